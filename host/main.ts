@@ -1,0 +1,116 @@
+// The development host: frames the app like the native shell, hands it launch values and logs its events.
+const LAUNCH_KEYS = [
+  'env', 'token', 'projectId', 'userId', 'version', 'tenantId', 'isStation', 'staffName', 'personId',
+  'cityCode', 'grade', 'telephone', 'staffId', 'policeEnable', 'deptId', 'target',
+] as const
+
+const STORAGE_KEY = 'dev-host-launch'
+const frame = document.querySelector<HTMLIFrameElement>('#app-frame')!
+const form = document.querySelector<HTMLFormElement>('#launch-form')!
+const fields = document.querySelector<HTMLFieldSetElement>('#launch-fields')!
+const logList = document.querySelector<HTMLOListElement>('#event-log')!
+const pendingBox = document.querySelector<HTMLDivElement>('#pending')!
+const input = (id: string) => document.querySelector<HTMLInputElement>(id)!
+
+const appUrl = new URL('../', location.href)
+const appOrigin = appUrl.origin
+
+for (const key of LAUNCH_KEYS) {
+  const label = document.createElement('label')
+  label.textContent = key
+  const field = document.createElement('input')
+  field.name = key
+  if (key === 'isStation') field.placeholder = 'true / false'
+  label.append(field)
+  fields.append(label)
+}
+
+// the page's own query can preset values: ?token=…&target=…&enterQuery=a%3D1%26b%3D2
+const saved = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '{}') as Record<string, string>
+const preset = Object.fromEntries(new URLSearchParams(location.search))
+for (const [key, value] of Object.entries({ ...saved, ...preset })) {
+  const el = form.elements.namedItem(key)
+  if (el instanceof HTMLInputElement) el.value = value
+}
+
+function launchValues(): { launchParams: Record<string, unknown>; enterQuery: Record<string, string> } {
+  const launchParams: Record<string, unknown> = {}
+  for (const key of LAUNCH_KEYS) {
+    const value = (form.elements.namedItem(key) as HTMLInputElement).value
+    if (value === '') continue
+    launchParams[key] = key === 'isStation' ? value === 'true' : value
+  }
+  const enterQuery = Object.fromEntries(new URLSearchParams(input('[name=enterQuery]').value))
+  return { launchParams, enterQuery }
+}
+
+function addLog(kind: string, text: string) {
+  const li = document.createElement('li')
+  li.dataset.kind = kind
+  li.textContent = `${new Date().toLocaleTimeString()} ${kind} ${text}`
+  logList.append(li)
+}
+
+function reply(message: Record<string, unknown>) {
+  frame.contentWindow?.postMessage(message, appOrigin)
+}
+
+function ask(label: string, answer: (ok: boolean) => void) {
+  const box = document.createElement('div')
+  box.className = 'request'
+  box.textContent = label
+  for (const [text, ok] of [['Answer', true], ['Refuse', false]] as const) {
+    const button = document.createElement('button')
+    button.textContent = text
+    button.onclick = () => {
+      box.remove()
+      answer(ok)
+    }
+    box.append(button)
+  }
+  pendingBox.append(box)
+}
+
+const REPLY_INPUTS: Record<string, string> = {
+  event_select_house: '#reply-select-house',
+  event_get_wxcode: '#reply-wxcode',
+}
+
+window.addEventListener('message', (event) => {
+  if (event.source !== frame.contentWindow || event.origin !== appOrigin) return
+  const data = event.data as { type?: string; id?: string; name?: string; payload?: unknown; op?: string; args?: unknown }
+  if (data?.type === 'ready') {
+    addLog('ready', '')
+    reply({ type: 'launch', ...launchValues() })
+  } else if (data?.type === 'event') {
+    addLog('event', `${data.name} ${JSON.stringify(data.payload ?? null)}`)
+    const source = data.name ? REPLY_INPUTS[data.name] : undefined
+    if (!source) return
+    const send = (ok: boolean) =>
+      reply({ type: 'reply', id: data.id, answer: { [data.name!]: ok ? input(source).value : '' } })
+    if (input('#auto-reply').checked) send(true)
+    else ask(`${data.name} waits for an answer`, send)
+  } else if (data?.type === 'platform') {
+    addLog('platform', `${data.op} ${JSON.stringify(data.args ?? null)}`)
+    const send = (ok: boolean) => reply({ type: 'platform-reply', id: data.id, ok, result: ok ? { op: data.op } : undefined })
+    if (input('#auto-reply').checked) send(input('#platform-ok').checked)
+    else ask(`platform ${data.op}`, send)
+  } else if (data?.type === 'quit') {
+    addLog('quit', '')
+  }
+})
+
+function restart() {
+  const values: Record<string, string> = {}
+  for (const el of Array.from(form.elements)) if (el instanceof HTMLInputElement && el.name) values[el.name] = el.value
+  localStorage.setItem(STORAGE_KEY, JSON.stringify(values))
+  frame.src = 'about:blank'
+  setTimeout(() => (frame.src = appUrl.href), 0)
+}
+
+form.addEventListener('submit', (event) => {
+  event.preventDefault()
+  restart()
+})
+document.querySelector('#clear-log')!.addEventListener('click', () => (logList.innerHTML = ''))
+restart()

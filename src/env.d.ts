@@ -1,0 +1,41 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ENV_DEVELOP_NAME: string
+  readonly VITE_DEFAULT_ENV: string
+  readonly VITE_DEVELOP_BASE_URL: string
+  readonly VITE_DEVELOP_WS_URL: string
+  readonly VITE_DEVELOP_MINIO_HOST: string
+  readonly VITE_TEST_BASE_URL: string
+  readonly VITE_TEST_WS_URL: string
+  readonly VITE_TEST_MINIO_HOST: string
+  readonly VITE_MAIN_BASE_URL: string
+  readonly VITE_MAIN_WS_URL: string
+  readonly VITE_PREVIEW_WS_URL: string
+  readonly VITE_MAIN_MINIO_HOST: string
+  readonly VITE_HOST_ORIGINS: string
+  readonly VITE_HOST_LAUNCH_TIMEOUT: string
+  readonly VITE_DATA_EMPTY_STR: string
+  readonly VITE_QUERY_PAGE_SIZE: string
+  readonly VITE_SHOW_TOAST_TIME: string
+  readonly VITE_HOST_APP_PARAM: string
+  readonly VITE_SMS_SIGN_PREFIX: string
+  readonly VITE_SMS_SIGN_KEY: string
+  readonly VITE_MINI_PROGRAM_ID: string
+  readonly VITE_DEV_PROFILE: string
+  readonly VITE_DEV_CLIENT_TOKEN: string
+  readonly VITE_SAMPLE_ORDER_ID: string
+  readonly VITE_SAMPLE_REPAIR_NO: string
+  readonly VITE_SAMPLE_DEVICE_ID: string
+  readonly VITE_SAMPLE_ORG_NAME: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,31 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { resetApp } from './app'
+import { EXIT_HINT, onError, onHide, onLaunch, onShow } from './launch-app'
+import { useHost } from './platform/host'
+import { showNativeToast } from './platform/feedback'
+import { installPageStack } from './platform/page-stack'
+import { ENTRY_PAGE_PATH } from './router'
+import { storeUser } from './store/modules/user'
+import './styles/base.css'
+
+async function start() {
+  const vueApp = createApp(App)
+  vueApp.use(createPinia())
+  vueApp.config.errorHandler = (error) => onError(error)
+  window.addEventListener('error', (event) => onError(event.error ?? event.message))
+  window.addEventListener('unhandledrejection', (event) => onError(event.reason))
+
+  resetApp(await useHost().connect())
+  await storeUser().restore()
+  onLaunch()
+
+  const stack = installPageStack({ history: window.history, window, onRootBack: () => showNativeToast(EXIT_HINT) })
+  document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
+  vueApp.mount('#app')
+  onShow()
+  await stack.navigateTo({ url: ENTRY_PAGE_PATH })
+}
+
+void start()

@@ -1,0 +1,224 @@
+import { markRaw, ref, shallowReactive } from 'vue'
+import { pageMetaByPath, type PageMeta } from '@/router'
+import { parseUrl, resolvePath } from './query'
+import type {
+  BackPressOptions,
+  NavigateBackRequest,
+  NavigateRequest,
+  PageEntry,
+  PageLoader,
+  PageHooks,
+} from './types'
+
+export interface PageStackOptions {
+  /** page component loaders by full path ("/pages/…/name") */
+  loaders: Record<string, PageLoader>
+  pages?: ReadonlyMap<string, PageMeta>
+  /** mirrored browser history; none in tests that drive the back key directly */
+  history?: History
+  window?: Window
+  /** called when the back key reaches the root page */
+  onRootBack?: () => void
+}
+
+export interface PageStack {
+  readonly entries: readonly PageEntry[]
+  top(): PageEntry | undefined
+  navigateTo(request: NavigateRequest): Promise<boolean>
+  redirectTo(request: NavigateRequest): Promise<boolean>
+  reLaunch(request: NavigateRequest): Promise<boolean>
+  navigateBack(request?: NavigateBackRequest): void
+  getCurrentPages(): PageEntry[]
+  /** The back key (or the title bar's back): dialogs first, then the page, then the stack. */
+  handleBackKey(): void
+  /** The page host calls this once the page component has mounted. */
+  pageMounted(entry: PageEntry): void
+  dispose(): void
+}
+
+const emptyHooks = (): PageHooks => ({ load: [], show: [], hide: [], ready: [], unload: [], backPress: [] })
+
+export function createPageStack(options: PageStackOptions): PageStack {
+  const pages = options.pages ?? pageMetaByPath
+  const entries = shallowReactive<PageEntry[]>([])
+  const history = options.history
+  let nextId = 1
+  // popstate events caused by our own history.go, to be ignored
+  let ownPops = 0
+
+  const top = () => entries[entries.length - 1]
+  const run = <T extends unknown[]>(list: ((...a: T) => unknown)[], ...args: T) => {
+    for (const fn of [...list]) fn(...args)
+  }
+
+  async function build(request: NavigateRequest, withCallbacks: boolean): Promise<PageEntry | string> {
+    const { path: rawPath, query } = parseUrl(request.url)
+    const path = resolvePath(rawPath, top() ? '/' + top()!.route : undefined)
+    const meta = pages.get(path)
+    const loader = options.loaders[path]
+    if (!meta || !loader) return `page "${path}" is not found`
+    let component
+    try {
+      component = (await loader()).default
+    } catch (error) {
+      return `page "${path}" failed to load: ${String(error)}`
+    }
+    return {
+      id: nextId++,
+      meta,
+      route: path.slice(1),
+      query,
+      component: markRaw(component),
+      callbacks: withCallbacks ? { ...(request.events ?? {}) } : {},
+      title: ref(meta.title ?? ''),
+      hooks: emptyHooks(),
+      backHandlers: [],
+      isLoaded: false,
+      isVisible: ref(true),
+    }
+  }
+
+  function fail(request: NavigateRequest, errMsg: string): false {
+    request.fail?.({ errMsg })
+    return false
+  }
+
+  function hide(entry: PageEntry | undefined) {
+    if (!entry) return
+    entry.isVisible.value = false
+    if (entry.isLoaded) run(entry.hooks.hide)
+  }
+
+  function show(entry: PageEntry | undefined) {
+    if (!entry) return
+    entry.isVisible.value = true
+    if (entry.isLoaded) run(entry.hooks.show)
+  }
+
+  function unload(entry: PageEntry) {
+    entry.isVisible.value = false
+    if (entry.isLoaded) run(entry.hooks.unload)
+  }
+
+  function goHistory(delta: number) {
+    if (!history || delta <= 0) return
+    ownPops++
+    history.go(-delta)
+  }
+
+  async function navigateTo(request: NavigateRequest): Promise<boolean> {
+    const entry = await build(request, true)
+    if (typeof entry === 'string') return fail(request, `navigateTo:fail ${entry}`)
+    hide(top())
+    entries.push(entry)
+    history?.pushState({ ksDepth: entries.length }, '')
+    request.success?.()
+    return true
+  }
+
+  async function redirectTo(request: NavigateRequest): Promise<boolean> {
+    const entry = await build(request, false)
+    if (typeof entry === 'string') return fail(request, `redirectTo:fail ${entry}`)
+    const old = entries.pop()
+    if (old) unload(old)
+    entries.push(entry)
+    history?.replaceState({ ksDepth: entries.length }, '')
+    request.success?.()
+    return true
+  }
+
+  async function reLaunch(request: NavigateRequest): Promise<boolean> {
+    const entry = await build(request, false)
+    if (typeof entry === 'string') return fail(request, `reLaunch:fail ${entry}`)
+    const depth = entries.length
+    while (entries.length) unload(entries.pop()!)
+    goHistory(depth - 1)
+    entries.push(entry)
+    history?.replaceState({ ksDepth: 1 }, '')
+    request.success?.()
+    return true
+  }
+
+  function pop(delta: number): number {
+    // going back further than the stack stops at the root page
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), entries.length - 1)
+    for (let i = 0; i < count; i++) unload(entries.pop()!)
+    show(top())
+    return count
+  }
+
+  function navigateBack(request: NavigateBackRequest = {}) {
+    const current = top()
+    if (!current) return
+    if (current.isLoaded && current.hooks.backPress.some((fn) => fn({ from: 'navigateBack' }) === true)) return
+    if (entries.length <= 1) return
+    goHistory(pop(request.delta ?? 1))
+  }
+
+  function backKeyKept(entry: PageEntry): boolean {
+    for (let i = entry.backHandlers.length - 1; i >= 0; i--) if (entry.backHandlers[i]()) return true
+    const opts: BackPressOptions = { from: 'backbutton' }
+    return entry.isLoaded && entry.hooks.backPress.some((fn) => fn(opts) === true)
+  }
+
+  function handleBackKey() {
+    const current = top()
+    if (!current) return
+    if (backKeyKept(current)) return
+    if (entries.length > 1) {
+      goHistory(pop(1))
+      return
+    }
+    options.onRootBack?.()
+  }
+
+  // The phone's back key arrives as popstate: the browser has already gone back one entry.
+  function onPopState(event: PopStateEvent) {
+    if (ownPops > 0) {
+      ownPops--
+      return
+    }
+    const depth = (event.state as { ksDepth?: number } | null)?.ksDepth ?? 0
+    if (depth >= entries.length) return
+    const current = top()
+    if (!current) return
+    const isKept = backKeyKept(current)
+    if (isKept || entries.length <= 1) {
+      // stay: put the entry the browser just left back in place
+      history?.pushState({ ksDepth: entries.length }, '')
+      if (!isKept) options.onRootBack?.()
+      return
+    }
+    pop(1)
+  }
+
+  const win = options.window
+  if (history && win) {
+    // a guard entry below the root page, so a back press on the root still reaches the app
+    history.replaceState({ ksDepth: 0 }, '')
+    win.addEventListener('popstate', onPopState)
+  }
+
+  function pageMounted(entry: PageEntry) {
+    if (entry.isLoaded) return
+    entry.isLoaded = true
+    run(entry.hooks.load, entry.query)
+    if (top() === entry) run(entry.hooks.show)
+    queueMicrotask(() => run(entry.hooks.ready))
+  }
+
+  return {
+    entries,
+    top,
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    navigateBack,
+    getCurrentPages: () => [...entries],
+    handleBackKey,
+    pageMounted,
+    dispose() {
+      win?.removeEventListener('popstate', onPopState)
+    },
+  }
+}

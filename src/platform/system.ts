@@ -1,0 +1,39 @@
+/** System and device information, as the pages read it. */
+export interface SystemInfo {
+  osName: 'android' | 'ios' | 'other'
+  osVersion: string
+  platform: string
+  brand: string
+  /** "WeChat" inside the messaging platform's own app */
+  hostName: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  safeAreaInsetBottom: number
+}
+
+export function getSystemInfo(win: Window = window): SystemInfo {
+  const ua = win.navigator.userAgent
+  const android = /Android\s*([\d.]+)?/i.exec(ua)
+  const ios = /(?:iPhone|iPad|iPod).*?OS\s([\d_]+)/i.exec(ua)
+  const brand = /HUAWEI|HONOR/i.test(ua) ? 'HUAWEI' : (/;\s*([A-Za-z]+)[\s-][^;)]*Build\//.exec(ua)?.[1] ?? '')
+  return {
+    osName: android ? 'android' : ios ? 'ios' : 'other',
+    osVersion: android ? (android[1] ?? '') : ios ? ios[1].replace(/_/g, '.') : '',
+    platform: android ? 'android' : ios ? 'ios' : 'web',
+    brand: brand.toUpperCase() === 'HUAWEI' ? 'HUAWEI' : brand,
+    hostName: /MicroMessenger/i.test(ua) ? 'WeChat' : '',
+    windowWidth: win.innerWidth,
+    windowHeight: win.innerHeight,
+    screenWidth: win.screen?.width ?? win.innerWidth,
+    screenHeight: win.screen?.height ?? win.innerHeight,
+    safeAreaInsetBottom: 0,
+  }
+}
+
+/** Asks for the upright portrait orientation; browsers refuse outside full screen, which is fine. */
+export function lockPortrait(win: Window = window): void {
+  const orientation = win.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+  orientation?.lock?.('portrait-primary').catch(() => undefined)
+}

@@ -1,0 +1,36 @@
+import { log } from '@/platform/log'
+import { entryPages, pageGroups, type PageRecord } from './pages'
+
+export interface PageMeta extends PageRecord {
+  name: string
+  /** "/" + the path from the app root */
+  fullPath: string
+}
+
+function nameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+function buildMeta(): Map<string, PageMeta> {
+  const byPath = new Map<string, PageMeta>()
+  const add = (record: PageRecord, fullPath: string) => {
+    const name = nameOf(record.path)
+    if (name) byPath.set(fullPath, { ...record, name, fullPath })
+  }
+  for (const record of entryPages) add(record, '/' + record.path)
+  for (const group of pageGroups) for (const record of group.pages) add(record, `/${group.root}/${record.path}`)
+  return byPath
+}
+
+/** Every page of the table by its full path. */
+export const pageMetaByPath: ReadonlyMap<string, PageMeta> = buildMeta()
+
+/** Page name to full path, one entry per page. */
+export const pageRoutes: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries([...pageMetaByPath.values()].map((m) => [m.name, m.fullPath])),
+)
+
+log.info('router list->', pageRoutes)
+
+/** The entry page's full path. */
+export const ENTRY_PAGE_PATH = '/pages/index/index'

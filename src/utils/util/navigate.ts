@@ -1,0 +1,60 @@
+import { pageRoutes } from '@/router'
+import { log } from '@/platform/log'
+import { usePageStack, type NavigateRequest, type OpenerCallbacks } from '@/platform/page-stack'
+
+export type PageParams = Record<string, unknown> | null | undefined
+
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** "?" and the pairs in the record's order; each value encoded so that it arrives whole. */
+export function buildQueryText(params: PageParams): string {
+  const pairs = Object.entries(params ?? {}).map(([key, value]) => `${key}=${encodeURIComponent(valueText(value))}`)
+  return '?' + pairs.join('&')
+}
+
+/** The page-stack request both navigation operations use; undefined when the name is empty. */
+export function buildNavigateOptions(
+  name: string | null | undefined,
+  params?: PageParams,
+  callbacks?: OpenerCallbacks,
+  success?: () => void,
+): NavigateRequest | undefined {
+  log.info('router', pageRoutes)
+  if (!name) {
+    log.error('跳转目标不存在router中')
+    return undefined
+  }
+  return {
+    // an unknown name gives a path the page stack refuses, which the failure action logs
+    url: (pageRoutes[name] ?? `/${name}`) + buildQueryText(params),
+    events: callbacks ?? {},
+    success,
+    fail: (error) => log.error('跳转目标不存在', error),
+  }
+}
+
+/** Opens the named page on top of the current one. */
+export function navigateToPage(
+  name: string | null | undefined,
+  params?: PageParams,
+  callbacks?: OpenerCallbacks,
+  success?: () => void,
+): void {
+  const request = buildNavigateOptions(name, params, callbacks, success)
+  if (request) void usePageStack().navigateTo(request)
+}
+
+/** Opens the named page in place of the current one; callbacks do not travel with a replacement. */
+export function redirectToPage(
+  name: string | null | undefined,
+  params?: PageParams,
+  callbacks?: OpenerCallbacks,
+  success?: () => void,
+): void {
+  const request = buildNavigateOptions(name, params, callbacks, success)
+  if (request) void usePageStack().redirectTo(request)
+}

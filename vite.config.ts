@@ -1,0 +1,36 @@
+import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { postcssRpx } from './build/postcss-rpx.ts'
+import { logSource } from './build/log-source.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, root, 'VITE_')
+  return {
+    plugins: [logSource(root), vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [postcssRpx()] } },
+    server: { host: '127.0.0.1', port: Number(env.VITE_APP_PORT || 5173), strictPort: false },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2020',
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          host: fileURLToPath(new URL('./host/index.html', import.meta.url)),
+        },
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      // the development profile is what unit tests run under, as in a development build
+      env: loadEnv('development', root, 'VITE_'),
+      setupFiles: ['./src/test-setup.ts'],
+      testTimeout: 15000,
+    },
+  }
+})
