@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
       env: loadEnv('development', root, 'VITE_'),
       setupFiles: ['./src/test-setup.ts'],
       testTimeout: 15000,
+      // vant ships its styles as .css imports, which only the Vite pipeline can load
+      server: { deps: { inline: [/vant/] } },
     },
   }
 })

@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import { buildNavigateOptions, buildQueryText } from './navigate'
+import { parseUrl } from '@/platform/page-stack/query'
+import { setLogSink } from '@/platform/log'
+
+describe('buildNavigateOptions', () => {
+  it.each([
+    [{ repairNo: 'BX1' }, '/pages/sub-repair/pages/property/p-repair-detail?repairNo=BX1'],
+    [undefined, '/pages/sub-repair/pages/property/p-repair-detail?'],
+    [{ b: 2, a: true, c: null, d: undefined }, '/pages/sub-repair/pages/property/p-repair-detail?b=2&a=true&c=&d='],
+  ])('writes %j as the query text', (params, url) => {
+    expect(buildNavigateOptions('p-repair-detail', params)?.url).toBe(url)
+  })
+
+  it('logs and gives nothing for an empty name', () => {
+    const error = vi.fn()
+    setLogSink({ debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error })
+    expect(buildNavigateOptions('', { a: 1 })).toBeUndefined()
+    expect(String(error.mock.calls[0][0])).toContain('跳转目标不存在router中')
+  })
+
+  it('logs the page stack refusal through the failure action', () => {
+    const error = vi.fn()
+    setLogSink({ debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error })
+    buildNavigateOptions('no-such-page')?.fail?.({ errMsg: 'navigateTo:fail not found' })
+    expect(String(error.mock.calls[0][0])).toContain('跳转目标不存在')
+  })
+
+  it.each(['a&b=c', '{"k":"v&w","n":"#1 100%"}', 'plus+space and 中文', '%E4%B8%AD already encoded', ''])(
+    'delivers %j unchanged to the opened page',
+    (value) => {
+      const { query } = parseUrl('/x' + buildQueryText({ data: value, next: 'n' }))
+      expect(query).toEqual({ data: value, next: 'n' })
+    },
+  )
+
+  it('keeps the order of the parameters', () => {
+    expect(Object.keys(parseUrl('/x' + buildQueryText({ z: 1, a: 2, m: 3 })).query)).toEqual(['z', 'a', 'm'])
+  })
+})
