@@ -1,5 +1,6 @@
 import { markRaw, ref, shallowReactive } from 'vue'
 import { pageMetaByPath, type PageMeta } from '@/router'
+import { log } from '@/platform/log'
 import { parseUrl, resolvePath } from './query'
 import type {
   BackPressOptions,
@@ -202,6 +203,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
   function pageMounted(entry: PageEntry) {
     if (entry.isLoaded) return
     entry.isLoaded = true
+    log.info('页面加载', entry.route, entry.query)
     run(entry.hooks.load, entry.query)
     if (top() === entry) run(entry.hooks.show)
     queueMicrotask(() => run(entry.hooks.ready))

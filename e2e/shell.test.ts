@@ -1,0 +1,55 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { APP_URL, appFrame, openBrowser, screenshot, topPage, type Session } from './support'
+
+describe('app shell', () => {
+  let s: Session
+  before(async () => (s = await openBrowser()))
+  after(async () => s.close())
+
+  it('opened on its own shows the 19-button developer menu, opens a menu page and goes back', async () => {
+    const { page } = s
+    await page.goto(APP_URL + '/')
+    const buttons = page.locator(`${topPage} .dev-menu__button`)
+    await buttons.first().waitFor()
+    assert.equal(await buttons.count(), 19)
+    assert.equal(await buttons.first().textContent().then((t) => t?.trim()), '组件示例')
+    await screenshot(page, 'shell-entry-menu')
+
+    await page.getByRole('button', { name: '工单流转入口' }).click()
+    await page.locator(`${topPage} .title-bar__title`, { hasText: '工单流转入口' }).waitFor()
+    assert.equal(await page.locator(`${topPage} .title-bar__back`).count(), 0, 'menu pages show no back button')
+    assert.equal(await page.locator(`${topPage} .dev-menu__button`).first().textContent().then((t) => t?.trim()), '组件示例')
+
+    await page.goBack()
+    await page.locator(`${topPage} .dev-menu__button`, { hasText: '工单流转入口' }).waitFor()
+
+    await page.getByRole('button', { name: '设备维保入口' }).click()
+    const back = page.locator(`${topPage} .title-bar__back`)
+    await back.waitFor()
+    await back.click()
+    await page.locator(`${topPage} .dev-menu__button`, { hasText: '设备维保入口' }).waitFor()
+    assert.equal(await page.locator('.page-host').count(), 1)
+  })
+
+  it('started by the development host with a token, a target and an enter query opens the target with them', async () => {
+    const { page, logs } = s
+    logs.length = 0
+    await page.setViewportSize({ width: 1200, height: 900 })
+    const query = new URLSearchParams({ token: 'bearer e2e-token-1', target: 'index-order-repair', enterQuery: 'a=1&b=2' })
+    await page.goto(`${APP_URL}/host/?${query}`)
+    const frame = await appFrame(page)
+    await frame.locator(`${topPage} .title-bar__title`, { hasText: '工单流转入口' }).waitFor()
+    assert.equal(await frame.locator('.page-host').count(), 1, 'the target replaced the entry page')
+    const loaded = logs.find((l) => l.includes('页面加载') && l.includes('index-order-repair'))
+    assert.ok(loaded, 'the target page loaded')
+    assert.match(loaded, /"?a"?: ?"?1"?/)
+    assert.match(loaded, /"?b"?: ?"?2"?/)
+    assert.ok(!logs.some((l) => l.includes('e2e-token-1')), 'the token never reaches a log line')
+    await screenshot(page, 'shell-host-target')
+
+    // one back press on the root page leaves the app through the host
+    await frame.evaluate(() => history.back())
+    await page.locator('#event-log li[data-kind="quit"]').waitFor()
+  })
+})
