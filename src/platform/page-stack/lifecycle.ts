@@ -1,6 +1,7 @@
 import { inject, onScopeDispose, type InjectionKey } from 'vue'
 import type { PageQuery } from './query'
 import type { BackPressOptions, OpenerCallbacks, PageEntry } from './types'
+import { events, type EventBus, type EventListener } from '@/platform/events'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
@@ -75,4 +76,21 @@ export function useTitle(): (title: string) => void {
   return (title) => {
     if (entry) entry.title.value = title
   }
+}
+
+/**
+ * Listens to an app-wide event while the page lives: one listener, added when the page is first shown and
+ * removed (that listener alone) when the page unloads.
+ */
+export function onAppEvent(name: string, listener: EventListener, bus: EventBus = events): void {
+  let isAdded = false
+  onShow(() => {
+    if (isAdded) return
+    isAdded = true
+    bus.on(name, listener)
+  })
+  onUnload(() => {
+    if (isAdded) bus.off(name, listener)
+    isAdded = false
+  })
 }

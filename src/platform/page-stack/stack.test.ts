@@ -3,7 +3,8 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageStack, type PageStack } from './stack'
 import PageHost from './PageHost.vue'
-import { onBackPress, onHide, onLoad, onShow, onUnload, addBackHandler, useOpenerChannel } from './lifecycle'
+import { onAppEvent, onBackPress, onHide, onLoad, onShow, onUnload, addBackHandler, useOpenerChannel } from './lifecycle'
+import { createEventBus } from '@/platform/events'
 import type { PageMeta } from '@/router'
 
 const calls: string[] = []
@@ -152,5 +153,46 @@ describe('page stack', () => {
     expect(stack.entries).toHaveLength(1)
     stack.handleBackKey()
     expect(onRootBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('onAppEvent', () => {
+  it('keeps one listener per live page and removes only the unloaded page\'s own', async () => {
+    const bus = createEventBus()
+    const reloads: string[] = []
+    const listening = (name: string) =>
+      defineComponent({
+        name: `listening-${name}`,
+        setup() {
+          onAppEvent('refreshList', () => reloads.push(name), bus)
+          return () => h('div')
+        },
+      })
+    const stack = createPageStack({
+      pages,
+      loaders: {
+        '/p/a': async () => ({ default: listening('list') }),
+        '/p/b': async () => ({ default: listening('work') }),
+        '/p/c': async () => ({ default: page('c') }),
+      },
+    })
+    const Root = defineComponent(() => () =>
+      stack.entries.map((entry, i) => h(PageHost, { key: entry.id, entry, isTop: i === stack.entries.length - 1, stack })),
+    )
+    mount(Root)
+    await stack.navigateTo({ url: '/p/a' })
+    await settle()
+    await stack.navigateTo({ url: '/p/b' })
+    await settle()
+    await stack.navigateTo({ url: '/p/c' })
+    await settle()
+    stack.navigateBack() // the work table shows again: still one listener
+    await settle()
+    bus.emit('refreshList', '')
+    expect(reloads).toEqual(['list', 'work'])
+    stack.navigateBack() // the work table unloads
+    await settle()
+    bus.emit('refreshList', '')
+    expect(reloads).toEqual(['list', 'work', 'list'])
   })
 })
