@@ -29,6 +29,11 @@ export default tseslint.config(
     },
   },
   {
+    // tests define small throwaway components inline
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // tools and the stand-in server print to the terminal; the app logs through its logger
     files: ['scripts/**', 'server/**', 'e2e/**', 'build/**', 'host/**'],
     rules: { 'no-console': 'off' },
