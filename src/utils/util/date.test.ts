@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { formatNow } from './date'
+
+// 2024-05-23 08:05:09 local time
+const moment = new Date(2024, 4, 23, 8, 5, 9)
+
+describe('formatNow', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['YM', '2024-05'],
+    ['YD', '2024-05-23'],
+    ['Ym', '2024-05-23 08:05'],
+    ['Ys', '2024-05-23 08:05:09'],
+    ['hm', '08:05'],
+    ['hs', '08:05:09'],
+  ])('writes form %s as %s', (code, expected) => {
+    expect(formatNow(code, moment)).toBe(expected)
+    expect(formatNow(code, moment.getTime())).toBe(expected)
+  })
+
+  it.each(['ym', 'YYYY', '', 'toString'])('gives nothing for the code "%s"', (code) => {
+    expect(formatNow(code, moment)).toBeUndefined()
+  })
+
+  it('formats the present moment in the default form when given nothing', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2030, 0, 2, 23, 59, 30))
+    expect(formatNow()).toBe('2030-01-02 23:59')
+  })
+
+  it('gives nothing for a time that is no date', () => {
+    expect(formatNow('YD', Number.NaN)).toBeUndefined()
+  })
+})
