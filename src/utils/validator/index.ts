@@ -1,0 +1,1 @@
+export { createValidator, type FormValidator, type ValidationError, type ValidatorRule, type ValueFormat } from './validator'
