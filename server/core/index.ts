@@ -1,0 +1,4 @@
+// What a feature module of the stand-in server needs.
+export { ok, fail, type ResponseEnvelope } from './envelope'
+export { defineFeature, type Feature, type FeatureContext, type FeatureDefinition } from './feature'
+export { forSession, type Session, type SeedSession } from './session'

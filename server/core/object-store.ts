@@ -1,0 +1,47 @@
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { fail } from './envelope'
+import { readSeed } from './feature'
+
+const ENVIRONMENT_FOLDERS = new Set(['test', 'pre', 'prd'])
+const ICON_FOLDERS = ['common/', 'inspection/', 'devicework/']
+const SAFE_PATH = /^[A-Za-z0-9_\-./]+$/
+
+/** A square placeholder whose colour follows the icon's path, so that different icons look different. */
+export function placeholderPicture(iconPath: string): string {
+  const hue = createHash('sha1').update(iconPath).digest()[0] * (360 / 256)
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<rect width="96" height="96" rx="20" fill="hsl(${hue.toFixed(0)},55%,60%)"/>` +
+    '<circle cx="48" cy="48" r="18" fill="#fff" fill-opacity="0.75"/></svg>'
+  )
+}
+
+/** The object store under each environment's folder: icons, the plate prefix table and the region table. */
+export function installObjectStore(app: FastifyInstance): void {
+  const plateNumbers = readSeed<Record<string, string>>(new URL('./object-store/plate-number.json', import.meta.url))
+  const addressCodes = readSeed<Record<string, Record<string, string>>>(new URL('./object-store/address-code.json', import.meta.url))
+  const isPublic = { config: { isPublic: true } }
+
+  app.get<{ Params: { env: string; '*': string } }>('/Kestova-app/:env/image/*', isPublic, async (request, reply) => {
+    const rest = request.params['*']
+    if (!ENVIRONMENT_FOLDERS.has(request.params.env) || !SAFE_PATH.test(rest) || rest.split('/').includes('..')) {
+      return reply.code(404).send(fail('文件不存在'))
+    }
+    if (rest === 'plate-number.json') return reply.header('cache-control', 'no-cache').send(plateNumbers)
+    const isIcon = ICON_FOLDERS.some((folder) => rest.startsWith(folder) && rest.length > folder.length && !rest.endsWith('/'))
+    if (!isIcon) return reply.code(404).send(fail('文件不存在'))
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(placeholderPicture(rest))
+  })
+
+  // the region table lies in the environment folder; the region picker reads it from public/lbs/
+  for (const route of ['/Kestova-app/:env/address-code.json', '/Kestova-app/:env/public/lbs/address-code.json']) {
+    app.get<{ Params: { env: string } }>(route, isPublic, async (request, reply) => {
+      if (!ENVIRONMENT_FOLDERS.has(request.params.env)) return reply.code(404).send(fail('文件不存在'))
+      return reply.header('cache-control', 'no-cache').send(addressCodes)
+    })
+  }
+}
