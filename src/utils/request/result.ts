@@ -1,0 +1,81 @@
+import type { AxiosResponse } from 'axios'
+import { showToast } from '@/platform/feedback'
+import { log } from '@/platform/log'
+import type { RequestFailure, RequestResult, ResponseEnvelope } from './types'
+
+// results whose server message the client has already shown, so that pages do not show it again
+const shownByClient = new WeakSet<object>()
+
+/** True when the request client has already toasted this result's message. */
+export function wasShownByClient(result: object): boolean {
+  return shownByClient.has(result)
+}
+
+function replyOf(r: unknown): AxiosResponse | undefined {
+  if (!r || typeof r !== 'object') return undefined
+  const candidate = r as { status?: unknown; config?: unknown; response?: AxiosResponse }
+  if (typeof candidate.status === 'number' && candidate.config) return r as AxiosResponse
+  return candidate.response && typeof candidate.response.status === 'number' ? candidate.response : undefined
+}
+
+/** The failure record handed to pages: the transport's words, never its configuration (which holds the token). */
+function failureOf(r: unknown): RequestFailure {
+  const e = r as { message?: unknown; code?: unknown } | null
+  const message = typeof e?.message === 'string' ? e.message : String(r)
+  return typeof e?.code === 'string' ? { errMsg: `request:fail ${message}`, code: e.code } : { errMsg: `request:fail ${message}` }
+}
+
+/** Reads a body as an envelope; an empty or unreadable body is an envelope without code, msg and data. */
+async function envelopeOf(body: unknown): Promise<Partial<ResponseEnvelope>> {
+  let value = body
+  if (typeof Blob !== 'undefined' && value instanceof Blob) value = await value.text().catch(() => '')
+  if (typeof value === 'string') {
+    try {
+      value = value === '' ? {} : JSON.parse(value)
+    } catch {
+      value = {}
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<ResponseEnvelope>) : {}
+}
+
+const textOf = (msg: unknown): string | undefined => (typeof msg === 'string' ? msg : undefined)
+
+function showServerMessage(msg: string | undefined): boolean {
+  if (!msg || msg.trim() === '') return false
+  showToast({ title: msg, icon: 'none', mask: true })
+  return true
+}
+
+function logged(r: unknown, reply: AxiosResponse | undefined): void {
+  // the reply's summary only: the request configuration carries the Authorization header
+  if (reply) {
+    const { method, url, params } = reply.config
+    log.info('接口请求', { method, url, params, status: reply.status, data: reply.data })
+  } else {
+    log.info('接口请求', failureOf(r))
+  }
+}
+
+/** Maps one reply, or a failure without reply, to the result the caller receives. */
+export async function toRequestResult<T = unknown>(r: unknown): Promise<RequestResult<T>> {
+  const reply = replyOf(r)
+  logged(r, reply)
+  if (!reply) return { errMsg: failureOf(r), data: undefined, success: false }
+
+  if (reply.status !== 200) {
+    const msg = textOf((await envelopeOf(reply.data)).msg)
+    const result: RequestResult<T> = { errMsg: msg, data: undefined, success: false }
+    if (reply.status !== 401 && showServerMessage(msg)) shownByClient.add(result)
+    return result
+  }
+  if (reply.config.responseType === 'blob') {
+    return { errMsg: reply.statusText, data: reply.data as T, success: true }
+  }
+  const envelope = await envelopeOf(reply.data)
+  const msg = textOf(envelope.msg)
+  if (envelope.code === 0) return { errMsg: msg, data: envelope.data as T, success: true }
+  const result: RequestResult<T> = { errMsg: msg, data: envelope.data as T | undefined, success: false }
+  if (showServerMessage(msg)) shownByClient.add(result)
+  return result
+}

@@ -1,0 +1,25 @@
+import { showToast } from '@/platform/feedback'
+import { wasShownByClient } from './result'
+import type { ErrMsg } from './types'
+
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+
+/** The text a failed call stands for: the server's message, or the network text for a call without reply. */
+function textOf(errMsg: ErrMsg): string {
+  if (typeof errMsg === 'string') return errMsg
+  if (!errMsg || typeof errMsg !== 'object') return ''
+  if ('errMsg' in errMsg) return NETWORK_ERROR_TEXT
+  return typeof errMsg.msg === 'string' ? errMsg.msg : ''
+}
+
+/**
+ * Shows a failed call's message once: the server's text as it is (unless the request client has already
+ * shown it), "网络异常，请稍后重试" for a call that got no reply, else `fallback` when given.
+ * Returns the text shown, "" when nothing was shown.
+ */
+export function showErrMsg(result: { errMsg: ErrMsg }, fallback = ''): string {
+  if (wasShownByClient(result)) return ''
+  const text = textOf(result.errMsg).trim() ? textOf(result.errMsg) : fallback
+  if (text) showToast({ title: text, icon: 'none' })
+  return text
+}
