@@ -15,6 +15,8 @@ export const REQUEST_TIMEOUT = 60000
 
 /** The one HTTP client of the run; only this module talks to it. */
 export const http = axios.create({
+  // fetch everywhere (web view, Node tools): one transport whose time-out and abort behave alike
+  adapter: 'fetch',
   timeout: REQUEST_TIMEOUT,
   validateStatus: (status) => status >= 200 && status <= 299,
   // standard URL encoding of every key and value; arrays repeat their key

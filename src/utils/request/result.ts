@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios'
+import { isAxiosError, type AxiosResponse } from 'axios'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import type { RequestFailure, RequestResult, ResponseEnvelope } from './types'
@@ -11,11 +11,13 @@ export function wasShownByClient(result: object): boolean {
   return shownByClient.has(result)
 }
 
+/** The HTTP reply behind a success or a failure; none when no reply came. */
 function replyOf(r: unknown): AxiosResponse | undefined {
-  if (!r || typeof r !== 'object') return undefined
-  const candidate = r as { status?: unknown; config?: unknown; response?: AxiosResponse }
-  if (typeof candidate.status === 'number' && candidate.config) return r as AxiosResponse
-  return candidate.response && typeof candidate.response.status === 'number' ? candidate.response : undefined
+  if (isAxiosError(r)) return r.response
+  const candidate = r as Partial<AxiosResponse> | null
+  return candidate && typeof candidate === 'object' && typeof candidate.status === 'number' && candidate.config
+    ? (r as AxiosResponse)
+    : undefined
 }
 
 /** The failure record handed to pages: the transport's words, never its configuration (which holds the token). */

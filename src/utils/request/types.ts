@@ -24,7 +24,7 @@ export interface ResponseEnvelope<T = unknown> {
 /** A call that got no reply (no network, time-out, refused connection, or a failure before sending). */
 export interface RequestFailure {
   errMsg: string
-  /** the transport's code, such as "ECONNABORTED" or "ERR_NETWORK" */
+  /** the transport's code, such as "ETIMEDOUT" or "ERR_NETWORK" */
   code?: string
 }
 
