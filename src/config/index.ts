@@ -93,6 +93,7 @@ export const settings = Object.freeze({
   smsSignPrefix: text(env.VITE_SMS_SIGN_PREFIX),
   smsSignKey: text(env.VITE_SMS_SIGN_KEY),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID),
+  geocodeUrl: text(env.VITE_GEOCODE_URL),
   samples: Object.freeze({
     orderId: text(env.VITE_SAMPLE_ORDER_ID),
     repairNo: text(env.VITE_SAMPLE_REPAIR_NO),
