@@ -6,5 +6,5 @@ const quiet = () => undefined
 setLogSink({ debug: quiet, info: quiet, warn: quiet, error: quiet })
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
