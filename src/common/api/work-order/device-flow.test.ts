@@ -1,0 +1,65 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mainStore } from '@/store/modules/main'
+import { useMsw } from '@/test/msw'
+import type { RequestResult } from '@/utils/request'
+import * as api from './device-flow'
+import { recordRequests } from './sent-request'
+
+const server = useMsw()
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  mainStore().updateProjectId('7')
+})
+
+const DR = '/app/projectDeviceFacilityRepair'
+const MT = '/app/maintenanceApp'
+const IN = '/app/deviceInspectionFlowAction'
+const hangUp = { hangUpEndTime: '2030-01-02 08:05:00', reason: '待料', repairNo: 'D1' }
+const assistance = { reason: '需协助', repairNo: 'D1', type: 1, deptId: '7', createBy: '1' }
+
+describe('device-flow operations', () => {
+  it.each<[string, () => Promise<RequestResult<unknown>>, string, string, unknown]>([
+    ['getServiceTreeByOrgId defaults', () => api.getServiceTreeByOrgId(), 'GET', `${DR}/getServiceTreeByOrgId?orgId=7&type=1`, undefined],
+    ['getCabinetLatestProperties joins the ids', () => api.getCabinetLatestProperties(['a', 'b']), 'GET', '/app/device/instance/cabinet/properties/latest?cabinetIds=a%2Cb', undefined],
+    ['getCabinetLatestProperties takes joined ids', () => api.getCabinetLatestProperties('a,b'), 'GET', '/app/device/instance/cabinet/properties/latest?cabinetIds=a%2Cb', undefined],
+    ['getDeviceInfoById encodes a scanned id', () => api.getDeviceInfoById('1&type=x'), 'GET', '/app/deviceInfo/getDeviceInfoById/1%26type%3Dx', undefined],
+    ['getFacilitySpace', () => api.getFacilitySpace('f/1'), 'GET', '/app/facilitySpace/f%2F1', undefined],
+    ['saveDeviceRepairReport', () => api.saveDeviceRepairReport({ workOrderType: '2' }), 'POST', DR, { workOrderType: '2' }],
+
+    // merged: the caller's projectId wins
+    ['deviceRepairRob keeps the caller project', () => api.deviceRepairRob({ repairNo: 'D1', projectId: '99' }), 'POST', `${DR}/rob`, { projectId: '99', repairNo: 'D1' }],
+    ['deviceRepairRob adds the session project', () => api.deviceRepairRob({ repairNo: 'D1' }), 'POST', `${DR}/rob`, { projectId: '7', repairNo: 'D1' }],
+    ['maintainRob keeps the caller project', () => api.maintainRob({ repairNo: 'M1', projectId: '99' }), 'POST', `${MT}/rob`, { projectId: '99', repairNo: 'M1' }],
+    ['maintainTransferRefuse keeps the caller project', () => api.maintainTransferRefuse({ workflowNo: 'M1', reason: 'r', projectId: '99' }), 'POST', `${MT}/transferRefuse`, { projectId: '99', workflowNo: 'M1', reason: 'r' }],
+    ['maintainRejectAccept keeps the caller project', () => api.maintainRejectAccept({ reason: 'r', repairNo: 'M1', projectId: '99' }), 'POST', `${MT}/rejectAcceptRepairWorkOrder`, { projectId: '99', reason: 'r', repairNo: 'M1' }],
+    ['maintainRejectAccept adds the session project', () => api.maintainRejectAccept({ reason: 'r', repairNo: 'M1' }), 'POST', `${MT}/rejectAcceptRepairWorkOrder`, { projectId: '7', reason: 'r', repairNo: 'M1' }],
+
+    // named: exactly the listed fields and the session project
+    ['inspectionRob', () => api.inspectionRob('I1'), 'POST', `${IN}/rob`, { repairNo: 'I1', projectId: '7' }],
+    ['deviceRepairTransferAccept in the address', () => api.deviceRepairTransferAccept('D1'), 'POST', `${DR}/transferAccept?repairNo=D1&projectId=7`, undefined],
+    ['maintainTransferAccept in the address', () => api.maintainTransferAccept('M 1'), 'POST', `${MT}/transferAccept?repairNo=M%201&projectId=7`, undefined],
+    ['inspectionTransferAccept in the address', () => api.inspectionTransferAccept('I1'), 'POST', `${IN}/transferAccept?repairNo=I1&projectId=7`, undefined],
+    ['deviceRepairTransferRefuse', () => api.deviceRepairTransferRefuse({ workflowNo: 'D1', reason: 'r' }), 'POST', `${DR}/transferRefuse`, { workflowNo: 'D1', reason: 'r', projectId: '7' }],
+    ['inspectionTransferRefuse', () => api.inspectionTransferRefuse({ workflowNo: 'I1', reason: 'r' }), 'POST', `${IN}/transferRefuse`, { workflowNo: 'I1', reason: 'r', projectId: '7' }],
+    ['deviceRepairRejectAccept', () => api.deviceRepairRejectAccept({ reason: 'r', repairNo: 'D1' }), 'POST', `${DR}/rejectAcceptRepairWorkOrder`, { repairNo: 'D1', reason: 'r', projectId: '7' }],
+    ['inspectionRejectAccept', () => api.inspectionRejectAccept({ reason: 'r', repairNo: 'I1' }), 'POST', `${IN}/rejectAccept`, { repairNo: 'I1', reason: 'r', projectId: '7' }],
+    ['deviceRepairCarryOut in the address', () => api.deviceRepairCarryOut('D1'), 'POST', `${DR}/carryOutWorkOrder?repairNo=D1&projectId=7`, undefined],
+    ['maintainCarryOut in the address, project first', () => api.maintainCarryOut('M1'), 'POST', `${MT}/carryOutWorkOrder?projectId=7&repairNo=M1`, undefined],
+    ['inspectionCarryOut as a JSON body', () => api.inspectionCarryOut('I1'), 'POST', `${IN}/carryOut`, { repairNo: 'I1', projectId: '7' }],
+    ['deviceRepairHangUp', () => api.deviceRepairHangUp({ ...hangUp, status: 5 }), 'POST', `${DR}/hangUp`, { ...hangUp, status: 5, projectId: '7' }],
+    ['inspectionHangUp', () => api.inspectionHangUp({ ...hangUp, status: 5 }), 'POST', `${IN}/hangUp`, { ...hangUp, status: 5, projectId: '7' }],
+    ['deviceRepairApplyHangUp', () => api.deviceRepairApplyHangUp(hangUp), 'POST', `${DR}/applyHangUp`, { ...hangUp, projectId: '7' }],
+    ['inspectionApplyHangUp', () => api.inspectionApplyHangUp(hangUp), 'POST', `${IN}/applyHangUp`, { ...hangUp, projectId: '7' }],
+
+    // assistance
+    ['deviceRepairAssistanceApply', () => api.deviceRepairAssistanceApply(assistance), 'POST', '/app/projectWorkflowRepairRecord/assistanceApply', { ...assistance, workflowType: '2' }],
+    ['inspectionAssistanceApply', () => api.inspectionAssistanceApply(assistance), 'POST', '/app/projectWorkflowRepairRecord/assistanceApply', { ...assistance, workflowType: '4' }],
+    ['maintainAssistanceApply sends the body alone', () => api.maintainAssistanceApply({ reason: 'r', repairNo: 'M1' }), 'POST', `${MT}/assistanceApply`, { reason: 'r', repairNo: 'M1' }],
+  ])('%s', async (_case, call, method, address, body) => {
+    const sent = recordRequests(server)
+    await call()
+    expect(sent).toEqual([{ method, address, body }])
+  })
+})

@@ -1,0 +1,169 @@
+import { request, type RequestResult } from '@/utils/request'
+import { segmentPath } from './address'
+import { sessionProjectId, underSessionProject } from './project'
+import type { CabinetProperty, DeviceInfo, FacilitySpace, ServiceTypeNode } from './types'
+import { WorkOrderType } from './vocabulary'
+import { applyWorkflowAssistance } from './work-order'
+
+// The device-flow orders (kinds 2 to 4) act through their own endpoints. Each body or query is either
+// *named* (exactly the listed fields plus the session's project), or *merged* (`underSessionProject`: a
+// caller's own projectId wins); see project.ts.
+
+const DEVICE_REPAIR = '/app/projectDeviceFacilityRepair'
+const MAINTAIN = '/app/maintenanceApp'
+const INSPECTION = '/app/deviceInspectionFlowAction'
+
+type Result = Promise<RequestResult<unknown>>
+
+/** The caller's fields of a merged body; its `projectId`, when given, is sent. */
+export type DeviceFlowFields = { repairNo?: string; projectId?: string } & Record<string, unknown>
+
+export interface TransferRefusal {
+  workflowNo: string
+  reason: string
+}
+
+export interface OrderRefusal {
+  reason: string
+  repairNo: string
+}
+
+export interface HangUpRequest {
+  hangUpEndTime: string
+  reason: string
+  repairNo: string
+  status: number | string
+}
+
+export type HangUpApplication = Omit<HangUpRequest, 'status'>
+
+export interface DeviceAssistanceRequest {
+  reason: string
+  repairNo: string
+  /** 1 ask for assistance, 4 withdraw the request */
+  type: number | string
+  deptId: string
+  createBy: string
+}
+
+const post = (url: string, data: Record<string, unknown>): Result => request({ url, method: 'POST', data })
+const postQuery = (url: string, query: Record<string, unknown>): Result => request({ url, method: 'POST', query })
+
+// ---- device lookups ----
+
+/** The device-facility repair (kind 2) service-type tree of a project. */
+export const getServiceTreeByOrgId = (
+  orgId: string = sessionProjectId(),
+  type: number | string = 1,
+): Promise<RequestResult<ServiceTypeNode[]>> =>
+  request({ url: `${DEVICE_REPAIR}/getServiceTreeByOrgId`, method: 'GET', query: { orgId, type } })
+
+/** The latest sensor readings of devices, ids as a list or already joined by ",". */
+export const getCabinetLatestProperties = (cabinetIds: string | readonly string[]): Promise<RequestResult<CabinetProperty[]>> =>
+  request({
+    url: '/app/device/instance/cabinet/properties/latest',
+    method: 'GET',
+    query: { cabinetIds: typeof cabinetIds === 'string' ? cabinetIds : cabinetIds.join(',') },
+  })
+
+/** A device. */
+export const getDeviceInfoById = (id: string): Promise<RequestResult<DeviceInfo>> =>
+  request({ url: segmentPath('/app/deviceInfo/getDeviceInfoById/', id), method: 'GET' })
+
+/** A device room. */
+export const getFacilitySpace = (id: string): Promise<RequestResult<FacilitySpace>> =>
+  request({ url: segmentPath('/app/facilitySpace/', id), method: 'GET' })
+
+/** Saves a staff member's device-facility repair registration; `data` is the new repair number. */
+export const saveDeviceRepairReport = (body: Record<string, unknown>): Promise<RequestResult<string>> =>
+  request({ url: DEVICE_REPAIR, method: 'POST', data: { ...body } })
+
+// ---- device-facility repair (kind 2) ----
+
+/** Grabs or receives a device-facility repair order. */
+export const deviceRepairRob = (fields: DeviceFlowFields): Result => post(`${DEVICE_REPAIR}/rob`, underSessionProject(fields))
+
+/** Accepts a device-facility repair order transferred to the user. */
+export const deviceRepairTransferAccept = (repairNo: string): Result =>
+  postQuery(`${DEVICE_REPAIR}/transferAccept`, { repairNo, projectId: sessionProjectId() })
+
+/** Refuses a device-facility repair order transferred to the user. */
+export const deviceRepairTransferRefuse = ({ workflowNo, reason }: TransferRefusal): Result =>
+  post(`${DEVICE_REPAIR}/transferRefuse`, { workflowNo, reason, projectId: sessionProjectId() })
+
+/** Refuses a device-facility repair order dispatched to the user. */
+export const deviceRepairRejectAccept = ({ reason, repairNo }: OrderRefusal): Result =>
+  post(`${DEVICE_REPAIR}/rejectAcceptRepairWorkOrder`, { repairNo, reason, projectId: sessionProjectId() })
+
+/** Starts executing a device-facility repair order. */
+export const deviceRepairCarryOut = (repairNo: string): Result =>
+  postQuery(`${DEVICE_REPAIR}/carryOutWorkOrder`, { repairNo, projectId: sessionProjectId() })
+
+/** Hangs a device-facility repair order up until an end time. */
+export const deviceRepairHangUp = ({ hangUpEndTime, reason, repairNo, status }: HangUpRequest): Result =>
+  post(`${DEVICE_REPAIR}/hangUp`, { hangUpEndTime, reason, repairNo, status, projectId: sessionProjectId() })
+
+/** Applies for a hang-up of a device-facility repair order. */
+export const deviceRepairApplyHangUp = ({ hangUpEndTime, reason, repairNo }: HangUpApplication): Result =>
+  post(`${DEVICE_REPAIR}/applyHangUp`, { hangUpEndTime, reason, repairNo, projectId: sessionProjectId() })
+
+/** Asks for assistance on a device-facility repair order, or withdraws the request. */
+export const deviceRepairAssistanceApply = (body: DeviceAssistanceRequest): Result =>
+  applyWorkflowAssistance({ ...body, workflowType: WorkOrderType.DEVICEREPAIRS_TYPE })
+
+// ---- maintenance (kind 3) ----
+
+/** Grabs or receives a maintenance order. */
+export const maintainRob = (fields: DeviceFlowFields): Result => post(`${MAINTAIN}/rob`, underSessionProject(fields))
+
+/** Accepts a maintenance order transferred to the user. */
+export const maintainTransferAccept = (repairNo: string): Result =>
+  postQuery(`${MAINTAIN}/transferAccept`, { repairNo, projectId: sessionProjectId() })
+
+/** Refuses a maintenance order transferred to the user. */
+export const maintainTransferRefuse = (fields: DeviceFlowFields): Result =>
+  post(`${MAINTAIN}/transferRefuse`, underSessionProject(fields))
+
+/** Refuses a maintenance order dispatched to the user. */
+export const maintainRejectAccept = (fields: DeviceFlowFields): Result =>
+  post(`${MAINTAIN}/rejectAcceptRepairWorkOrder`, underSessionProject(fields))
+
+/** Starts executing a maintenance order. */
+export const maintainCarryOut = (repairNo: string): Result =>
+  postQuery(`${MAINTAIN}/carryOutWorkOrder`, { projectId: sessionProjectId(), repairNo })
+
+/** Asks for assistance on a maintenance order; sends exactly the caller's body, nothing added. */
+export const maintainAssistanceApply = (body: Record<string, unknown>): Result => post(`${MAINTAIN}/assistanceApply`, { ...body })
+
+// ---- inspection (kind 4) ----
+
+/** Grabs or receives an inspection order. */
+export const inspectionRob = (repairNo: string): Result => post(`${INSPECTION}/rob`, { repairNo, projectId: sessionProjectId() })
+
+/** Accepts an inspection order transferred to the user. */
+export const inspectionTransferAccept = (repairNo: string): Result =>
+  postQuery(`${INSPECTION}/transferAccept`, { repairNo, projectId: sessionProjectId() })
+
+/** Refuses an inspection order transferred to the user. */
+export const inspectionTransferRefuse = ({ workflowNo, reason }: TransferRefusal): Result =>
+  post(`${INSPECTION}/transferRefuse`, { workflowNo, reason, projectId: sessionProjectId() })
+
+/** Refuses an inspection order dispatched to the user. */
+export const inspectionRejectAccept = ({ reason, repairNo }: OrderRefusal): Result =>
+  post(`${INSPECTION}/rejectAccept`, { repairNo, reason, projectId: sessionProjectId() })
+
+/** Starts executing an inspection order; unlike the other two kinds, as a JSON body. */
+export const inspectionCarryOut = (repairNo: string): Result =>
+  post(`${INSPECTION}/carryOut`, { repairNo, projectId: sessionProjectId() })
+
+/** Hangs an inspection order up until an end time. */
+export const inspectionHangUp = ({ hangUpEndTime, reason, repairNo, status }: HangUpRequest): Result =>
+  post(`${INSPECTION}/hangUp`, { hangUpEndTime, reason, repairNo, status, projectId: sessionProjectId() })
+
+/** Applies for a hang-up of an inspection order. */
+export const inspectionApplyHangUp = ({ hangUpEndTime, reason, repairNo }: HangUpApplication): Result =>
+  post(`${INSPECTION}/applyHangUp`, { hangUpEndTime, reason, repairNo, projectId: sessionProjectId() })
+
+/** Asks for assistance on an inspection order, or withdraws the request. */
+export const inspectionAssistanceApply = (body: DeviceAssistanceRequest): Result =>
+  applyWorkflowAssistance({ ...body, workflowType: WorkOrderType.DEVICE_INSPECTION })
