@@ -1,6 +1,6 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { fail, ok } from './core/envelope'
 import type { Feature, ServerLifecycle } from './core/feature'
 import { FileStore } from './core/file-store'
@@ -16,7 +16,8 @@ export interface BuildServerOptions {
   features?: Feature[]
   /** largest accepted upload in bytes; 30 MB by default */
   maxUploadBytes?: number
-  logger?: boolean
+  /** Fastify's logger; off by default (tests) */
+  logger?: FastifyServerOptions['logger']
 }
 
 const DEFAULT_MAX_UPLOAD = 30 * 1024 * 1024
@@ -45,7 +46,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) return reply.code(status).send(fail(clientErrorText(error)))
-    console.error(`${request.method} ${request.url}`, error)
+    request.log.error({ err: error }, 'request failed')
     return reply.code(500).send(fail('服务器内部错误'))
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')))

@@ -14,7 +14,8 @@ const appOrigins = (process.env.STANDIN_APP_ORIGINS || `http://127.0.0.1:${appPo
   .map((origin) => origin.trim())
   .filter(Boolean)
 
-const app = buildServer({ appOrigins })
+// only failures of the server itself are logged, so the ready line stays the one line of a good run
+const app = buildServer({ appOrigins, logger: { level: 'error' } })
 
 try {
   await app.listen({ host, port })

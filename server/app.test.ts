@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from './app'
+import { defineFeature, fail, forSession, ok } from './core'
+
+const DEV_TOKEN = 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f'
+const OTHER_TENANT_TOKEN = 'bearer 27aa0c1d-4e5f-4a6b-8c7d-0e1f2a3b4c27'
+const APP_ORIGIN = 'http://127.0.0.1:5173'
+
+interface Note {
+  tenantId: string
+  projectId: string
+  text: string
+}
+
+// a feature of the tests' own, registered the way every feature is
+function noteFeature() {
+  const seedFile = path.join(mkdtempSync(path.join(os.tmpdir(), 'standin-seed-')), 'seed.json')
+  const notes: Note[] = [
+    { tenantId: '1', projectId: '1', text: '一期' },
+    { tenantId: '27', projectId: '5', text: '另一租户' },
+  ]
+  writeFileSync(seedFile, JSON.stringify({ notes }))
+  return defineFeature<{ notes: Note[] }>({
+    name: 'notes',
+    seed: pathToFileURL(seedFile),
+    routes(app, context) {
+      app.get('/kvn/notes', async (request) => ({
+        ...ok(forSession(context.state.notes, request.session).map((n) => n.text)),
+        seenBy: { user: request.session.user.userId, version: request.session.version },
+      }))
+      app.post<{ Body: { text?: string } | undefined }>('/kvn/notes', async (request) => {
+        if (!request.body?.text) return fail('text 不能为空')
+        const { tenantId, projectId } = request.session
+        context.state.notes.push({ tenantId, projectId, text: request.body.text })
+        return ok(null)
+      })
+      app.get('/kvn/notes/boom', async () => {
+        throw new Error('broken')
+      })
+    },
+  })
+}
+
+let app: FastifyInstance
+beforeEach(() => {
+  app = buildServer({ appOrigins: [APP_ORIGIN], features: [noteFeature()] })
+})
+afterEach(() => app.close())
+
+const get = (url: string, headers: Record<string, string> = { authorization: DEV_TOKEN }) => app.inject({ method: 'GET', url, headers })
+
+describe('session check', () => {
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { authorization: 'bearer 00000000-0000-4000-8000-000000000000' }],
+    ['a known token with another scheme word', { authorization: DEV_TOKEN.replace('bearer', 'Bearer') }],
+  ])('answers 401 with a message for %s', async (_case, headers) => {
+    const reply = await get('/kvn/notes', headers)
+    expect(reply.statusCode).toBe(401)
+    expect(reply.json()).toMatchObject({ code: 401, msg: expect.stringMatching(/.+/) })
+  })
+
+  it("chooses the tenant's and project's data by the headers, else by the session's own", async () => {
+    const chosen = await get('/kvn/notes', { authorization: DEV_TOKEN, 'tenant-id': '27', 'project-id': '5', version: '215' })
+    expect(chosen.json()).toEqual({ code: 0, msg: '', data: ['另一租户'], seenBy: { user: '1', version: '215' } })
+    expect((await get('/kvn/notes', { authorization: OTHER_TENANT_TOKEN })).json().data).toEqual(['另一租户'])
+    expect((await get('/kvn/notes')).json().data).toEqual(['一期'])
+  })
+})
+
+describe('reset and bad input', () => {
+  it('restores the seed state on reset', async () => {
+    const post = (text?: string) => app.inject({ method: 'POST', url: '/kvn/notes', headers: { authorization: DEV_TOKEN }, payload: { text } })
+    expect((await post('新的')).json().code).toBe(0)
+    expect((await get('/kvn/notes')).json().data).toEqual(['一期', '新的'])
+    expect((await app.inject({ method: 'POST', url: '/__reset' })).json()).toMatchObject({ code: 0 })
+    expect((await get('/kvn/notes')).json().data).toEqual(['一期'])
+    expect((await post()).json()).toEqual({ code: 1, msg: 'text 不能为空', data: null })
+  })
+
+  it.each([
+    ['malformed JSON', { method: 'POST', url: '/kvn/notes', body: '{"text":', type: 'application/json' }, 400],
+    ['an unknown path', { method: 'GET', url: '/kvn/nothing-here' }, 404],
+    ['a route that fails', { method: 'GET', url: '/kvn/notes/boom' }, 500],
+  ] as const)('answers %s with the envelope', async (_case, call, status) => {
+    const headers: Record<string, string> = { authorization: DEV_TOKEN }
+    if ('type' in call) headers['content-type'] = call.type
+    const reply = await app.inject({ method: call.method, url: call.url, headers, payload: 'body' in call ? call.body : undefined })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.json()).toMatchObject({ code: 1, msg: expect.stringMatching(/.+/), data: null })
+  })
+})
+
+describe('CORS', () => {
+  it.each([
+    [APP_ORIGIN, APP_ORIGIN],
+    ['http://evil.example', undefined],
+  ])('answers the preflight of %s', async (origin, allowed) => {
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/kvn/notes',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,tenant-id' },
+    })
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed)
+  })
+
+  it('lets the app read a 401', async () => {
+    const reply = await get('/kvn/notes', { origin: APP_ORIGIN })
+    expect([reply.statusCode, reply.headers['access-control-allow-origin']]).toEqual([401, APP_ORIGIN])
+  })
+})
+
+describe('object store', () => {
+  it.each(['test', 'pre', 'prd'])('serves placeholder icons of the %s image root without a session', async (env) => {
+    for (const icon of ['common/icon_dispatch.png', 'inspection/icon_point.png', 'devicework/sub/icon_room.png']) {
+      const reply = await get(`/Kestova-app/${env}/image/${icon}`, {})
+      expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+      expect(reply.body).toMatch(/^<svg /)
+    }
+  })
+
+  it.each(['other/icon.png', 'common/', 'common/%2e%2e/x.png', 'notes.txt'])('refuses %s', async (rest) => {
+    expect((await get(`/Kestova-app/test/image/${rest}`, {})).statusCode).toBe(404)
+  })
+
+  it('serves the plate prefix table and the region table', async () => {
+    expect((await get('/Kestova-app/test/image/plate-number.json', {})).json()).toMatchObject({ '440300': '粤B' })
+    for (const url of ['/Kestova-app/test/address-code.json', '/Kestova-app/prd/public/lbs/address-code.json']) {
+      const table = (await get(url, {})).json()
+      expect([table.city['440000'], table['440000']['440300'], table['440300']['440305']]).toEqual(['广东省', '深圳市', '南山区'])
+    }
+    expect((await get('/Kestova-app/dev/address-code.json', {})).statusCode).toBe(404)
+  })
+})
