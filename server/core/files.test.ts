@@ -22,7 +22,7 @@ interface Upload {
 /** One multipart upload as the app sends it. */
 async function upload({ bytes = PNG, type = 'image/png', field = 'file', headers = {}, url = '/admin/sys-file/byBucket' }: Upload = {}) {
   const form = new FormData()
-  form.append(field, new Blob([bytes], { type }), 'picked.png')
+  form.append(field, new Blob([new Uint8Array(bytes)], { type }), 'picked.png')
   const body = new Response(form)
   const sent: Record<string, string> = {}
   const all = { authorization: DEV_TOKEN, 'tenant-id': '1', bucket: 'saasv4-project-res', path: '1/1/workflow', ...headers }
