@@ -30,7 +30,7 @@ describe('stand-in reverse geocoding', () => {
     ['words', 'longitude=east&latitude=north'],
   ])('refuses %s with a message', async (_case, query) => {
     const reply = await app.inject({ method: 'GET', url: `/geocode/reverse?${query}` })
-    expect(reply.statusCode).toBe(400)
+    expect(reply.statusCode).toBe(200)
     expect(reply.json()).toMatchObject({ code: 1, msg: '经纬度参数错误' })
   })
 })

@@ -28,17 +28,17 @@ function coordinate(value: unknown, limit: number): number | undefined {
 export default defineFeature<GeocodeState>({
   name: 'geocode',
   seed: new URL('./seed.json', import.meta.url),
-  routes(app, { state }) {
-    app.get('/geocode/reverse', { config: { isPublic: true } }, async (request, reply) => {
+  routes(app, context) {
+    app.get('/geocode/reverse', { config: { isPublic: true } }, async (request) => {
       const query = request.query as Record<string, unknown>
       const longitude = coordinate(query.longitude, 180)
       const latitude = coordinate(query.latitude, 90)
-      if (longitude === undefined || latitude === undefined) return reply.code(400).send(fail('经纬度参数错误'))
-      const nearest = state.places.reduce<Place | undefined>((best, place) => {
+      if (longitude === undefined || latitude === undefined) return fail('经纬度参数错误')
+      const nearest = context.state.places.reduce<Place | undefined>((best, place) => {
         const distance = (p: Place) => (p.longitude - longitude) ** 2 + (p.latitude - latitude) ** 2
         return !best || distance(place) < distance(best) ? place : best
       }, undefined)
-      if (!nearest) return reply.code(404).send(fail('无地址信息'))
+      if (!nearest) return fail('无地址信息')
       const { province, city, district, street, streetNum } = nearest
       return { address: province + city + district + street + streetNum, province, city, district, street, streetNum }
     })
