@@ -1,0 +1,2 @@
+export { default as KsDataEmpty } from './ks-data-empty.vue'
+export type { KsDataEmptyProps } from './types'

@@ -1,0 +1,2 @@
+export { default as KsItemEdit } from './ks-item-edit.vue'
+export type { KsItemEditProps } from './types'

@@ -1,0 +1,2 @@
+export { default as KsPointNumber } from './ks-point-number.vue'
+export type { KsPointNumberProps } from './types'

@@ -1,0 +1,2 @@
+export { default as KsRow } from './ks-row.vue'
+export type { KsRowProps } from './types'

@@ -1,0 +1,2 @@
+export { default as KsStepColumn } from './ks-step-column.vue'
+export type { KsStepColumnProps, KsStepColumnStep } from './types'

@@ -1,0 +1,2 @@
+export { default as KsTable } from './ks-table.vue'
+export type { KsTableExpose, KsTableProps } from './types'
