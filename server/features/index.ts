@@ -1,9 +1,11 @@
 import type { Feature } from '../core'
 import geocode from './geocode/routes'
+import house from './house/routes'
+import staffDirectory from './staff-directory/routes'
 
 /**
  * Every feature of the stand-in server. A feature lives in `features/<name>/` as `routes.ts`
  * (`export default defineFeature({ name, seed: new URL('./seed.json', import.meta.url), routes })`)
  * beside its `seed.json`, and is listed here once.
  */
-export const features: Feature[] = [geocode]
+export const features: Feature[] = [geocode, house, staffDirectory]

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../../app'
+
+const DEV_TOKEN = 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f'
+const OTHER_TENANT_TOKEN = 'bearer 27aa0c1d-4e5f-4a6b-8c7d-0e1f2a3b4c27'
+
+let app: FastifyInstance
+beforeEach(() => {
+  app = buildServer()
+})
+afterEach(() => app.close())
+
+const staffPage = async (query: string, token = DEV_TOKEN) =>
+  (await app.inject({ method: 'GET', url: `/kvn/staff/page?${query}`, headers: { authorization: token } })).json()
+
+describe('stand-in staff directory', () => {
+  it('pages the project\'s staff in server order', async () => {
+    const all = await staffPage('current=1&size=500&name=')
+    expect(all.code).toBe(0)
+    expect(all.data).toMatchObject({ current: 1, size: 500, pages: 1 })
+    expect(all.data.records[0]).toMatchObject({ staffId: '2001', staffName: '张三', deptName: '工程部' })
+    const second = await staffPage('current=2&size=10')
+    expect(second.data.records.map((s: { staffId: string }) => s.staffId)[0]).toBe('2011')
+    expect(second.data.pages).toBe(Math.ceil(all.data.total / 10))
+  })
+
+  it.each([
+    { case: 'a name part', query: 'name=%E5%BC%A0', check: (s: { staffName: string }) => s.staffName.includes('张') },
+    { case: 'a department', query: 'deptId=12', check: (s: { deptId: string }) => s.deptId === '12' },
+  ])('filters by $case', async ({ query, check }) => {
+    const { data } = await staffPage(`current=1&size=500&${query}`)
+    expect(data.records.length).toBeGreaterThan(0)
+    expect(data.records.every(check)).toBe(true)
+  })
+
+  it('lists only the staff of the session\'s tenant and project', async () => {
+    const { data } = await staffPage('current=1&size=500', OTHER_TENANT_TOKEN)
+    expect(data.records.map((s: { staffName: string }) => s.staffName)).toEqual(['赵六', '钱七', '孙八'])
+  })
+
+  it.each(['current=0&size=10', 'current=1&size=abc'])('refuses the paging query %s with a message', async (query) => {
+    expect(await staffPage(query)).toMatchObject({ code: 1, msg: '分页参数错误' })
+  })
+})
