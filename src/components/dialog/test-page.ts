@@ -1,0 +1,40 @@
+import { defineComponent, h, nextTick, shallowRef, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPageStack, type PageStack } from '@/platform/page-stack'
+import PageHost from '@/platform/page-stack/PageHost.vue'
+import type { PageMeta } from '@/router'
+
+export interface DialogInPage<E> {
+  stack: PageStack
+  wrapper: VueWrapper
+  /** the dialog's exposed operations */
+  dialog: () => E
+}
+
+const meta = (name: string): [string, PageMeta] => [`/t/${name}`, { path: `t/${name}`, name, fullPath: `/t/${name}` }]
+
+export const settle = async () => {
+  await nextTick()
+  await nextTick()
+}
+
+/** Places a dialog on a page pushed above a root page, as pages place theirs, so the back key reaches it. */
+export async function mountInPage<E>(dialog: Component, props: Record<string, unknown> = {}): Promise<DialogInPage<E>> {
+  const exposed = shallowRef<E>()
+  const DialogPage = defineComponent(() => () => h(dialog, { ...props, ref: (r: unknown) => (exposed.value = r as E) }))
+  const stack = createPageStack({
+    pages: new Map([meta('root'), meta('dialog')]),
+    loaders: {
+      '/t/root': async () => ({ default: defineComponent(() => () => h('div')) }),
+      '/t/dialog': async () => ({ default: DialogPage }),
+    },
+  })
+  const Root = defineComponent(() => () =>
+    stack.entries.map((entry, i) => h(PageHost, { key: entry.id, entry, isTop: i === stack.entries.length - 1, stack })),
+  )
+  const wrapper = mount(Root, { attachTo: document.body })
+  await stack.navigateTo({ url: '/t/root' })
+  await stack.navigateTo({ url: '/t/dialog' })
+  await settle()
+  return { stack, wrapper, dialog: () => exposed.value as E }
+}

@@ -1,0 +1,38 @@
+import { onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { keyboardHeight } from './utils'
+
+export interface UseKeyboardLiftOptions {
+  window?: Window
+}
+
+export interface UseKeyboardLiftReturn {
+  /** the distance of the card's lower edge from the bottom of the screen: "50%" (centred) or pixels */
+  lift: Readonly<Ref<string>>
+  onFocus(): void
+  onBlur(): void
+}
+
+/** Keeps a card resting on the keyboard while its text area has the focus. */
+export function useKeyboardLift({ window: win = window }: UseKeyboardLiftOptions = {}): UseKeyboardLiftReturn {
+  const lift = ref('50%')
+  const measure = () => {
+    const height = keyboardHeight(win)
+    lift.value = height > 0 ? `${height}px` : '50%'
+  }
+  // the keyboard slides in after the focus, so follow the viewport while focused
+  const stopFollowing = () => win.visualViewport?.removeEventListener('resize', measure)
+
+  function onFocus() {
+    measure()
+    stopFollowing()
+    win.visualViewport?.addEventListener('resize', measure)
+  }
+
+  function onBlur() {
+    stopFollowing()
+    lift.value = '50%'
+  }
+
+  onScopeDispose(stopFollowing)
+  return { lift: readonly(lift), onFocus, onBlur }
+}

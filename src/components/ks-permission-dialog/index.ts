@@ -1,0 +1,2 @@
+export { default as KsPermissionDialog } from './ks-permission-dialog.vue'
+export type { KsPermissionDialogExpose, KsPermissionDialogOptions } from './types'
