@@ -1,0 +1,2 @@
+export { getStaffPage } from './staff'
+export type { EmployeeRecord, StaffPageQuery } from './types'

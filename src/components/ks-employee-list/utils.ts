@@ -1,0 +1,78 @@
+import { pinyin } from 'pinyin-pro'
+import type { EmployeeGroup, EmployeeRecord, EmployeeSelection } from './types'
+
+export const ALL_PEOPLE = '所有人'
+
+function newGroup(record: EmployeeRecord): EmployeeGroup {
+  const name = record.deptName ?? ''
+  return { name, id: JSON.stringify(name), list: [record], checked: false }
+}
+
+/**
+ * Adds a page of records to the shown groups: each record joins its department's group, in order of first
+ * appearance; new departments are appended. Page 1 starts from no groups.
+ */
+export function mergeIntoGroups(shown: readonly EmployeeGroup[], records: readonly EmployeeRecord[]): EmployeeGroup[] {
+  const groups = [...shown]
+  const byName = new Map(groups.map((group) => [group.name, group]))
+  for (const record of records) {
+    const name = record.deptName ?? ''
+    const group = byName.get(name)
+    if (group) {
+      group.list.push(record)
+      // a ticked department is no longer wholly ticked once unticked people join it
+      if (!record.checked) group.checked = false
+    } else {
+      const created = newGroup(record)
+      created.checked = created.list.every((person) => person.checked)
+      byName.set(name, created)
+      groups.push(created)
+    }
+  }
+  return groups
+}
+
+/** The first letter of a name's reading in Latin letters with tone marks; "" for no name. */
+export function readingInitial(name: string): string {
+  return name ? pinyin(name, { toneType: 'symbol' }).charAt(0) : ''
+}
+
+/** Departments by the first letter of their reading in the locale's order; equal letters keep their order. */
+export function sortGroups(groups: readonly EmployeeGroup[]): EmployeeGroup[] {
+  const initials = new Map(groups.map((group) => [group, readingInitial(group.name)]))
+  return [...groups].sort((a, b) => initials.get(a)!.localeCompare(initials.get(b)!))
+}
+
+export function isEveryGroupTicked(groups: readonly EmployeeGroup[]): boolean {
+  return groups.every((group) => group.checked)
+}
+
+/** Flips one person; the group is ticked exactly when all its people are. */
+export function tickPerson(group: EmployeeGroup, person: EmployeeRecord): void {
+  person.checked = !person.checked
+  group.checked = group.list.every((p) => p.checked)
+}
+
+/** Flips a department; all its people follow. */
+export function tickGroup(group: EmployeeGroup): void {
+  group.checked = !group.checked
+  group.list.forEach((person) => (person.checked = group.checked))
+}
+
+/** Ticks or unticks everybody. */
+export function tickAll(groups: readonly EmployeeGroup[], isChecked: boolean): void {
+  for (const group of groups) {
+    group.checked = isChecked
+    group.list.forEach((person) => (person.checked = isChecked))
+  }
+}
+
+export function selectionOf(groups: EmployeeGroup[]): EmployeeSelection {
+  const ticked = groups.flatMap((group) => group.list.filter((person) => person.checked))
+  return {
+    list: groups,
+    staffIds: ticked.map((person) => person.staffId),
+    // an empty directory counts as everyone ticked, as the selection has always read
+    staffNames: isEveryGroupTicked(groups) ? ALL_PEOPLE : ticked.map((person) => person.staffName).join(' '),
+  }
+}
