@@ -1,0 +1,2 @@
+export { getOwnerDecorationApplyView } from './decoration'
+export type { DecorationApplyHouse, DecorationApplyView } from './types'

@@ -1,0 +1,2 @@
+export { getHousePage } from './house'
+export { HouseholdRole, type HousePageQuery, type HouseholdRelation } from './types'
