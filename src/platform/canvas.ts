@@ -101,7 +101,13 @@ export async function canvasToTempFilePath(canvas: HTMLCanvasElement, options: C
     context.drawImage(canvas, x, y, width, height, 0, 0, destWidth, destHeight)
   }
   const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png'
-  const blob = await new Promise<Blob | null>((resolve) => source.toBlob(resolve, type, quality))
+  let blob: Blob | null = null
+  try {
+    blob = await new Promise<Blob | null>((resolve) => source.toBlob(resolve, type, quality))
+  } catch (error) {
+    // a canvas that drew a picture of another origin refuses to export
+    log.warn('画布导出失败', String(error))
+  }
   if (!blob) {
     log.warn('画布导出失败', destWidth, destHeight)
     throw new Error('图片生成失败')

@@ -147,6 +147,12 @@ describe('media compression', () => {
     expect((await readLocalFile(result.path)).size).toBe(4)
   })
 
+  it('fails with its own message when the picture cannot be re-encoded', async () => {
+    const compressor = vi.fn(async () => Promise.reject(new Error('The file given is not an image')))
+    const path = registerLocalFile(picture('photo.jpg'), 'photo.jpg')
+    await expect(createMedia({ compressor }).compressImage(path)).rejects.toThrow('图片压缩失败')
+  })
+
   it('passes a video unchanged, having no encoder', async () => {
     const path = registerLocalFile(picture('clip.mp4', 9, 'video/mp4'), 'clip.mp4')
     await expect(createMedia().compressVideo(path, 'low')).resolves.toMatchObject({ path, size: 9 })

@@ -245,14 +245,21 @@ export function createMedia(options: MediaOptions = {}): Media {
     },
 
     async compressImage(path, quality = 80) {
-      const source = await readLocalFile(path)
-      const result = await compressor(source, {
-        initialQuality: quality / 100,
-        fileType: 'image/jpeg',
-        // the worker build would fetch the library from a CDN
-        useWebWorker: false,
-        alwaysKeepResolution: true,
-      })
+      let source: File
+      let result: File
+      try {
+        source = await readLocalFile(path)
+        result = await compressor(source, {
+          initialQuality: quality / 100,
+          fileType: 'image/jpeg',
+          // the worker build would fetch the library from a CDN
+          useWebWorker: false,
+          alwaysKeepResolution: true,
+        })
+      } catch (error) {
+        log.warn('图片压缩失败', path, String(error))
+        throw new Error('图片压缩失败', { cause: error })
+      }
       const out = registerLocalFile(result, jpegName(source.name))
       return describe(localFiles.get(out) as File, out)
     },

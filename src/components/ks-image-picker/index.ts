@@ -1,0 +1,2 @@
+export { default as KsImagePicker } from './ks-image-picker.vue'
+export type { KsImagePickerProps, KsImagePickerSize, PickedFile, PickedPicture, WatermarkText } from './types'
