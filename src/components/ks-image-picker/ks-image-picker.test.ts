@@ -196,6 +196,16 @@ describe('ks-image-picker watermark', () => {
     expect(imageList).toHaveLength(2)
   })
 
+  it('ignores a tap on the add tile while a picture is being stamped', async () => {
+    fx.location.getLocation.mockResolvedValue(position)
+    fx.media.chooseImage.mockResolvedValue([file('a.jpg')])
+    fx.canvas.canvasToTempFilePath.mockReturnValueOnce(new Promise(() => undefined))
+    const { wrapper } = mountPicker({ waterMark: true })
+    await tapAdd(wrapper)
+    await tapAdd(wrapper)
+    expect(fx.media.chooseImage).toHaveBeenCalledTimes(1)
+  })
+
   it('adds none of the pick when a stamp fails, and takes a new pick afterwards', async () => {
     fx.location.getLocation.mockResolvedValue(position)
     fx.media.chooseImage.mockResolvedValue([file('a.jpg'), file('b.jpg')])
