@@ -11,7 +11,7 @@ import { KsInputDialog } from '@/components/ks-input-dialog'
 import { KsMonthTimeDialog } from '@/components/ks-month-time-dialog'
 import { KsPermissionDialog } from '@/components/ks-permission-dialog'
 import { KsTwoStageSelectDialog } from '@/components/ks-two-stage-select-dialog'
-import { mountInPage, settle } from './test-page'
+import { byText, mountInPage, settle } from './test-page'
 
 vi.mock('@/platform/system', () => ({ getSystemInfo: () => ({ brand: 'HUAWEI' }) }))
 
@@ -104,8 +104,7 @@ describe('dialog contract', () => {
     const callback = spies[row.button!.callback]
     let wasShownAtCall: boolean | undefined
     callback.mockImplementation(() => (wasShownAtCall = isShown(dialog())))
-    const target = wrapper.findAll('button, [role="button"]').find((el) => el.text() === row.button!.text)
-    await target!.trigger('click')
+    await byText(wrapper, row.button!.text).trigger('click')
     expect(callback).toHaveBeenCalledTimes(1)
     expect(wasShownAtCall).toBe(false)
   })

@@ -38,3 +38,16 @@ export async function mountInPage<E>(dialog: Component, props: Record<string, un
   await settle()
   return { stack, wrapper, dialog: () => exposed.value as E }
 }
+
+/** Mounts a dialog on its own (no page around it) and hands back its exposed operations. */
+export function mountDialog<E>(dialog: Component, props: Record<string, unknown> = {}): { wrapper: VueWrapper; dialog: E } {
+  const wrapper = mount(dialog, { props, attachTo: document.body })
+  return { wrapper, dialog: wrapper.vm as unknown as E }
+}
+
+/** The button or row whose text is exactly this. */
+export function byText(wrapper: VueWrapper, text: string) {
+  const found = wrapper.findAll('button, [role="button"]').find((el) => el.text() === text)
+  if (!found) throw new Error(`nothing to tap reads "${text}"`)
+  return found
+}
