@@ -70,9 +70,14 @@ const exposed = (wrapper: ReturnType<typeof mountList>) => wrapper.vm as unknown
 const shownIds = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('.row').map((r) => r.text())
 const currents = (asked: PageQuery[]) => asked.map((q) => q.current)
 
+const bottomInView = (isIntersecting: boolean) =>
+  observed?.([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver)
+
+/** Scrolls the bottom into view; it leaves the view first, as new rows push it down. */
 async function reachBottom(wrapper: ReturnType<typeof mountList>) {
+  bottomInView(false)
   wrapper.find('.ks-scroll-view__area').element.scrollTop = 400
-  observed?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
+  bottomInView(true)
   await flushPromises()
 }
 
@@ -245,8 +250,22 @@ describe('ks-scroll-view parent-fed', () => {
 
   it('does not count a list too short to scroll as having reached its bottom', async () => {
     const wrapper = mountList({ list: [{ id: 1 }] })
-    observed?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
+    bottomInView(true)
     expect(wrapper.emitted('onScrollBottom')).toBeUndefined()
+  })
+
+  it('counts a scroll of a list whose bottom is already in view, once until the bottom leaves the view', async () => {
+    const wrapper = mountList({ list: [{ id: 1 }] })
+    const area = wrapper.find('.ks-scroll-view__area')
+    bottomInView(true)
+    area.element.scrollTop = 1
+    await area.trigger('scroll')
+    await area.trigger('scroll')
+    expect(wrapper.emitted('onScrollBottom')).toHaveLength(1)
+    bottomInView(false)
+    await area.trigger('scroll')
+    bottomInView(true)
+    expect(wrapper.emitted('onScrollBottom')).toHaveLength(2)
   })
 
   it.each([
