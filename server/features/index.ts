@@ -1,5 +1,6 @@
 import type { Feature } from '../core'
 import geocode from './geocode/routes'
+import workOrder from './work-order/routes'
 import house from './house/routes'
 import staffDirectory from './staff-directory/routes'
 
@@ -8,4 +9,4 @@ import staffDirectory from './staff-directory/routes'
  * (`export default defineFeature({ name, seed: new URL('./seed.json', import.meta.url), routes })`)
  * beside its `seed.json`, and is listed here once.
  */
-export const features: Feature[] = [geocode, house, staffDirectory]
+export const features: Feature[] = [geocode, house, staffDirectory, workOrder]

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { standIn, type Page, type Who } from './testing'
+
+const { app, call } = standIn()
+afterAll(() => app.close())
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__reset' })
+})
+
+const DR = '/app/projectDeviceFacilityRepair'
+const MT = '/app/maintenanceApp'
+const IN = '/app/deviceInspectionFlowAction'
+
+/** The work-table row of an order as a staff member sees it. */
+async function row(no: string, who: Who = 'handler') {
+  const reply = await call<Page>(who, 'GET', `/kvn/app/work/worktablePageNew?status=ALL&current=1&size=1&text=${no}`)
+  return reply.data.records[0]
+}
+
+describe('device-flow actions', () => {
+  it.each<[string, Who, string, Record<string, unknown> | undefined, string, Record<string, unknown>, Who?]>([
+    ['grabs an unassigned device repair', 'handler', `${DR}/rob`, { repairNo: 'SB202401010001', projectId: '1' }, 'SB202401010001', { handlerName: '王五', wyLabelStatus: 'PROCESSING', buttons: [4, 7] }],
+    ['receives a maintenance order', 'handler', `${MT}/rob`, { repairNo: 'BY202401010001' }, 'BY202401010001', { wyLabelStatus: 'PROCESSING', buttons: [4, 7] }],
+    ['grabs an inspection', 'handler', `${IN}/rob`, { repairNo: 'XJ202401010001', projectId: '1' }, 'XJ202401010001', { handlerName: '王五' }],
+    ['accepts a transfer in the address', 'handler', `${DR}/transferAccept?repairNo=SB202401060006&projectId=1`, undefined, 'SB202401060006', { handlerName: '王五', buttons: [4, 7] }],
+    ['refuses a transfer', 'handler', `${DR}/transferRefuse`, { workflowNo: 'SB202401060006', reason: '不熟悉电梯', projectId: '1' }, 'SB202401060006', { handlerName: '赵敏', buttons: [14, 12] }, 'service'],
+    ['refuses a dispatched order', 'handler', `${DR}/rejectAcceptRepairWorkOrder`, { repairNo: 'SB202401020002', reason: '不在班', projectId: '1' }, 'SB202401020002', { handlerName: '', wyLabelStatus: 'UNPROCESSED' }],
+    ['starts an inspection from a JSON body', 'handler', `${IN}/carryOut`, { repairNo: 'XJ202401020002', projectId: '1' }, 'XJ202401020002', { actualStartTime: expect.stringMatching(/^\d{4}-/) }],
+    ['dispatches a device repair', 'service', `${DR}/assign`, { applicantId: '2002', workflowNo: 'SB202401010001', status: 1, projectId: '1' }, 'SB202401010001', { handlerName: '王五', buttons: [2, 11] }],
+    ['transfers a maintenance order', 'handler', `${MT}/transfer`, { workflowNo: 'BY202401020002', applicantId: '2004', reason: '休假' }, 'BY202401020002', { workOrderStatus: 6 }],
+    ['hangs an inspection up', 'handler', `${IN}/hangUp`, { repairNo: 'XJ202401020002', hangUpEndTime: '2030-01-02 08:00:00', reason: '停电', status: 5, projectId: '1' }, 'XJ202401020002', { workOrderStatus: 10 }],
+    ['applies for a hang-up of a device repair', 'handler', `${DR}/applyHangUp`, { repairNo: 'SB202401030003', hangUpEndTime: '2030-01-02 08:00:00', reason: '待料', projectId: '1' }, 'SB202401030003', { workOrderStatus: 9 }],
+    ['finishes a device repair with a fee', 'handler', `${DR}/completionFeedback`, { repairNo: 'SB202401030003', content: '已更换电机', totalPrice: '60.00', feeList: [{ feeName: '材料费', price: '60' }], pictureUrls: '' }, 'SB202401030003', { wyLabelStatus: 'UNPAID', totalPrice: '60.00', buttons: [22] }],
+  ])('%s', async (_case, who, url, body, no, shown, viewer = 'handler') => {
+    expect(await call<null>(who, 'POST', url, body)).toMatchObject({ code: 0 })
+    expect(await row(no, viewer)).toMatchObject(shown)
+  })
+
+  it('starts a received maintenance order through the address, not before it was received', async () => {
+    const carryOut = `${MT}/carryOutWorkOrder?projectId=1&repairNo=BY202401010001`
+    expect(await call('handler', 'POST', carryOut)).toMatchObject({ code: 1, msg: '当前工单状态不支持该操作，请刷新后重试' })
+    await call('handler', 'POST', `${MT}/rob`, { repairNo: 'BY202401010001' })
+    expect(await call('handler', 'POST', carryOut)).toMatchObject({ code: 0 })
+    expect((await row('BY202401010001')).workOrderStatus).toBe(5)
+  })
+
+  it.each<[string, Who, string, Record<string, unknown>, string]>([
+    ['an order of another kind', 'handler', `${MT}/rob`, { repairNo: 'SB202401010001' }, '工单不存在'],
+    ['a grab by a colleague of another department', 'service', `${IN}/rob`, { repairNo: 'XJ202401010001' }, '当前工单状态不支持该操作，请刷新后重试'],
+    ['a refusal without reason', 'handler', `${DR}/rejectAcceptRepairWorkOrder`, { repairNo: 'SB202401020002', reason: '' }, '请填写拒绝原因'],
+    ['a dispatch on a stale state', 'service', `${DR}/assign`, { applicantId: '2002', workflowNo: 'SB202401010001', status: 5 }, '工单状态已变更，请刷新后重试'],
+    ['an order of the caller\'s own project named by another', 'handler', `${DR}/rob`, { repairNo: 'SB202401010001', projectId: '2' }, '工单不存在'],
+  ])('refuses %s', async (_case, who, url, body, msg) => {
+    expect(await call(who, 'POST', url, body)).toMatchObject({ code: 1, msg })
+  })
+
+  it('asks for assistance and withdraws the request, writing both to the track', async () => {
+    const ask = { reason: '需要电工协助', repairNo: 'SB202401030003', type: 1, deptId: '1', createBy: '3', workflowType: '2' }
+    expect(await call('handler', 'POST', '/app/projectWorkflowRepairRecord/assistanceApply', ask)).toMatchObject({ code: 0 })
+    expect(await call('handler', 'POST', '/app/projectWorkflowRepairRecord/assistanceApply', { ...ask, type: 4 })).toMatchObject({ code: 0 })
+    expect(await call('handler', 'POST', '/app/projectWorkflowRepairRecord/assistanceApply', { ...ask, type: 4 })).toMatchObject({ code: 1 })
+    const track = await call<Array<{ statusValue: string }>>('handler', 'GET', '/kvn/app/work/track/SB202401030003')
+    expect(track.data.slice(0, 2).map((t) => t.statusValue)).toEqual(['撤回协助', '申请协助'])
+    expect(await call('handler', 'POST', `${MT}/assistanceApply`, { reason: '缺人手', repairNo: 'BY202401020002', type: 1 })).toMatchObject({ code: 0 })
+  })
+
+  it('names the next device repair waiting for dispatch', async () => {
+    expect((await call('service', 'POST', `${DR}/getLatestWorkOrder?repairNo=SB202401020002`)).data).toBe('SB202401010001')
+    expect((await call('service', 'GET', '/app/workflowInspectionrecord/getLatestWorkOrder?repairNo=XJ202401010001&projectId=1')).data).toBeNull()
+  })
+
+  it('looks devices, rooms and their readings up', async () => {
+    expect((await call('handler', 'GET', '/app/deviceInfo/getDeviceInfoById/1')).data).toMatchObject({ deviceName: '1号生活水泵', deviceRegionId: 'p21' })
+    expect((await call('handler', 'GET', '/app/facilitySpace/fs1')).data).toMatchObject({ name: 'B1水泵房', regionId: 'p21' })
+    expect(await call('handler', 'GET', '/app/deviceInfo/getDeviceInfoById/99')).toMatchObject({ code: 1, msg: '设备不存在' })
+    const readings = await call<unknown[]>('handler', 'GET', '/app/device/instance/cabinet/properties/latest?cabinetIds=1%2C2')
+    expect(readings.data).toHaveLength(4)
+  })
+})

@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { fail, ok, type FeatureContext } from '../../core'
+import { addTrack, perform, type ActionInput } from './machine'
+import type { Kind, State } from './model'
+import { actorOf, canDispatch } from './people'
+import { findOrder, ordersOf, picturesOf, scopeOf, textOf } from './store'
+import { now } from './time'
+import { statusOf } from './views'
+
+// The device-flow orders (kinds 2 to 4) move through the same state machine as report/repair orders; only
+// their endpoints and field names differ. Fields are read from the address and the body alike.
+
+type Fields = Record<string, unknown>
+
+const FLOWS: Array<{ kind: Kind; base: string; rejectPath: string; carryOutPath: string }> = [
+  { kind: '2', base: '/app/projectDeviceFacilityRepair', rejectPath: 'rejectAcceptRepairWorkOrder', carryOutPath: 'carryOutWorkOrder' },
+  { kind: '3', base: '/app/maintenanceApp', rejectPath: 'rejectAcceptRepairWorkOrder', carryOutPath: 'carryOutWorkOrder' },
+  { kind: '4', base: '/app/deviceInspectionFlowAction', rejectPath: 'rejectAccept', carryOutPath: 'carryOut' },
+]
+
+const fieldsOf = (request: FastifyRequest): Fields => ({
+  ...(request.query as Fields),
+  ...(request.body && typeof request.body === 'object' ? (request.body as Fields) : {}),
+})
+
+/** The device-flow actions, dispatch, transfer, finish feedback, assistance and the device lookups. */
+export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureContext<State>): void {
+  const state = () => context.state
+
+  /** Runs one action code on the order that `numberField` names. */
+  function act(request: FastifyRequest, kind: Kind, numberField: string, code: (phase: string) => number, input: ActionInput = {}) {
+    const fields = fieldsOf(request)
+    const order = findOrder(state(), request.session, fields[numberField], [kind], fields.projectId)
+    if (!order) return fail('工单不存在')
+    if (fields.status !== undefined && fields.status !== '' && Number(fields.status) !== statusOf(order)) {
+      return fail('工单状态已变更，请刷新后重试')
+    }
+    const refusal = perform(state(), order, actorOf(state(), request.session, order.projectId), code(order.phase), input)
+    return refusal ? fail(refusal) : ok(null)
+  }
+
+  for (const { kind, base, rejectPath, carryOutPath } of FLOWS) {
+    const reason = (r: FastifyRequest) => textOf(fieldsOf(r).reason)
+    // grabbing an order nobody has, or receiving one dispatched to the caller
+    app.post(`${base}/rob`, async (r) => act(r, kind, 'repairNo', (phase) => (phase === 'unassigned' ? 1 : 2)))
+    app.post(`${base}/transferAccept`, async (r) => act(r, kind, 'repairNo', () => 21))
+    app.post(`${base}/transferRefuse`, async (r) => act(r, kind, 'workflowNo', () => 20, { reason: reason(r) }))
+    app.post(`${base}/${rejectPath}`, async (r) => act(r, kind, 'repairNo', () => 11, { reason: reason(r) }))
+    app.post(`${base}/${carryOutPath}`, async (r) => act(r, kind, 'repairNo', () => 4))
+    app.post(`${base}/hangUp`, async (r) =>
+      act(r, kind, 'repairNo', () => 10, { reason: reason(r), endTime: textOf(fieldsOf(r).hangUpEndTime) }),
+    )
+    app.post(`${base}/applyHangUp`, async (r) =>
+      act(r, kind, 'repairNo', () => 9, { reason: reason(r), endTime: textOf(fieldsOf(r).hangUpEndTime) }),
+    )
+    app.post(`${base}/assign`, async (r) =>
+      act(r, kind, 'workflowNo', (phase) => (phase === 'unassigned' ? 3 : 14), { targetId: textOf(fieldsOf(r).applicantId) }),
+    )
+    app.post(`${base}/transfer`, async (r) => {
+      const f = fieldsOf(r)
+      return act(r, kind, 'workflowNo', () => 7, {
+        targetId: textOf(f.applicantId ?? f.transferId ?? f.staffId),
+        reason: textOf(f.reason ?? f.content),
+      })
+    })
+  }
+
+  app.post(`${FLOWS[0].base}/completionFeedback`, async (r) => {
+    const f = fieldsOf(r)
+    const pictures = picturesOf(f.pictureUrls)
+    if (!pictures) return fail('图片地址格式不正确')
+    const feeList = Array.isArray(f.feeList) ? (f.feeList as Fields[]).map((x) => ({ feeName: textOf(x.feeName), price: textOf(x.price) })) : []
+    return act(r, '2', 'repairNo', () => 19, {
+      finish: { content: textOf(f.content), time: textOf(f.time), pictures, feeList, totalPrice: textOf(f.totalPrice) },
+    })
+  })
+
+  // the next order of the kind waiting for dispatch by the caller
+  const latest = (kind: Kind) => async (r: FastifyRequest) => {
+    const f = fieldsOf(r)
+    const actor = actorOf(state(), r.session)
+    const next = ordersOf(state(), r.session, f.projectId)
+      .filter((o) => o.workOrderType === kind && o.phase === 'unassigned' && o.workOrderNo !== textOf(f.repairNo) && canDispatch(actor, o))
+      .sort((a, b) => a.createTime.localeCompare(b.createTime))[0]
+    return ok(next?.workOrderNo ?? null)
+  }
+  app.post(`${FLOWS[0].base}/getLatestWorkOrder`, latest('2'))
+  app.post(`${FLOWS[1].base}/getLatestWorkOrder`, latest('3'))
+  app.get('/app/workflowInspectionrecord/getLatestWorkOrder', latest('4'))
+
+  /** Asks for assistance (type 1) or withdraws the open request (type 4). */
+  function assistance(r: FastifyRequest, kind: Kind) {
+    const f = fieldsOf(r)
+    const order = findOrder(state(), r.session, f.repairNo, [kind])
+    const actor = actorOf(state(), r.session)
+    if (!order) return fail('工单不存在')
+    if (!actor.staff) return fail('当前用户不是本项目员工')
+    const requests = (order.assistance ??= [])
+    if (textOf(f.type) === '4') {
+      if (requests.length === 0) return fail('没有可撤回的协助申请')
+      requests.pop()
+      addTrack(order, actor.name, '撤回协助')
+      return ok(null)
+    }
+    if (!textOf(f.reason).trim()) return fail('请填写协助原因')
+    requests.push({ type: textOf(f.type), reason: textOf(f.reason), createBy: textOf(f.createBy), time: now() })
+    addTrack(order, actor.name, '申请协助', textOf(f.reason))
+    return ok(null)
+  }
+  app.post('/app/projectWorkflowRepairRecord/assistanceApply', async (r) => {
+    const kind = textOf(fieldsOf(r).workflowType)
+    return kind === '2' || kind === '4' ? assistance(r, kind) : fail('工单类型不正确')
+  })
+  app.post(`${FLOWS[1].base}/assistanceApply`, async (r) => assistance(r, '3'))
+
+  // device lookups of the device-facility repair form
+  const inScope = (r: FastifyRequest) => (record: { tenantId: string; projectId: string }) => {
+    const scope = scopeOf(r.session)
+    return record.tenantId === scope.tenantId && record.projectId === scope.projectId
+  }
+  app.get<{ Params: { id: string } }>('/app/deviceInfo/getDeviceInfoById/:id', async (r) => {
+    const device = state().devices.filter(inScope(r)).find((d) => d.id === r.params.id)
+    return device ? ok(device) : fail('设备不存在')
+  })
+  app.get<{ Params: { id: string } }>('/app/facilitySpace/:id', async (r) => {
+    const space = state().facilitySpaces.filter(inScope(r)).find((s) => s.id === r.params.id)
+    return space ? ok(space) : fail('设备房不存在')
+  })
+  app.get<{ Querystring: { cabinetIds?: string } }>('/app/device/instance/cabinet/properties/latest', async (r) => {
+    const devices = new Set(state().devices.filter(inScope(r)).map((d) => d.id))
+    const ids = (r.query.cabinetIds ?? '').split(',').filter((id) => devices.has(id))
+    return ok(state().cabinetProperties.filter((p) => ids.includes(p.deviceId)))
+  })
+}

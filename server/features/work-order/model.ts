@@ -1,0 +1,181 @@
+// The records of the work-order stand-in, as seed.json holds them and the routes change them.
+
+export type Kind = '1' | '2' | '3' | '4'
+
+/** Where an order stands; the numeric state, the labels and the offered buttons all follow from it. */
+export type Phase = 'unassigned' | 'assigned' | 'received' | 'executing' | 'unpaid' | 'unrated' | 'done' | 'closed' | 'withdrawn'
+
+/** A request waiting for an answer: a transfer to a colleague, a close or a hang-up application. */
+export interface PendingRequest {
+  kind: 'transfer' | 'close' | 'hangUp'
+  byId: string
+  toId?: string
+  reason: string
+  endTime?: string
+  time: string
+}
+
+export interface HungUp {
+  reason: string
+  endTime: string
+  time: string
+}
+
+export interface TrackEntry {
+  approverName: string
+  statusValue: string
+  createTime: string
+  opinion: string
+}
+
+export interface Fee {
+  feeName: string
+  price: string
+}
+
+export interface Order {
+  workOrderNo: string
+  tenantId: string
+  projectId: string
+  workOrderType: Kind
+  phase: Phase
+  request?: PendingRequest
+  hungUp?: HungUp
+  handlerId?: string
+  deptId?: string
+  /** "0" reported by a resident, "1" registered by staff */
+  originator?: string
+  serviceId?: string
+  regionType?: number
+  regionId?: string
+  regionFullName?: string
+  detailedLocation?: string
+  deviceId?: string
+  reporterPersonId?: string
+  reporterStaffId?: string
+  reporterName?: string
+  reporterPhone?: string
+  createTime: string
+  appointmentTime?: string
+  content?: string
+  picUrls?: string[]
+  gradeSort?: number
+  workOrderLink?: string
+  /** minutes from the state's creation to the deadline (seed), or the deadline itself (new orders) */
+  dueInMinutes?: number
+  deadline?: number
+  /** finished after its deadline */
+  finishedLate?: boolean
+  urgeCount?: number
+  completeTime?: string
+  completeContent?: string
+  completeArray?: string[]
+  feeList?: Fee[]
+  totalPrice?: string
+  paid?: boolean
+  satisfaction?: number
+  satisfactContent?: string
+  closeReason?: string
+  closeName?: string
+  closeTime?: string
+  statusRequest?: string
+  // maintenance and inspection plans
+  planName?: string
+  planPerson?: string
+  planStartTime?: string
+  planEndTime?: string
+  actualStartTime?: string
+  actualEndTime?: string
+  taskType?: number
+  isNormal?: number
+  checkCount?: number
+  issueCount?: number
+  assistance?: Array<{ type: string; reason: string; createBy: string; time: string }>
+  track: TrackEntry[]
+}
+
+interface Scoped {
+  tenantId: string
+  projectId: string
+}
+
+export interface Department extends Scoped {
+  deptId: string
+  name: string
+  isCustomerService?: boolean
+}
+
+export interface Staff extends Scoped {
+  staffId: string
+  staffName: string
+  /** initial letter of the transfer list ("#" for names that start with no letter) */
+  letter: string
+  deptId: string
+  /** post type codes; the first counts */
+  posts: string[]
+  phone: string
+}
+
+export interface Resident extends Scoped {
+  personId: string
+  personName: string
+  telephone: string
+}
+
+export interface House extends Scoped {
+  houseId: string
+  houseName: string
+  ownerPersonId: string
+}
+
+export interface TreeNode {
+  id: string
+  serviceName?: string
+  serviceTypeName?: string
+  name?: string
+  parentId?: string
+  deptId?: string
+  children?: TreeNode[]
+}
+
+export interface ServiceTree extends Scoped {
+  kind: '1' | '2' | 'workflow'
+  tree: TreeNode[]
+}
+
+export interface Payment {
+  outTradeNo: string
+  workOrderNo: string
+  amount: string
+  /** who collects: the staff payment code or the resident's own payment */
+  channel: 'staff' | 'resident'
+  status: 'pending' | 'paid' | 'dropped'
+}
+
+export interface Seed {
+  projects: Array<Scoped & { name: string }>
+  postTypes: Array<{ value: string; label: string }>
+  departments: Department[]
+  staff: Staff[]
+  residents: Resident[]
+  houses: House[]
+  positions: Array<Scoped & { root: TreeNode }>
+  serviceTrees: ServiceTree[]
+  workflowTypes: Array<{ workflowTypeName: string; workflowTypeId: string; type: string }>
+  grades: Array<{ gradeName: string; gradeSort: number }>
+  fees: Array<Scoped & { id: string; feeName: string; feeCode: string }>
+  satisfaction: Array<{ satisfact: number; satisfactName: string; satisfactText: string[] }>
+  devices: Array<Scoped & { id: string; deviceName: string; daddress: string; deviceRegionId: string }>
+  facilitySpaces: Array<Scoped & { id: string; name: string; detailedLocation: string; regionId: string }>
+  cabinetProperties: Array<{ deviceId: string; [field: string]: unknown }>
+  /** the last number given to a new order */
+  sequence: number
+  orders: Order[]
+}
+
+/** The state of a run: the seed plus what the run added. */
+export interface State extends Seed {
+  payments?: Payment[]
+  /** when this state was created (first read after a start or reset) */
+  epoch?: number
+}
