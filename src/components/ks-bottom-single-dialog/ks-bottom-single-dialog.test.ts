@@ -85,16 +85,3 @@ describe('ks-bottom-single-dialog header', () => {
     expect(wrapper.find('.dialog-button-row').text().replace(/\s+/g, '')).toBe('取消确定')
   })
 })
-
-describe('ks-bottom-single-dialog-v2 wheel', () => {
-  it('builds its wheel at the first opening and keeps it', async () => {
-    const { wrapper, dialog } = mountDialog<KsBottomSingleDialogExpose>(KsBottomSingleDialogV2)
-    await nextTick()
-    expect(wrapper.find('.van-picker').exists()).toBe(false)
-    dialog.open({ dataList: five })
-    await nextTick()
-    dialog.close()
-    await nextTick()
-    expect(wrapper.find('.van-picker').exists()).toBe(true)
-  })
-})

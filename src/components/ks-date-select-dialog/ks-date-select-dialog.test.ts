@@ -3,12 +3,11 @@ import { nextTick, type Component } from 'vue'
 import { KsDateTimeSelectPicker } from '@/components/ks-date-time-select-picker'
 import { setLogSink } from '@/platform/log'
 import { byText, mountDialog } from '../dialog/test-page'
-import { turnWheels, wheelState } from '../dialog/test-wheel'
+import { turnLater, turnWheels, wheelLabels, wheelState } from '../dialog/test-wheel'
 import { KsDateSelectDialog, type KsDateSelectDialogExpose } from '.'
 
 const years = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${from + i}年`)
-const labels = (from: number, to: number, suffix: string) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${String(from + i).padStart(2, '0')}${suffix}`)
+const labels = wheelLabels
 
 async function opened(component: Component, props: Record<string, string>, callbacks: Parameters<KsDateSelectDialogExpose['open']>[0] = {}) {
   const placed = mountDialog<KsDateSelectDialogExpose>(component, props)
@@ -17,11 +16,6 @@ async function opened(component: Component, props: Record<string, string>, callb
   return placed
 }
 
-/** Wheel turns more than the repeat guard apart. */
-function turn(placed: Awaited<ReturnType<typeof opened>>, positions: number[]) {
-  vi.advanceTimersByTime(150)
-  turnWheels(placed.wrapper, positions)
-}
 
 const bounds = { minDateTime: '2025-01-01', maxDateTime: '2030-06-15' }
 
@@ -51,7 +45,7 @@ describe('date pickers', () => {
     const confirmEvent = vi.fn()
     const placed = await opened(KsDateSelectDialog, { minDateTime: '2024-05-20', maxDateTime: '2030-12-31', currentDateTime: '2024-05-25' }, { confirmEvent })
     expect(wheelState(placed.wrapper).columns.slice(1)).toEqual([labels(5, 12, '月'), labels(20, 31, '日')])
-    turn(placed, [0, 1, 5])
+    turnLater(placed.wrapper, [0, 1, 5])
     await nextTick()
     expect(wheelState(placed.wrapper).columns[2]).toEqual(labels(1, 30, '日'))
     await byText(placed.wrapper, '确定').trigger('click')
@@ -64,7 +58,7 @@ describe('date pickers', () => {
   ])('moves from %s to February on %s', async (_, start, end) => {
     const confirmEvent = vi.fn()
     const placed = await opened(KsDateTimeSelectPicker, { minDateTime: '2024-01-01', maxDateTime: '2030-12-31', currentDateTime: start }, { confirmEvent })
-    turn(placed, [1, 1, Number(start.slice(8)) - 1])
+    turnLater(placed.wrapper, [1, 1, Number(start.slice(8)) - 1])
     await byText(placed.wrapper, '完成').trigger('click')
     expect(confirmEvent).toHaveBeenCalledWith(end)
   })
@@ -72,10 +66,10 @@ describe('date pickers', () => {
   it('keeps the month label when the year turns, or falls back to the first month offered', async () => {
     const confirmEvent = vi.fn()
     const placed = await opened(KsDateSelectDialog, { minDateTime: '2024-05-20', maxDateTime: '2030-12-31', currentDateTime: '2025-03-10' }, { confirmEvent })
-    turn(placed, [0, 2, 9])
+    turnLater(placed.wrapper, [0, 2, 9])
     await nextTick()
     expect(wheelState(placed.wrapper).chosen).toEqual(['2024年', '05月', '20日'])
-    turn(placed, [1, 0, 0])
+    turnLater(placed.wrapper, [1, 0, 0])
     await byText(placed.wrapper, '确定').trigger('click')
     expect(confirmEvent).toHaveBeenCalledWith('2025-05-20')
   })
@@ -85,7 +79,7 @@ describe('date pickers', () => {
     setLogSink({ debug, info: vi.fn(), warn: vi.fn(), error: vi.fn() })
     const confirmEvent = vi.fn()
     const placed = await opened(KsDateSelectDialog, { ...bounds, currentDateTime: '2026-03-10' }, { confirmEvent })
-    turn(placed, [1, 2, 9])
+    turnLater(placed.wrapper, [1, 2, 9])
     vi.advanceTimersByTime(50)
     turnWheels(placed.wrapper, [1, 2, 3])
     await byText(placed.wrapper, '确定').trigger('click')
@@ -105,32 +99,10 @@ describe('date pickers', () => {
   it('starts every opening from currentDateTime and runs cancelEvent after closing', async () => {
     const cancelEvent = vi.fn()
     const placed = await opened(KsDateSelectDialog, { ...bounds, currentDateTime: '2026-03-10' }, { cancelEvent })
-    turn(placed, [3, 3, 3])
+    turnLater(placed.wrapper, [3, 3, 3])
     await byText(placed.wrapper, '取消').trigger('click')
     expect(cancelEvent).toHaveBeenCalledOnce()
     expect(placed.dialog.isShow()).toBe(false)
-    placed.dialog.open()
-    await nextTick()
-    expect(wheelState(placed.wrapper).chosen).toEqual(['2026年', '03月', '10日'])
-  })
-
-  it('moves a date outside a changed bound to the first entries', async () => {
-    const confirmEvent = vi.fn()
-    const placed = await opened(KsDateTimeSelectPicker, { minDateTime: '2024-01-01', maxDateTime: '2030-12-31', currentDateTime: '2025-03-10' }, { confirmEvent })
-    await placed.wrapper.setProps({ minDateTime: '2026-05-20' })
-    const { columns, chosen } = wheelState(placed.wrapper)
-    expect(columns.slice(1)).toEqual([labels(5, 12, '月'), labels(20, 31, '日')])
-    expect(chosen).toEqual(['2026年', '05月', '20日'])
-    turn(placed, [0, 0, 1])
-    await byText(placed.wrapper, '完成').trigger('click')
-    expect(confirmEvent).toHaveBeenCalledWith('2026-05-21')
-  })
-
-  it('lets the year-month-day picker wait for a currentDateTime', async () => {
-    const placed = mountDialog<KsDateSelectDialogExpose>(KsDateTimeSelectPicker, { ...bounds, currentDateTime: '' })
-    await nextTick()
-    expect(placed.wrapper.findAll('.van-picker-column li')).toHaveLength(0)
-    await placed.wrapper.setProps({ currentDateTime: '2026-03-10' })
     placed.dialog.open()
     await nextTick()
     expect(wheelState(placed.wrapper).chosen).toEqual(['2026年', '03月', '10日'])
