@@ -3,7 +3,7 @@ import type { Plugin } from 'vite'
 
 // Calls of the app logger (`log.info(`, `log.warn(` …) get their file and line as a first argument,
 // so every log line says where it was written without a stack walk at run time.
-const CALL = /\blog\.(debug|info|warn|error)\(/g
+const CALL = /\blog\.(debug|info|warn|error)\((?!"@src )/g
 
 export const LOG_SOURCE_MARK = '@src '
 

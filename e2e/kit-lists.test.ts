@@ -93,7 +93,14 @@ describe('catalogue: lists, tabs, search history, rows and tables', () => {
     const shownRow = async () => {
       const box = await paged.locator('.ks-tab-menu__swiper').boundingBox()
       return paged.locator('.ks-row').evaluateAll(
-        (rows, b) => rows.filter((r) => Math.abs(r.getBoundingClientRect().left - b!.x) < 4).map((r) => r.textContent?.trim())[0],
+        (rows, b) =>
+          rows
+            .filter((r) => {
+              // the row of the page that lies inside the swiper's window
+              const left = r.getBoundingClientRect().left
+              return left >= b!.x - 1 && left < b!.x + b!.width / 2
+            })
+            .map((r) => r.textContent?.trim())[0],
         box,
       )
     }

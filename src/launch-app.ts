@@ -2,7 +2,7 @@ import { log } from '@/platform/log'
 import { replaceNativeToast, showToast } from '@/platform/feedback'
 import { useHost } from '@/platform/host'
 import { lockPortrait } from '@/platform/system'
-import { applyLaunchParams, initEnvironment } from '@/utils/util'
+import { applyLaunchParams, initEnvironment } from '@/utils/util/launch'
 
 export const EXIT_HINT = '再按一次退出应用'
 

@@ -1,4 +1,4 @@
-import type { PageParams } from '@/utils/util'
+import type { PageParams } from '@/utils/util/navigate'
 
 export interface DevMenuItem {
   text: string
