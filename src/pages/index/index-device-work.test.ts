@@ -15,8 +15,8 @@ vi.mock('@/platform/permission', async (original) => ({
     gotoAppSetting: async () => true,
   },
 }))
-vi.mock('@/utils/util', async (original) => ({
-  ...(await original<typeof import('@/utils/util')>()),
+vi.mock('@/utils/util/navigate', async (original) => ({
+  ...(await original<typeof import('@/utils/util/navigate')>()),
   navigateToPage,
 }))
 
