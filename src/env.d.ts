@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_CLIENT_TOKEN: string
   readonly VITE_SAMPLE_ORDER_ID: string
   readonly VITE_SAMPLE_REPAIR_NO: string
+  readonly VITE_SAMPLE_WORK_ORDERS: string
   readonly VITE_SAMPLE_DEVICE_ID: string
   readonly VITE_SAMPLE_ORG_NAME: string
 }

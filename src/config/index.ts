@@ -79,6 +79,15 @@ export interface HostAppParam {
   [key: string]: unknown
 }
 
+export type SampleOrderState = 'waiting' | 'executing' | 'unrated'
+
+/** A report/repair order of the stand-in's data that the developer menus open pages on. */
+export interface SampleWorkOrder {
+  workOrderNo: string
+  workOrderStatus: string
+  serviceId?: string
+}
+
 export const settings = Object.freeze({
   defaultEnv: text(env.VITE_DEFAULT_ENV),
   hostOrigins: text(env.VITE_HOST_ORIGINS, 'self')
@@ -99,6 +108,7 @@ export const settings = Object.freeze({
     repairNo: text(env.VITE_SAMPLE_REPAIR_NO),
     deviceId: text(env.VITE_SAMPLE_DEVICE_ID),
     orgName: text(env.VITE_SAMPLE_ORG_NAME),
+    workOrders: parseJson<Partial<Record<SampleOrderState, SampleWorkOrder>>>(env.VITE_SAMPLE_WORK_ORDERS, {}),
   }),
 })
 

@@ -1,8 +1,14 @@
-import { settings } from '@/config'
+import { settings, type SampleOrderState } from '@/config'
 import type { DevMenuItem } from './types'
 
-const { orderId, repairNo, deviceId, orgName } = settings.samples
+const { orderId, repairNo, deviceId, orgName, workOrders } = settings.samples
 const AB = { a: '1,2,3', b: 2 }
+
+// the keys the report/repair action pages read, for an order of the stand-in's data in the fitting state
+function orderKeys(state: SampleOrderState, extra: Record<string, unknown> = {}) {
+  const order = workOrders[state]
+  return { workOrderNo: order?.workOrderNo ?? '', workOrderStatus: order?.workOrderStatus ?? '', workOrderType: '1', ...extra }
+}
 
 const item = (text: string, page: string, extra: Omit<DevMenuItem, 'text' | 'page'> = {}): DevMenuItem => ({
   text,
@@ -12,6 +18,8 @@ const item = (text: string, page: string, extra: Omit<DevMenuItem, 'text' | 'pag
 const logs = (name: string, label: string) => ({ answer: { name, label } })
 
 /** Every menu begins with the component catalogue. */
+export type DevMenuItemList = DevMenuItem[]
+
 export const catalogueItem = item('组件示例', 'component-example')
 
 export const entryMenu: DevMenuItem[] = [
@@ -40,20 +48,23 @@ export const orderRepairMenu: DevMenuItem[] = [
   catalogueItem,
   item('业主报修登记', 'h-repair-register', { query: AB }),
   item('物业报修登记', 'p-repair-register', { query: AB }),
-  item('报修评价', 'c-repair-appraise', { query: { repairNo }, ...logs('appraise', '评价完成') }),
-  item('员工选择', 'c-repair-select-staff', { query: { orderId }, ...logs('sendOrder', '派单返回') }),
+  item('报修评价', 'c-repair-appraise', { query: orderKeys('unrated'), ...logs('appraise', '评价完成') }),
+  item('员工选择', 'c-repair-select-staff', {
+    query: orderKeys('waiting', { nodeKey: 3 }),
+    ...logs('sendOrder', '派单返回'),
+  }),
   item('转交人', 'c-transfer-order-staff-select', logs('selectStaff', '选择转交人返回')),
   item('完工反馈', 'p-repair-finish-feedback', {
-    query: { orderId },
+    query: orderKeys('executing', { serviceId: workOrders.executing?.serviceId ?? '' }),
     ...logs('repairFinishFeedback', '完工反馈完成返回'),
   }),
   item('报修列表', 'h-repair-list', { query: AB }),
   item('物业报修列表', 'p-repair-list', { query: AB }),
   item('工单列表', 'p-repair-work', { query: AB }),
-  item('业主报修详情', 'h-repair-detail', { query: AB }),
-  item('物业报修详情', 'p-repair-detail', { query: AB }),
-  item('报修转单', 'p-repair-transfer-order', { query: { orderId }, ...logs('transferOrder', '转单完成') }),
-  item('报修挂起', 'p-repair-putup', { query: AB }),
+  item('业主报修详情', 'h-repair-detail', { query: { repairNo } }),
+  item('物业报修详情', 'p-repair-detail', { query: { repairNo } }),
+  item('报修转单', 'p-repair-transfer-order', { query: orderKeys('executing'), ...logs('transferOrder', '转单完成') }),
+  item('报修挂起', 'p-repair-putup', { query: orderKeys('executing', { nodeKey: 9 }) }),
 ]
 
 export const deviceMaintainMenu: DevMenuItem[] = [
@@ -66,7 +77,7 @@ export const deviceMaintainMenu: DevMenuItem[] = [
 export const deviceRepairMenu: DevMenuItem[] = [
   catalogueItem,
   item('设备报修工单提交', 'p-repair-register'),
-  item('设备设施报事详情', 'p-device-repair-detail', { query: AB }),
+  item('设备设施报事详情', 'p-device-repair-detail', { query: { repairNo: orderId } }),
   item('派单', 'c-device-repair-select-staff', { query: { orderId }, ...logs('sendOrder', '派单返回') }),
   item('转单', 'p-device-repair-transfer-order', { query: { orderId }, ...logs('transferOrder', '转单完成') }),
   item('转交人', 'c-transfer-order-staff-select', logs('selectStaff', '选择转交人返回')),
@@ -75,7 +86,7 @@ export const deviceRepairMenu: DevMenuItem[] = [
     query: { orderId },
     ...logs('repairFinishFeedback', '完工反馈完成返回'),
   }),
-  item('评价', 'c-device-repair-appraise', { query: { repairNo }, ...logs('appraise', '评价完成') }),
+  item('评价', 'c-device-repair-appraise', { query: { repairNo: orderId }, ...logs('appraise', '评价完成') }),
 ]
 
 export const decorationMenu: DevMenuItem[] = [
