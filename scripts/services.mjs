@@ -24,7 +24,8 @@ export function startProcess(label, command, args, { env = {}, ready, timeoutMs 
     const onData = (chunk) => {
       const text = chunk.toString()
       if (!quiet) process.stdout.write(text.replace(/^(?=.)/gm, `[${label}] `))
-      if (ready && ready.test(text)) finish()
+      // colour codes may sit inside the line a tool prints when ready
+      if (ready && ready.test(text.replace(/\x1b\[[0-9;]*m/g, ''))) finish()
     }
     child.stdout.on('data', onData)
     child.stderr.on('data', onData)
