@@ -25,6 +25,7 @@ export function startProcess(label, command, args, { env = {}, ready, timeoutMs 
       const text = chunk.toString()
       if (!quiet) process.stdout.write(text.replace(/^(?=.)/gm, `[${label}] `))
       // colour codes may sit inside the line a tool prints when ready
+      // eslint-disable-next-line no-control-regex
       if (ready && ready.test(text.replace(/\x1b\[[0-9;]*m/g, ''))) finish()
     }
     child.stdout.on('data', onData)
