@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { APP_URL, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
+import { catalogueSection, openCatalogue, screenshot, topPage, type Session } from './support'
 
 /** A quick upward flick of a finger on the screen. */
 async function flick(page: Page, at: { x: number; y: number }, dy: number): Promise<void> {
@@ -18,8 +18,7 @@ async function flick(page: Page, at: { x: number; y: number }, dy: number): Prom
 describe('catalogue: dialogs and wheel pickers', () => {
   let s: Session
   let page: Page
-  const section = (heading: string) =>
-    page.locator(`${topPage} .catalogue-section`).filter({ has: page.locator('.catalogue-section__title, .catalogue-section__sub', { hasText: heading }) })
+  const section = (heading: string) => catalogueSection(page, heading)
   const popup = () => page.locator('.van-popup:visible')
   const logged = (label: string) => s.logs.filter((line) => line.includes(label))
 
@@ -41,12 +40,8 @@ describe('catalogue: dialogs and wheel pickers', () => {
   }
 
   before(async () => {
-    await resetServer()
-    s = await openBrowser()
+    s = await openCatalogue('ks-action-sheet')
     page = s.page
-    await page.goto(APP_URL + '/')
-    await page.getByRole('button', { name: '组件示例' }).click()
-    await section('ks-action-sheet').waitFor()
   })
   after(async () => s.close())
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { APP_URL, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
+import { catalogueSection, openCatalogue, screenshot, type Session } from './support'
 
 /** A real finger on the screen: Chromium's touch input, so pointer, touch and scroll behave as on a phone. */
 async function touch(page: Page, points: { x: number; y: number }[], holdMs = 0): Promise<void> {
@@ -29,17 +29,11 @@ const line = (from: { x: number; y: number }, dx: number, dy: number, steps = 10
 describe('catalogue: lists, tabs, search history, rows and tables', () => {
   let s: Session
   let page: Page
-  // a section by its own heading (other sections may mention it in their texts)
-  const section = (heading: string) =>
-    page.locator(`${topPage} .catalogue-section`).filter({ has: page.locator('.catalogue-section__title, .catalogue-section__sub', { hasText: heading }) })
+  const section = (heading: string) => catalogueSection(page, heading)
 
   before(async () => {
-    await resetServer()
-    s = await openBrowser()
+    s = await openCatalogue('tab菜单组件')
     page = s.page
-    await page.goto(APP_URL + '/')
-    await page.getByRole('button', { name: '组件示例' }).click()
-    await section('tab菜单组件').waitFor()
   })
   after(async () => s.close())
 

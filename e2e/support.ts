@@ -51,3 +51,20 @@ export async function appFrame(page: Page): Promise<Frame> {
 
 /** The visible (top) page of the app. */
 export const topPage = '.page-host:not([style*="display: none"])'
+
+/** A section of the component catalogue, by its own heading (other sections may mention it in their texts). */
+export function catalogueSection(page: Page, heading: string) {
+  return page
+    .locator(`${topPage} .catalogue-section`)
+    .filter({ has: page.locator('.catalogue-section__title, .catalogue-section__sub', { hasText: heading }) })
+}
+
+/** A fresh browser on the component catalogue, opened from the entry menu as a developer does. */
+export async function openCatalogue(firstHeading: string): Promise<Session> {
+  await resetServer()
+  const session = await openBrowser()
+  await session.page.goto(APP_URL + '/')
+  await session.page.getByRole('button', { name: '组件示例' }).click()
+  await catalogueSection(session.page, firstHeading).waitFor()
+  return session
+}

@@ -37,24 +37,22 @@ export function buildNavigateOptions(
   }
 }
 
-/** Opens the named page on top of the current one. */
-export function navigateToPage(
+type Navigation = (
   name: string | null | undefined,
   params?: PageParams,
   callbacks?: OpenerCallbacks,
   success?: () => void,
-): void {
-  const request = buildNavigateOptions(name, params, callbacks, success)
-  if (request) void usePageStack().navigateTo(request)
+) => void
+
+function navigation(operation: 'navigateTo' | 'redirectTo'): Navigation {
+  return (name, params, callbacks, success) => {
+    const request = buildNavigateOptions(name, params, callbacks, success)
+    if (request) void usePageStack()[operation](request)
+  }
 }
 
+/** Opens the named page on top of the current one. */
+export const navigateToPage: Navigation = navigation('navigateTo')
+
 /** Opens the named page in place of the current one; callbacks do not travel with a replacement. */
-export function redirectToPage(
-  name: string | null | undefined,
-  params?: PageParams,
-  callbacks?: OpenerCallbacks,
-  success?: () => void,
-): void {
-  const request = buildNavigateOptions(name, params, callbacks, success)
-  if (request) void usePageStack().redirectTo(request)
-}
+export const redirectToPage: Navigation = navigation('redirectTo')
