@@ -46,6 +46,11 @@ describe('app shell', () => {
     assert.match(loaded, /"?a"?: ?"?1"?/)
     assert.match(loaded, /"?b"?: ?"?2"?/)
     assert.ok(!logs.some((l) => l.includes('e2e-token-1')), 'the token never reaches a log line')
+    // the token is kept between runs, sealed: never as clear text in storage
+    await frame.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('sealed:')))
+    const stored = await frame.evaluate(() => JSON.stringify(localStorage))
+    assert.ok(stored.includes('sealed:storeUser.token'))
+    assert.ok(!stored.includes('e2e-token-1'))
     await screenshot(page, 'shell-host-target')
 
     // one back press on the root page leaves the app through the host

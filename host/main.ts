@@ -102,7 +102,10 @@ window.addEventListener('message', (event) => {
 
 function restart() {
   const values: Record<string, string> = {}
-  for (const el of Array.from(form.elements)) if (el instanceof HTMLInputElement && el.name) values[el.name] = el.value
+  // the token is typed again (or given in the page's query) rather than kept in clear text
+  for (const el of Array.from(form.elements)) {
+    if (el instanceof HTMLInputElement && el.name && el.name !== 'token') values[el.name] = el.value
+  }
   localStorage.setItem(STORAGE_KEY, JSON.stringify(values))
   frame.src = 'about:blank'
   setTimeout(() => (frame.src = appUrl.href), 0)
