@@ -57,4 +57,25 @@ describe('app shell', () => {
     await frame.evaluate(() => history.back())
     await page.locator('#event-log li[data-kind="quit"]').waitFor()
   })
+
+  it('opens the form example by its page name and shows the form values on submit', async () => {
+    const { page } = s
+    await page.setViewportSize({ width: 1200, height: 900 })
+    await page.goto(`${APP_URL}/host/?${new URLSearchParams({ target: 'example' })}`)
+    const frame = await appFrame(page)
+    await frame.locator(`${topPage} .title-bar__title`, { hasText: '示例页面' }).waitFor()
+    await frame.getByPlaceholder('这是一个输入框').fill('你好')
+    await frame.getByText('选项二').first().click()
+    await frame.getByRole('button', { name: 'Submit' }).click()
+    const dialog = frame.locator('.van-dialog')
+    await dialog.waitFor()
+    const text = (await dialog.textContent()) ?? ''
+    assert.match(text, /表单数据内容：\{.*"slider":50.*"input":"你好".*\}/)
+    assert.equal(await dialog.getByRole('button', { name: '取消' }).count(), 0, 'no cancel button')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'shell-example-submit')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await frame.getByRole('button', { name: 'Reset' }).click()
+    assert.equal(await frame.getByPlaceholder('这是一个输入框').inputValue(), '')
+  })
 })
