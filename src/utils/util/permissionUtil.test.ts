@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppPermission, PermissionAnswer } from '@/platform/permission'
 import type { SystemInfo } from '@/platform/system'
 import { showModal } from '@/platform/feedback'
+import { setLogSink } from '@/platform/log'
 import { modalRefusalDialog, requestImagePermission, type PermissionDialogOptions } from './permissionUtil'
 
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn() }))
@@ -36,6 +37,22 @@ describe('requestImagePermission', () => {
     await requestImagePermission(kind, null, { permission, systemInfo: system('android', version) })
     expect(permission.requestAndroid).toHaveBeenCalledWith(name)
     expect(permission.requestIOS).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['android', '13', 0, true],
+    ['android', '14', 1, true],
+    ['android', '12', 1, false],
+    ['ios', '17.2', 1, false],
+  ] as const)('on %s %s with kind %i notes the Android 13 album permission: %s', async (osName, version, kind, noted) => {
+    const lines: string[] = []
+    const keep = (...args: unknown[]) => void lines.push(args.map(String).join(' '))
+    setLogSink({ debug: keep, info: keep, warn: keep, error: keep })
+    const permission = fakePermission(1, osName === 'ios')
+    await requestImagePermission(kind, null, { permission, systemInfo: system(osName, version) })
+    const quiet = () => undefined
+    setLogSink({ debug: quiet, info: quiet, warn: quiet, error: quiet })
+    expect(lines.some((line) => line.includes('当前系统版本大等于Android 13'))).toBe(noted)
   })
 
   it.each([

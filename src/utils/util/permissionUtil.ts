@@ -46,10 +46,11 @@ export async function requestImagePermission(
   options: RequestImagePermissionOptions = {},
 ): Promise<PermissionAnswer> {
   const permission = options.permission ?? appPermission
-  const system = (options.systemInfo ?? getSystemInfo)()
+  // settled before the kind is looked at, so the Android 13 note is logged for a camera request too
+  const album = albumPermission((options.systemInfo ?? getSystemInfo)())
   const answer = permission.isIOS()
     ? await permission.requestIOS(ImageSourceTypes[kind])
-    : await permission.requestAndroid(kind === 0 ? AndroidPermission.camera : albumPermission(system))
+    : await permission.requestAndroid(kind === 0 ? AndroidPermission.camera : album)
   if (answer === GRANTED || answer === null) return GRANTED
   dialog?.open({
     title: '没有开启权限',
