@@ -44,3 +44,21 @@ describe('checkIdNumber', () => {
     expect(checkIdNumber(number)).toEqual([true, message])
   })
 })
+
+describe('checkIdNumber province codes', () => {
+  const provinces = [
+    '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37', '41', '42', '43',
+    '44', '45', '46', '50', '51', '52', '53', '54', '61', '62', '63', '64', '65', '71', '81', '82', '91',
+  ]
+  const others = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0')).filter((c) => !provinces.includes(c))
+
+  it.each(provinces)('passes a correct number of the region %s', (code) => {
+    expect(checkIdNumber(withCheck(code + '030519900101123'))).toEqual([false, ''])
+  })
+
+  it('refuses every other region code', () => {
+    expect(others).toHaveLength(65)
+    const refused = others.filter((code) => checkIdNumber(withCheck(code + '030519900101123'))[1] === '地址编码错误')
+    expect(refused).toEqual(others)
+  })
+})

@@ -11,6 +11,17 @@ describe('WorkflowButtonTable', () => {
     ])
   })
 
+  it('gives every code its icon, "" where the button has none', () => {
+    const G = 'common/icon_order_grabbing.png'
+    const D = 'common/icon_dispatch.png'
+    const C = 'common/icon_order_close.png'
+    const P = 'common/icon_put_up.png'
+    expect(Object.values(WorkflowButtonTable).map((b) => b.icon)).toEqual([
+      G, '', D, '', C, 'common/icon_recall.png', 'common/icon_order_transfer.png', C, P, P, '', 'common/icon_urge.png', '',
+      D, '', '', '', '', '', '', '', '', '', '', '', '',
+    ])
+  })
+
   it.each([
     [1, 'common/icon_order_grabbing.png'],
     [3, 'common/icon_dispatch.png'],
