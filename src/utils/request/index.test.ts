@@ -125,6 +125,8 @@ describe('request headers and address', () => {
     ['its own query and a query record', { url: '/kvn/a?x=1', method: 'GET', query: { y: 2 } }, '/kvn/a?x=1&y=2'],
     ['a GET with data', { url: '/kvn/a', method: 'GET', query: { q: '中 文' }, data: { p: 'a&b=c#d+e' } }, '/kvn/a?q=%E4%B8%AD%20%E6%96%87&p=a%26b%3Dc%23d%2Be'],
     ['a POST with data and query', { url: '/kvn/a', method: 'POST', query: { id: 3 }, data: { p: 1 } }, '/kvn/a?id=3'],
+    ['a path that looks like another host', { url: '//other.test/kvn/a', method: 'GET' }, '/other.test/kvn/a'],
+    ['a path that is a whole address', { url: 'http://other.test/kvn/a', method: 'GET' }, '/http://other.test/kvn/a'],
   ])('joins base and path with %s', async (_case, options, path) => {
     await request(options)
     expect(seen[0].url).toBe(TEST_BASE_URL + path)

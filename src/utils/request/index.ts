@@ -18,6 +18,9 @@ export const http = axios.create({
   // fetch everywhere (web view, Node tools): one transport whose time-out and abort behave alike
   adapter: 'fetch',
   timeout: REQUEST_TIMEOUT,
+  // every path goes under the server base: a path that looks absolute ("//host/…", "http://…") must not take the
+  // session headers to another host
+  allowAbsoluteUrls: false,
   validateStatus: (status) => status >= 200 && status <= 299,
   // standard URL encoding of every key and value; arrays repeat their key
   paramsSerializer: { encode: encodeURIComponent, indexes: null },
