@@ -85,6 +85,15 @@ describe('reset and bad input', () => {
   })
 
   it.each([
+    ['an empty form, as the app sends a POST without body', '', { code: 1, msg: 'text 不能为空', data: null }],
+    ['a form', 'text=%E8%A1%A8%E5%8D%95', { code: 0, msg: '', data: null }],
+  ])('reads %s', async (_case, payload, answer) => {
+    const headers = { authorization: DEV_TOKEN, 'content-type': 'application/x-www-form-urlencoded' }
+    const reply = await app.inject({ method: 'POST', url: '/kvn/notes', headers, payload })
+    expect([reply.statusCode, reply.json()]).toEqual([200, answer])
+  })
+
+  it.each([
     ['malformed JSON', { method: 'POST', url: '/kvn/notes', body: '{"text":', type: 'application/json' }, 400],
     ['an unknown path', { method: 'GET', url: '/kvn/nothing-here' }, 404],
     ['a route that fails', { method: 'GET', url: '/kvn/notes/boom' }, 500],

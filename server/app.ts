@@ -40,6 +40,10 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   app.register(cors, { origin: options.appOrigins ?? [] })
   app.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 10 } })
+  // the HTTP client labels a POST or PUT without a body as a form, as the platform server accepts
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
   installSessionCheck(app)
 
   // every failure answers with the envelope: the app reads `msg`, never a stack

@@ -24,6 +24,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 const echo = defineFeature({
   name: 'echo',
   routes(app) {
+    app.post('/kvn/echo', async (request) => ok({ query: request.query, body: request.body ?? null }))
     app.get('/kvn/echo', async (request) => {
       const { authorization, 'tenant-id': tenant, 'project-id': project, version } = request.headers
       return ok({ authorization, tenant, project, version, staffName: request.session.user.staffName })
@@ -58,6 +59,13 @@ describe('the road to the stand-in server', () => {
       errMsg: '',
       data: { authorization: 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f', tenant: '1', project: '1', version: '216', staffName: '张三' },
     })
+  })
+
+  it.each([
+    ['a query alone', { query: { repairNo: 'BX1' } }, { query: { repairNo: 'BX1' }, body: {} }],
+    ['a JSON body', { data: { repairNo: 'BX1' } }, { query: {}, body: { repairNo: 'BX1' } }],
+  ])('posts %s', async (_case, call, seen) => {
+    await expect(request({ url: '/kvn/echo', method: 'POST', ...call })).resolves.toEqual({ success: true, errMsg: '', data: seen })
   })
 
   it('tells the host when the server refuses the token', async () => {
