@@ -87,6 +87,19 @@ describe('ks-tab-menu', () => {
     expect(wrapper.emitted('changeSwiper')).toEqual([[1]])
   })
 
+  it.each([
+    ['a tap on its tab', async (w: ReturnType<typeof mountMenu>) => w.findAll('.ks-tab-menu__tab')[2].trigger('click')],
+    ['a new selectIndex', async (w: ReturnType<typeof mountMenu>) => w.setProps({ selectIndex: 2 })],
+  ])('with the real swiper, moving to a page by %s emits changeSwiper once', async (_, move) => {
+    const wrapper = mountMenu({ selectIndex: 0 }, true)
+    await move(wrapper)
+    // the swiper moves on the second animation frame
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(wrapper.emitted('changeSwiper')).toEqual([[2]])
+    expect(getIndex(wrapper)).toBe(2)
+    wrapper.unmount()
+  })
+
   it('switches swiping off with disableSwiperTouch', () => {
     expect(mountMenu({ disableSwiperTouch: true }, true).findComponent(Swipe).props('touchable')).toBe(false)
   })
