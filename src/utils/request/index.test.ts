@@ -143,7 +143,7 @@ describe('request headers and address', () => {
     const sink = (...args: unknown[]) => void lines.push(JSON.stringify(args))
     setLogSink({ debug: sink, info: sink, warn: sink, error: sink })
     await request({ url: '/kvn/a', method: 'POST', data: { a: 1 } })
-    expect(lines.some((l) => l.includes('接口请求头') && l.includes('TENANT-ID'))).toBe(true)
+    expect(lines.some((l) => l.includes('接口请求头') && l.includes('TENANT-ID') && l.includes(TEST_BASE_URL))).toBe(true)
     expect(lines.some((l) => l.includes('接口请求'))).toBe(true)
     expect(lines.join('\n')).not.toContain('6f1c2a4e')
   })

@@ -36,6 +36,7 @@ http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
   config.headers.set('VERSION', session.version)
   log.info('接口请求头', {
     method: config.method,
+    baseURL: config.baseURL,
     url: config.url,
     params: config.params,
     data: config.data,

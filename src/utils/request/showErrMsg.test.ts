@@ -22,6 +22,9 @@ describe('showErrMsg', () => {
     ['an upload failure without reply', { errMsg: 'uploadFile:fail file not found' }, '', '网络异常，请稍后重试'],
     ['a refused upload envelope', { code: 1, msg: '未检测到人脸' }, '上传失败', '未检测到人脸'],
     ['an envelope without msg', { code: 1 }, '上传失败', '上传失败'],
+    ['the JSON text of a refused upload', '{"code":401,"msg":"用户凭证已过期","data":null}', '上传失败', '用户凭证已过期'],
+    ['the JSON text of an envelope without msg', '{"code":500}', '上传失败', '上传失败'],
+    ['a text that only starts like JSON', '{not json', '', '{not json'],
     ['an empty text', '', '提交失败', '提交失败'],
     ['nothing and no fallback', undefined, '', ''],
   ])('shows %s', (_case, errMsg, fallback, shown) => {

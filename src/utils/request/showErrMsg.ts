@@ -4,17 +4,30 @@ import type { ErrMsg } from './types'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 
+/** The `msg` of a text that is an envelope's JSON (an upload refused with a non-200 status hands over its body). */
+function envelopeMsgOf(text: string): string | undefined {
+  if (!text.startsWith('{')) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    const msg = value && typeof value === 'object' ? (value as { msg?: unknown }).msg : undefined
+    return typeof msg === 'string' ? msg : ''
+  } catch {
+    return undefined
+  }
+}
+
 /** The text a failed call stands for: the server's message, or the network text for a call without reply. */
 function textOf(errMsg: ErrMsg): string {
-  if (typeof errMsg === 'string') return errMsg
+  if (typeof errMsg === 'string') return envelopeMsgOf(errMsg.trim()) ?? errMsg
   if (!errMsg || typeof errMsg !== 'object') return ''
   if ('errMsg' in errMsg) return NETWORK_ERROR_TEXT
   return typeof errMsg.msg === 'string' ? errMsg.msg : ''
 }
 
 /**
- * Shows a failed call's message once: the server's text as it is (unless the request client has already
- * shown it), "网络异常，请稍后重试" for a call that got no reply, else `fallback` when given.
+ * Shows a failed call's message once: the server's text as it is, or the `msg` of an envelope's JSON text
+ * (unless the request client has already shown it), "网络异常，请稍后重试" for a call that got no reply, else
+ * `fallback` when given.
  * Returns the text shown, "" when nothing was shown.
  */
 export function showErrMsg(result: { errMsg: ErrMsg }, fallback = ''): string {
