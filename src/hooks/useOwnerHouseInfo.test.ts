@@ -125,6 +125,19 @@ describe('useOwnerHouseInfo', () => {
     expect(choice(house())).toEqual({ name: '交来的房屋', id: 77, index: 0 })
   })
 
+  it('uses a reply on its way when setQueryHouse(true) follows setQueryHouse(false), without a new load', async () => {
+    const queries = serveHouses(THREE, { wait: 30 })
+    const { house, load } = setupHouse({ queryPassHouseList: true })
+    const loading = load()
+    house().setQueryHouse(false)
+    house().setQueryHouse(true)
+    await loading
+    await delay(60)
+    await flushPromises()
+    expect(queries).toHaveLength(1)
+    expect(choice(house())).toEqual({ name: '1栋2单元101', id: 11, index: 0 })
+  })
+
   it('drops a reply that arrives after the page has gone', async () => {
     serveHouses(THREE, { wait: 30 })
     const { house, load, wrapper } = setupHouse({ queryPassHouseList: true })

@@ -58,7 +58,7 @@ export function useOwnerHouseInfo(options: UseOwnerHouseInfoOptions = {}): UseOw
   const houseSelectDialogRef = ref<KsBottomSingleDialogExpose | null>(null)
   let defaultId = ''
   let defaultName = ''
-  // a reply is used only by the load that is still current (see setQueryHouse and the page's end)
+  // a reply that arrives after the page has gone is dropped
   let generation = 0
 
   function chooseDefault(): void {
@@ -124,9 +124,9 @@ export function useOwnerHouseInfo(options: UseOwnerHouseInfoOptions = {}): UseOw
       defaultName = name ?? ''
     },
     setQueryHouse(isQuery) {
+      // read when the reply arrives: false drops a reply on its way, true again lets it through (no new load starts)
       loads.pass = isQuery
       loads.decoration = isQuery
-      if (!isQuery) generation++
     },
   }
 }
