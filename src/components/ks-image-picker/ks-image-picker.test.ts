@@ -292,3 +292,55 @@ describe('ks-image-picker tiles', () => {
     expect(Boolean(wrapper.emitted('choose'))).toBe(chooses)
   })
 })
+
+const ANDROID_12 = 'Mozilla/5.0 (Linux; Android 12; HUAWEI P40 Build/HUAWEIANA) AppleWebKit/537.36'
+const ANDROID_13 = 'Mozilla/5.0 (Linux; Android 13; HUAWEI Mate 50 Build/HUAWEICET) AppleWebKit/537.36'
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15'
+const onDevice = (userAgent: string) => vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(userAgent)
+/** The explanation card's title while it is on screen, else "". */
+function shownCard(): string {
+  const title = document.querySelector('.ks-permission-dialog__title')
+  const popup = title?.closest<HTMLElement>('.van-popup')
+  return title && popup && popup.style.display !== 'none' ? (title.textContent ?? '') : ''
+}
+
+describe('ks-image-picker permissions', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    { device: 'Android 13', userAgent: ANDROID_13, fileType: 'video', source: 'album', permission: 'android.permission.READ_MEDIA_IMAGES', card: '存储权限使用说明' },
+    { device: 'Android 12', userAgent: ANDROID_12, fileType: 'image', source: 'album', permission: 'android.permission.READ_EXTERNAL_STORAGE', card: '存储权限使用说明' },
+    { device: 'Android 13', userAgent: ANDROID_13, fileType: 'image', source: 'camera', permission: 'android.permission.CAMERA', card: '相机权限使用说明' },
+  ] as const)('asks $device for $permission for a $fileType from the $source, explaining it meanwhile', async ({ userAgent, fileType, source, permission, card }) => {
+    onDevice(userAgent)
+    const cardsWhileAsking: string[] = []
+    fx.permission.requestAndroid.mockImplementation(async () => {
+      await flushPromises()
+      cardsWhileAsking.push(shownCard())
+      return 1
+    })
+    fx.media.chooseImage.mockResolvedValue([])
+    fx.media.chooseVideo.mockResolvedValue(null)
+    const { wrapper } = mountPicker({ fileType, sourceType: [source] })
+    await tapAdd(wrapper)
+    expect(fx.permission.requestAndroid).toHaveBeenCalledWith(permission)
+    expect(cardsWhileAsking).toEqual([card])
+    expect(shownCard()).toBe('')
+  })
+
+  it.each([
+    { device: 'Android', userAgent: ANDROID_13, canvas: [750, 1334], exported: [750, 1334] },
+    { device: 'iOS', userAgent: IPHONE, canvas: [675, 1201], exported: [675, 1200.6] },
+  ])('stamps on $device at the base size times its scale factor', async ({ userAgent, canvas, exported }) => {
+    onDevice(userAgent)
+    fx.location.getLocation.mockResolvedValue(position)
+    fx.media.chooseImage.mockResolvedValue([file('a.jpg')])
+    const { wrapper } = mountPicker({ waterMark: true })
+    await tapAdd(wrapper)
+    const element = wrapper.get('canvas').element as HTMLCanvasElement
+    expect([element.width, element.height]).toEqual(canvas)
+    const [, options] = fx.canvas.canvasToTempFilePath.mock.calls[0] as unknown as [unknown, { width: number; height: number }]
+    expect(options.width).toBe(exported[0])
+    expect(options.height).toBeCloseTo(exported[1], 6)
+  })
+})
