@@ -12,6 +12,13 @@ describe('date wheel lists', () => {
     expect(yearList()).toEqual(Array.from({ length: 11 }, (_, i) => `${2025 + i}年`))
   })
 
+  it('ends a list given only its first year ten years after this year', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2025, 3, 1))
+    expect(yearList(2030)).toEqual(['2030年', '2031年', '2032年', '2033年', '2034年', '2035年'])
+    expect(yearList(2036)).toEqual([])
+  })
+
   it.each([
     ['years from digit texts', () => yearList('2024', '2026'), ['2024年', '2025年', '2026年']],
     ['months 11 to 12', () => monthList(11, 12), ['11月', '12月']],

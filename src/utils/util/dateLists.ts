@@ -13,8 +13,8 @@ function range(first: NumberText, last: NumberText): number[] {
   return out
 }
 
-/** Year labels "2024年" from the first to the last year (this year to this year + 10 by default). */
-export function yearList(first: NumberText = dayjs().year(), last: NumberText = Number(first) + 10): string[] {
+/** Year labels "2024年" from the first to the last year (this year and this year + 10 when not given). */
+export function yearList(first: NumberText = dayjs().year(), last: NumberText = dayjs().year() + 10): string[] {
   return range(first, last).map((year) => `${year}年`)
 }
 
