@@ -106,6 +106,29 @@ describe('catalogue: dialogs and wheel pickers', () => {
     assert.ok(logged('二级选择').at(-1)?.includes('门锁故障'))
   })
 
+  it('reports the confirmed row of the single wheel, the booking time and a radio choice', async () => {
+    await openFrom('ks-bottom-single-dialog', '底部单选弹窗')
+    await tap('栖乐花园2栋3单元1502')
+    await page.waitForTimeout(400)
+    await tap('确定')
+    await closed()
+    assert.ok(logged('底部单选选择').at(-1)?.endsWith(' 1'), 'the second house is index 1')
+
+    // the booking dialog reports its first value at creation; a confirm reports once more
+    const before = logged('日期弹窗选择').length
+    await openFrom('ks-month-time-dialog', '日期弹窗')
+    await screenshot(page, 'dialogs-month-time')
+    await tap('确定')
+    await closed()
+    assert.equal(logged('日期弹窗选择').length, before + 1)
+    assert.match(logged('日期弹窗选择').at(-1) ?? '', /\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}$/)
+
+    await openFrom('ks-bottom-options-dialog', '底部单选弹窗')
+    await tap('选项三')
+    await closed()
+    assert.ok(logged('底部单选 ').at(-1)?.endsWith(' 2'), 'the third text stands for the value 2')
+  })
+
   it('closes a dialog on the back key and keeps the page; the date picker leaves the key to the page', async () => {
     await openFrom('ks-bottom-single-dialog', '底部单选弹窗')
     await page.goBack()
