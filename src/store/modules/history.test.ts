@@ -16,11 +16,14 @@ describe('historyStore', () => {
     expect(store.getAllHistory.k).toEqual(texts(11).slice(1))
   })
 
-  it('honours a smaller max and cuts a longer list back to it', () => {
+  it.each([
+    ['a list at the max', 3, ['t2', 't3', 'new']],
+    ['a list grown past a smaller max, which loses its oldest text only', 6, ['t2', 't3', 't4', 't5', 't6', 'new']],
+  ])('makes room in %s by removing the oldest text', (_, length, expected) => {
     const store = historyStore()
-    for (const t of texts(6)) store.addHistory('k', t)
+    for (const t of texts(length)) store.addHistory('k', t)
     store.addHistory('k', 'new', 3)
-    expect(store.getAllHistory.k).toEqual(['t5', 't6', 'new'])
+    expect(store.getAllHistory.k).toEqual(expected)
   })
 
   it.each([

@@ -43,8 +43,7 @@ export const historyStore = defineStore('historyStore', () => {
     }
     if (list.length >= max) {
       log.debug('history- 数量超出,删除首个', list[0])
-      // a list grown under a larger max is cut back to this one as well
-      list.splice(0, list.length - max + 1)
+      list.shift()
     }
     list.push(text)
     save()
