@@ -236,11 +236,11 @@ export const NOT_OFFERED = '当前工单状态不支持该操作，请刷新后�
  * when it is a marker or the payment code, or when its input is incomplete. Writes the track entry.
  */
 export function perform(state: State, order: Order, actor: Actor, code: number, input: ActionInput = {}): string | undefined {
-  const spec = ACTIONS[code]
-  if (!spec?.run || !spec.can(order, actor)) return NOT_OFFERED
-  const refusal = spec.run(order, actor, input, state)
+  const action = ACTIONS[code]
+  if (!action?.run || !action.can(order, actor)) return NOT_OFFERED
+  const refusal = action.run(order, actor, input, state)
   if (refusal) return refusal
-  addTrack(order, actor.name, spec.label, input.reason ?? input.satisfactContent ?? '')
+  addTrack(order, actor.name, action.label, input.reason ?? input.satisfactContent ?? '')
   return undefined
 }
 
