@@ -1,5 +1,5 @@
 import { getApp } from '@/app'
-import { log } from '@/platform/log'
+import { getJsonFile } from '@/platform/json-file'
 import type { PlatePrefixTable } from './types'
 
 export const PLATE_TABLE_FILE = 'plate-number.json'
@@ -12,17 +12,10 @@ function isPrefixTable(body: unknown): body is PlatePrefixTable {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
-/** A plain GET of the object store's file: no session headers, no server envelope. */
+/** The object store's file, read by a plain GET: no session headers, no server envelope. */
 async function fetchTable(url: string): Promise<PlatePrefixTable | undefined> {
-  try {
-    const reply = await fetch(url, { method: 'GET', credentials: 'omit' })
-    if (reply.status !== 200) return undefined
-    const body: unknown = await reply.json()
-    return isPrefixTable(body) ? body : undefined
-  } catch (error) {
-    log.warn('车牌前缀表加载失败', String(error))
-    return undefined
-  }
+  const body = await getJsonFile(url)
+  return isPrefixTable(body) ? body : undefined
 }
 
 /** The table when it has been loaded in this run. */
