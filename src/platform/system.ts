@@ -37,3 +37,19 @@ export function lockPortrait(win: Window = window): void {
   const orientation = win.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
   orientation?.lock?.('portrait-primary').catch(() => undefined)
 }
+
+/** The part of the layout viewport that the on-screen keyboard covers, in pixels (0 without one). */
+export function keyboardHeight(win: Window = window): number {
+  const viewport = win.visualViewport
+  if (!viewport) return 0
+  return Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop))
+}
+
+/** Calls the listener with the keyboard height whenever the visible viewport changes; returns the remover. */
+export function onKeyboardHeightChange(listener: (height: number) => void, win: Window = window): () => void {
+  const viewport = win.visualViewport
+  if (!viewport) return () => undefined
+  const onResize = () => listener(keyboardHeight(win))
+  viewport.addEventListener('resize', onResize)
+  return () => viewport.removeEventListener('resize', onResize)
+}

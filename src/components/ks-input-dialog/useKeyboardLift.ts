@@ -1,5 +1,5 @@
 import { onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { keyboardHeight } from './utils'
+import { keyboardHeight, onKeyboardHeightChange } from '@/platform/system'
 
 export interface UseKeyboardLiftOptions {
   window?: Window
@@ -15,17 +15,16 @@ export interface UseKeyboardLiftReturn {
 /** Keeps a card resting on the keyboard while its text area has the focus. */
 export function useKeyboardLift({ window: win = window }: UseKeyboardLiftOptions = {}): UseKeyboardLiftReturn {
   const lift = ref('50%')
-  const measure = () => {
-    const height = keyboardHeight(win)
+  const rest = (height: number) => {
     lift.value = height > 0 ? `${height}px` : '50%'
   }
-  // the keyboard slides in after the focus, so follow the viewport while focused
-  const stopFollowing = () => win.visualViewport?.removeEventListener('resize', measure)
+  let stopFollowing: () => void = () => undefined
 
   function onFocus() {
-    measure()
+    rest(keyboardHeight(win))
+    // the keyboard slides in after the focus, so follow it while focused
     stopFollowing()
-    win.visualViewport?.addEventListener('resize', measure)
+    stopFollowing = onKeyboardHeightChange(rest, win)
   }
 
   function onBlur() {
@@ -33,6 +32,6 @@ export function useKeyboardLift({ window: win = window }: UseKeyboardLiftOptions
     lift.value = '50%'
   }
 
-  onScopeDispose(stopFollowing)
+  onScopeDispose(() => stopFollowing())
   return { lift: readonly(lift), onFocus, onBlur }
 }
