@@ -99,6 +99,15 @@ describe('dialog contract', () => {
     expect(stack.entries).toHaveLength(1)
   })
 
+  it.each(rows.filter((row) => ['ks-confirm-dialog', 'ks-permission-dialog'].includes(row.name)))(
+    "$name closes as the page's own go-back passes it",
+    async (row) => {
+      const { stack, dialog } = await openIn(row)
+      stack.navigateBack()
+      expect(isShown(dialog())).toBe(false)
+    },
+  )
+
   it.each(rows.filter((row) => row.button))('$name closes before its button calls back', async (row) => {
     const { wrapper, dialog, spies } = await openIn(row)
     const callback = spies[row.button!.callback]

@@ -1,11 +1,18 @@
 import { onScopeDispose, reactive, readonly, ref, type Ref } from 'vue'
-import { addBackHandlerTo, usePageEntry } from '@/platform/page-stack'
+import { addBackHandlerTo, onBackPress, usePageEntry } from '@/platform/page-stack'
+
+/** The default of every callback option: the dialog calls it and nothing happens. */
+export const doNothing = (): void => undefined
 
 export interface UseDialogOptions<T extends object> {
   /** the options record before the first opening */
   defaults: T
   /** what the back key does while the dialog shows (the page then stays); without it the key goes to the page */
   onBackKey?: () => void
+  /** the page's own go-back (not the key) closes the dialog and the page goes */
+  isClosedByPageGoBack?: boolean
+  /** whether a tap on the mask closes the dialog now; without it every tap does */
+  isMaskClosing?: (options: T) => boolean
   /** keys set back at every opening, before the caller's options merge */
   resetEachOpening?: () => Partial<T>
   /** an opening is ignored (nothing shows, nothing merges) while this answers false */
@@ -19,6 +26,8 @@ export interface UseDialogReturn<T extends object> {
   open(given?: Partial<T>): void
   close(): void
   isShow(): boolean
+  /** A tap on the mask: closes the dialog when `isMaskClosing` allows it, calling nothing. */
+  onMask(): void
   /** A button's way: the dialog closes first, then the callback runs. */
   closeThen<A extends unknown[]>(callback: ((...args: A) => unknown) | undefined, ...args: A): void
 }
@@ -61,7 +70,17 @@ export function useDialog<T extends object>(settings: UseDialogOptions<T>): UseD
     callback?.(...args)
   }
 
+  function onMask() {
+    if (settings.isMaskClosing?.(options) ?? true) close()
+  }
+
+  if (settings.isClosedByPageGoBack) {
+    onBackPress(({ from }) => {
+      if (from === 'navigateBack') close()
+    })
+  }
+
   onScopeDispose(dropBackHandler)
 
-  return { options, isVisible: readonly(isVisible), open, close, isShow: () => isVisible.value, closeThen }
+  return { options, isVisible: readonly(isVisible), open, close, isShow: () => isVisible.value, onMask, closeThen }
 }

@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { useDialog, type UseDialogReturn } from '../dialog/useDialog'
+import { doNothing, useDialog, type UseDialogReturn } from '../dialog/useDialog'
 import { entryLabel } from './utils'
 import type { KsBottomSingleDialogOptions } from './types'
 
@@ -13,8 +13,6 @@ export interface UseSingleWheelReturn extends UseDialogReturn<KsBottomSingleDial
   cancel(): void
 }
 
-const nothing = () => undefined
-
 /** The behaviour of the one-column wheel dialogs. */
 export function useSingleWheel(): UseSingleWheelReturn {
   const scrolledIndex = ref(0)
@@ -26,8 +24,8 @@ export function useSingleWheel(): UseSingleWheelReturn {
       v2Style: true,
       buttonLocation: 'bottom',
       topTitleName: '',
-      changeEvent: nothing,
-      confirmEvent: nothing,
+      changeEvent: doNothing,
+      confirmEvent: doNothing,
     },
     onBackKey: () => cancel(),
   })
@@ -54,5 +52,5 @@ export function useSingleWheel(): UseSingleWheelReturn {
 
   const labels = computed(() => options.dataList.map((entry) => entryLabel(entry, options.showKey)))
 
-  return { ...dialog, open, close: cancel, cancel, turn, confirm, scrolledIndex, labels }
+  return { ...dialog, open, close: cancel, onMask: cancel, cancel, turn, confirm, scrolledIndex, labels }
 }

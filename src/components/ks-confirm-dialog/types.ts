@@ -1,16 +1,13 @@
+import type { DialogButtonOptions } from '../dialog/dialogButtons'
+
 /** The options record of `ks-confirm-dialog`; an opening gives any subset of it. */
-export interface KsConfirmDialogOptions {
+export interface KsConfirmDialogOptions extends DialogButtonOptions {
   title: string
   isTitleBold: boolean
   content: string
   /** a tap on the mask closes the dialog */
   isMask: boolean
   isShowCancel: boolean
-  isButtonBold: boolean
-  cancelText: string
-  cancelColor: string
-  confirmText: string
-  confirmColor: string
   contentFontSize: string
   titleFontSize: string
   confirmEvent: () => void

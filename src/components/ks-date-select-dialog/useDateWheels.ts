@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { log } from '@/platform/log'
-import { useDialog, type UseDialogReturn } from '../dialog/useDialog'
+import { doNothing, useDialog, type UseDialogReturn } from '../dialog/useDialog'
 import { yearList } from '@/utils/util/dateLists'
 import { dayLabels, labelNumber, monthLabels, parseDateParts, rowOf } from './utils'
 import type { DateParts, DateWheelCallbacks } from './types'
@@ -34,8 +34,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** The year, month and day wheels of the two date pickers, bounded by a smallest and a largest date. */
 export function useDateWheels({ source, years: yearSpan, isEmptyCurrentIgnored }: UseDateWheelsOptions): UseDateWheelsReturn {
-  const nothing = () => undefined
-  const dialog = useDialog<DateWheelCallbacks>({ defaults: { confirmEvent: nothing, cancelEvent: nothing } })
+  const dialog = useDialog<DateWheelCallbacks>({ defaults: { confirmEvent: doNothing, cancelEvent: doNothing } })
 
   let current: DateParts = { year: 0, month: 0, day: 0 }
   let min: DateParts = { year: 0, month: 0, day: 0 }

@@ -1,4 +1,6 @@
-export interface KsInputDialogOptions {
+import type { DialogButtonOptions } from '../dialog/dialogButtons'
+
+export interface KsInputDialogOptions extends DialogButtonOptions {
   title: string
   placeholder: string
   /** the text being edited; empty at every opening unless given */
@@ -7,11 +9,6 @@ export interface KsInputDialogOptions {
   maxLength: number
   /** a tap on the mask closes the dialog only when true */
   isMask: boolean
-  isButtonBold: boolean
-  cancelText: string
-  cancelColor: string
-  confirmText: string
-  confirmColor: string
   /** gets the current text; the dialog stays open, the caller closes it once the text is taken */
   confirmEvent: (text: string) => void
   cancelEvent: () => void
