@@ -10,7 +10,7 @@ import { AndroidPermission, appPermission } from '@/platform/permission'
 import { getSystemInfo } from '@/platform/system'
 import { mainStore } from '@/store/modules/main'
 import { minIoImageUrl } from '@/utils/util/imageUrl'
-import { requestImagePermission } from '@/utils/util/permissionUtil'
+import { offerAppSetting, requestImagePermission } from '@/utils/util/permissionUtil'
 import { PICTURE_TOO_LARGE, isPictureTooLarge, isVideoTooLong, videoTooLongText } from './utils'
 import { createWatermarkTexts, fillWatermarkTexts, stampPicture, type StampCanvas } from './watermark'
 import type { PickedFile, PickedPicture } from './types'
@@ -50,22 +50,11 @@ export function useImagePicking(options: UseImagePickingOptions): UseImagePickin
   // kept for the field's life: a pick made before the position arrives uses the last known address
   const texts = createWatermarkTexts()
 
-  function showRefusal() {
-    options.confirmDialog.value?.open({
-      title: '没有开启权限',
-      content: '',
-      confirmText: '设置',
-      confirmEvent: () => void appPermission.gotoAppSetting(),
-    })
-  }
-
   async function isSourceGranted(source: MediaSource): Promise<boolean> {
     options.permissionDialog.value?.open({ title: source === 'camera' ? '相机' : '存储' })
     try {
-      const answer = await requestImagePermission(source === 'camera' ? 0 : 1, null)
-      if (answer === GRANTED) return true
-      showRefusal()
-      return false
+      // a refusal opens the field's confirm dialog with the way to the settings
+      return (await requestImagePermission(source === 'camera' ? 0 : 1, options.confirmDialog.value)) === GRANTED
     } finally {
       options.permissionDialog.value?.close()
     }
@@ -76,7 +65,7 @@ export function useImagePicking(options: UseImagePickingOptions): UseImagePickin
       ? await appPermission.requestIOS('location')
       : await appPermission.requestAndroid(AndroidPermission.fineLocation)
     if (answer === GRANTED || answer === null) return true
-    showRefusal()
+    if (options.confirmDialog.value) offerAppSetting(options.confirmDialog.value)
     return false
   }
 

@@ -52,12 +52,17 @@ export async function requestImagePermission(
     ? await permission.requestIOS(ImageSourceTypes[kind])
     : await permission.requestAndroid(kind === 0 ? AndroidPermission.camera : album)
   if (answer === GRANTED || answer === null) return GRANTED
-  dialog?.open({
+  if (dialog) offerAppSetting(dialog, permission)
+  return answer
+}
+
+/** After a refused permission: the dialog "没有开启权限" whose "设置" opens the app's page in the system settings. */
+export function offerAppSetting(dialog: PermissionRefusalDialog, permission: AppPermission = appPermission): void {
+  dialog.open({
     title: '没有开启权限',
     confirmText: '设置',
     confirmEvent: () => void permission.gotoAppSetting(),
   })
-  return answer
 }
 
 /** A refusal dialog over the platform modal, for pages that hold no confirm dialog of their own. */
