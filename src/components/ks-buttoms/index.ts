@@ -1,3 +1,3 @@
 export { default as KsButtoms } from './ks-buttoms.vue'
-export { BUTTON_BLUE, rpxStyle } from './utils'
+export { BUTTON_BLUE } from './utils'
 export type { ButtonRowItem, KsButtomsProps, StyleRecord } from './types'

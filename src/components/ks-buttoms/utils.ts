@@ -1,4 +1,3 @@
-import { rpxToVw } from '@/utils/util'
 import type { ButtonRowItem, StyleRecord } from './types'
 
 export const BUTTON_BLUE = '#4C8FEC'
@@ -21,9 +20,4 @@ export const DEFAULT_BUTTON_TYPE: StyleRecord = {
 /** Width of each of `count` buttons in pixels, so that equal gaps of `span` pixels surround them. */
 export function buttonWidth(windowWidth: number, count: number, span: number): number {
   return count > 0 ? (windowWidth - span * (count + 1)) / count : 0
-}
-
-/** A style record with its rpx sizes turned into viewport units, as the build does for style sheets. */
-export function rpxStyle(style: StyleRecord): StyleRecord {
-  return Object.fromEntries(Object.entries(style).map(([key, value]) => [key, rpxToVw(String(value))]))
 }

@@ -1,4 +1,5 @@
-import { rpxStyle, type StyleRecord } from '@/components/ks-buttoms'
+import type { StyleRecord } from '@/components/ks-buttoms'
+import { rpxStyle } from '@/utils/util'
 import type { FilterChipLayout, FilterChipLayoutProps, SearchFilterChip, SearchFilterSection } from './types'
 
 export const STATUS_KEYS = ['all', 'abnormal', 'normal']
