@@ -1,17 +1,13 @@
 import type { Plugin } from 'postcss'
-
-const RPX = /(-?\d*\.?\d+)rpx\b/g
+import { rpxToVw } from '../src/utils/util/styleUnits.ts'
 
 /** Turns rpx (1/750 of the screen width) into viewport units, so styles read as the designs do. */
 export function postcssRpx(): Plugin {
   return {
     postcssPlugin: 'postcss-rpx',
     Declaration(decl) {
-      if (!decl.value.includes('rpx')) return
-      decl.value = decl.value.replace(RPX, (_, n: string) => {
-        const vw = (Number(n) * 100) / 750
-        return `${Number(vw.toFixed(5))}vw`
-      })
+      // the same conversion the components apply to their inline styles
+      if (decl.value.includes('rpx')) decl.value = rpxToVw(decl.value)
     },
   }
 }
