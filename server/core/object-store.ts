@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { fail } from './envelope'
 import { readSeed } from './feature'
 
@@ -8,13 +8,18 @@ const ICON_FOLDERS = ['common/', 'inspection/', 'devicework/']
 const SAFE_PATH = /^[A-Za-z0-9_\-./]+$/
 
 /** A square placeholder whose colour follows the icon's path, so that different icons look different. */
-export function placeholderPicture(iconPath: string): string {
+function placeholderPicture(iconPath: string): string {
   const hue = createHash('sha1').update(iconPath).digest()[0] * (360 / 256)
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
     `<rect width="96" height="96" rx="20" fill="hsl(${hue.toFixed(0)},55%,60%)"/>` +
     '<circle cx="48" cy="48" r="18" fill="#fff" fill-opacity="0.75"/></svg>'
   )
+}
+
+/** Answers with the placeholder picture of a path (icons, the photos of seed records). */
+export function sendPlaceholder(reply: FastifyReply, picturePath: string): FastifyReply {
+  return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholderPicture(picturePath))
 }
 
 /** The object store under each environment's folder: icons, the plate prefix table and the region table. */
@@ -31,10 +36,7 @@ export function installObjectStore(app: FastifyInstance): void {
     if (rest === 'plate-number.json') return reply.header('cache-control', 'no-cache').send(plateNumbers)
     const isIcon = ICON_FOLDERS.some((folder) => rest.startsWith(folder) && rest.length > folder.length && !rest.endsWith('/'))
     if (!isIcon) return reply.code(404).send(fail('文件不存在'))
-    return reply
-      .header('content-type', 'image/svg+xml')
-      .header('cache-control', 'public, max-age=3600')
-      .send(placeholderPicture(rest))
+    return sendPlaceholder(reply, rest)
   })
 
   // the region table lies in the environment folder; the region picker reads it from public/lbs/

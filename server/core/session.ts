@@ -46,16 +46,23 @@ export function header(request: FastifyRequest, name: string): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
 }
 
-/** Records that belong to the request's tenant and project; a record without the field belongs to all. */
-export function forSession<T extends { tenantId?: string | number; projectId?: string | number }>(
-  records: readonly T[],
-  session: Session,
-): T[] {
-  return records.filter(
-    (r) =>
-      (r.tenantId === undefined || String(r.tenantId) === session.tenantId) &&
-      (r.projectId === undefined || String(r.projectId) === session.projectId),
+/** The tenant and project whose data a request works in (a `Session` is one). */
+export interface Scope {
+  tenantId: string
+  projectId: string
+}
+
+/** Whether a record belongs to the tenant and project; a record without the field belongs to all. */
+export function belongsTo(record: { tenantId?: string | number; projectId?: string | number }, scope: Scope): boolean {
+  return (
+    (record.tenantId === undefined || String(record.tenantId) === scope.tenantId) &&
+    (record.projectId === undefined || String(record.projectId) === scope.projectId)
   )
+}
+
+/** Records that belong to the request's tenant and project. */
+export function forSession<T extends { tenantId?: string | number; projectId?: string | number }>(records: readonly T[], scope: Scope): T[] {
+  return records.filter((r) => belongsTo(r, scope))
 }
 
 /** Checks "Authorization" on every API route: an unknown token gets HTTP 401 with a message. */

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, ok, type FeatureContext } from '../../core'
+import { fail, forSession, ok, type FeatureContext } from '../../core'
 import { addTrack, perform, type ActionInput } from './machine'
 import type { Kind, State } from './model'
-import { actorOf, canDispatch } from './people'
-import { findOrder, ordersOf, picturesOf, scopeOf, textOf } from './store'
+import { actorOf } from './people'
+import { feesOf, findOrder, nextToDispatch, NOT_FOUND, NOT_STAFF, picturesOf, textOf } from './store'
 import { now } from './time'
-import { statusOf } from './views'
+import { isStale, STALE } from './views'
 
 // The device-flow orders (kinds 2 to 4) move through the same state machine as report/repair orders; only
 // their endpoints and field names differ. Fields are read from the address and the body alike.
@@ -31,10 +31,8 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
   function act(request: FastifyRequest, kind: Kind, numberField: string, code: (phase: string) => number, input: ActionInput = {}) {
     const fields = fieldsOf(request)
     const order = findOrder(state(), request.session, fields[numberField], [kind], fields.projectId)
-    if (!order) return fail('工单不存在')
-    if (fields.status !== undefined && fields.status !== '' && Number(fields.status) !== statusOf(order)) {
-      return fail('工单状态已变更，请刷新后重试')
-    }
+    if (!order) return fail(NOT_FOUND)
+    if (isStale(order, fields.status)) return fail(STALE)
     const refusal = perform(state(), order, actorOf(state(), request.session, order.projectId), code(order.phase), input)
     return refusal ? fail(refusal) : ok(null)
   }
@@ -69,20 +67,15 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
     const f = fieldsOf(r)
     const pictures = picturesOf(f.pictureUrls)
     if (!pictures) return fail('图片地址格式不正确')
-    const feeList = Array.isArray(f.feeList) ? (f.feeList as Fields[]).map((x) => ({ feeName: textOf(x.feeName), price: textOf(x.price) })) : []
     return act(r, '2', 'repairNo', () => 19, {
-      finish: { content: textOf(f.content), time: textOf(f.time), pictures, feeList, totalPrice: textOf(f.totalPrice) },
+      finish: { content: textOf(f.content), time: textOf(f.time), pictures, feeList: feesOf(f.feeList), totalPrice: textOf(f.totalPrice) },
     })
   })
 
   // the next order of the kind waiting for dispatch by the caller
   const latest = (kind: Kind) => async (r: FastifyRequest) => {
     const f = fieldsOf(r)
-    const actor = actorOf(state(), r.session)
-    const next = ordersOf(state(), r.session, f.projectId)
-      .filter((o) => o.workOrderType === kind && o.phase === 'unassigned' && o.workOrderNo !== textOf(f.repairNo) && canDispatch(actor, o))
-      .sort((a, b) => a.createTime.localeCompare(b.createTime))[0]
-    return ok(next?.workOrderNo ?? null)
+    return ok(nextToDispatch(state(), r.session, kind, textOf(f.repairNo), f.projectId))
   }
   app.post(`${FLOWS[0].base}/getLatestWorkOrder`, latest('2'))
   app.post(`${FLOWS[1].base}/getLatestWorkOrder`, latest('3'))
@@ -93,8 +86,8 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
     const f = fieldsOf(r)
     const order = findOrder(state(), r.session, f.repairNo, [kind])
     const actor = actorOf(state(), r.session)
-    if (!order) return fail('工单不存在')
-    if (!actor.staff) return fail('当前用户不是本项目员工')
+    if (!order) return fail(NOT_FOUND)
+    if (!actor.staff) return fail(NOT_STAFF)
     const requests = (order.assistance ??= [])
     if (textOf(f.type) === '4') {
       if (requests.length === 0) return fail('没有可撤回的协助申请')
@@ -114,20 +107,16 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
   app.post(`${FLOWS[1].base}/assistanceApply`, async (r) => assistance(r, '3'))
 
   // device lookups of the device-facility repair form
-  const inScope = (r: FastifyRequest) => (record: { tenantId: string; projectId: string }) => {
-    const scope = scopeOf(r.session)
-    return record.tenantId === scope.tenantId && record.projectId === scope.projectId
-  }
   app.get<{ Params: { id: string } }>('/app/deviceInfo/getDeviceInfoById/:id', async (r) => {
-    const device = state().devices.filter(inScope(r)).find((d) => d.id === r.params.id)
+    const device = forSession(state().devices, r.session).find((d) => d.id === r.params.id)
     return device ? ok(device) : fail('设备不存在')
   })
   app.get<{ Params: { id: string } }>('/app/facilitySpace/:id', async (r) => {
-    const space = state().facilitySpaces.filter(inScope(r)).find((s) => s.id === r.params.id)
+    const space = forSession(state().facilitySpaces, r.session).find((s) => s.id === r.params.id)
     return space ? ok(space) : fail('设备房不存在')
   })
   app.get<{ Querystring: { cabinetIds?: string } }>('/app/device/instance/cabinet/properties/latest', async (r) => {
-    const devices = new Set(state().devices.filter(inScope(r)).map((d) => d.id))
+    const devices = new Set(forSession(state().devices, r.session).map((d) => d.id))
     const ids = (r.query.cabinetIds ?? '').split(',').filter((id) => devices.has(id))
     return ok(state().cabinetProperties.filter((p) => ids.includes(p.deviceId)))
   })

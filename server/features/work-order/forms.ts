@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { fail, ok, type FeatureContext } from '../../core'
+import { fail, forSession, ok, type FeatureContext, type Scope } from '../../core'
 import type { State, TreeNode } from './model'
 import { actorOf } from './people'
-import { findNode, maintainingDept, scopeOf } from './store'
+import { findNode, houseOf, maintainingDept, positionRoot, scopeOf } from './store'
 import { treeOf } from './views'
 
 type Query = Record<string, string | undefined>
@@ -20,16 +20,15 @@ const subTypesOf = (node: TreeNode | undefined) =>
 /** Form data of the report forms, the service-type trees, fee items, satisfaction levels and a house's person. */
 export function installFormRoutes(app: FastifyInstance, context: FeatureContext<State>): void {
   const state = () => context.state
-  const positions = (scope: { tenantId: string; projectId: string }) =>
-    state().positions.find((p) => p.tenantId === scope.tenantId && p.projectId === scope.projectId)?.root ?? { id: '0', name: '公区', children: [] }
+  const positions = (scope: Scope) => positionRoot(state(), scope) ?? { id: '0', name: '公区', children: [] }
 
   app.get(`${WORK}/view`, async (request) => {
     const scope = scopeOf(request.session)
     const resident = actorOf(state(), request.session).resident
     const types = published(treeOf(state(), scope, '1'))
     return ok({
-      repairSeatList: state()
-        .houses.filter((h) => resident && h.ownerPersonId === resident.personId && h.tenantId === scope.tenantId && h.projectId === scope.projectId)
+      repairSeatList: forSession(state().houses, scope)
+        .filter((h) => resident && h.ownerPersonId === resident.personId)
         .map((h) => ({ areaId: h.houseId, areaName: h.houseName })),
       repairSeatPubList: positions(scope),
       repairTypeList: types.map((t) => ({ serviceId: t.id, serviceName: t.serviceName ?? '' })),
@@ -70,14 +69,13 @@ export function installFormRoutes(app: FastifyInstance, context: FeatureContext<
 
   app.get<{ Querystring: Query }>(`${WORK}/feeList`, async (request) => {
     const scope = scopeOf(request.session, request.query.projectId)
-    return ok(state().fees.filter((f) => f.tenantId === scope.tenantId && f.projectId === scope.projectId).map(({ tenantId: _t, ...fee }) => fee))
+    return ok(forSession(state().fees, scope).map(({ tenantId: _t, ...fee }) => fee))
   })
 
   app.get(`${WORK}/getWorkflowSatisfact`, async () => ok(state().satisfaction))
 
   app.get<{ Params: { houseId: string } }>('/kvn/house/onePerson/:houseId', async (request) => {
-    const scope = scopeOf(request.session)
-    const house = state().houses.find((h) => h.houseId === request.params.houseId && h.tenantId === scope.tenantId && h.projectId === scope.projectId)
+    const house = houseOf(state(), request.session, request.params.houseId)
     if (!house) return fail('房屋不存在')
     const owner = state().residents.find((r) => r.personId === house.ownerPersonId)
     return ok({ personName: owner?.personName ?? '', telephone: owner?.telephone ?? '', personId: owner?.personId ?? '' })

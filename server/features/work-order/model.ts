@@ -1,5 +1,7 @@
 // The records of the work-order stand-in, as seed.json holds them and the routes change them.
 
+import type { Scope } from '../../core'
+
 export type Kind = '1' | '2' | '3' | '4'
 
 /** Where an order stands; the numeric state, the labels and the offered buttons all follow from it. */
@@ -94,18 +96,13 @@ export interface Order {
   track: TrackEntry[]
 }
 
-interface Scoped {
-  tenantId: string
-  projectId: string
-}
-
-export interface Department extends Scoped {
+export interface Department extends Scope {
   deptId: string
   name: string
   isCustomerService?: boolean
 }
 
-export interface Staff extends Scoped {
+export interface Staff extends Scope {
   staffId: string
   staffName: string
   /** initial letter of the transfer list ("#" for names that start with no letter) */
@@ -116,13 +113,13 @@ export interface Staff extends Scoped {
   phone: string
 }
 
-export interface Resident extends Scoped {
+export interface Resident extends Scope {
   personId: string
   personName: string
   telephone: string
 }
 
-export interface House extends Scoped {
+export interface House extends Scope {
   houseId: string
   houseName: string
   ownerPersonId: string
@@ -138,7 +135,7 @@ export interface TreeNode {
   children?: TreeNode[]
 }
 
-export interface ServiceTree extends Scoped {
+export interface ServiceTree extends Scope {
   kind: '1' | '2' | 'workflow'
   tree: TreeNode[]
 }
@@ -153,20 +150,20 @@ export interface Payment {
 }
 
 export interface Seed {
-  projects: Array<Scoped & { name: string }>
+  projects: Array<Scope & { name: string }>
   postTypes: Array<{ value: string; label: string }>
   departments: Department[]
   staff: Staff[]
   residents: Resident[]
   houses: House[]
-  positions: Array<Scoped & { root: TreeNode }>
+  positions: Array<Scope & { root: TreeNode }>
   serviceTrees: ServiceTree[]
   workflowTypes: Array<{ workflowTypeName: string; workflowTypeId: string; type: string }>
   grades: Array<{ gradeName: string; gradeSort: number }>
-  fees: Array<Scoped & { id: string; feeName: string; feeCode: string }>
+  fees: Array<Scope & { id: string; feeName: string; feeCode: string }>
   satisfaction: Array<{ satisfact: number; satisfactName: string; satisfactText: string[] }>
-  devices: Array<Scoped & { id: string; deviceName: string; daddress: string; deviceRegionId: string }>
-  facilitySpaces: Array<Scoped & { id: string; name: string; detailedLocation: string; regionId: string }>
+  devices: Array<Scope & { id: string; deviceName: string; daddress: string; deviceRegionId: string }>
+  facilitySpaces: Array<Scope & { id: string; name: string; detailedLocation: string; regionId: string }>
   cabinetProperties: Array<{ deviceId: string; [field: string]: unknown }>
   /** the last number given to a new order */
   sequence: number

@@ -1,32 +1,20 @@
 import type { FastifyInstance } from 'fastify'
-import { fail, ok, type FeatureContext } from '../../core'
+import { clampedPageOf, fail, ok, type FeatureContext } from '../../core'
 import { perform, type ActionInput } from './machine'
-import type { Fee, State } from './model'
-import { actorOf, canDispatch } from './people'
-import { findOrder, ordersOf, picturesOf, textOf } from './store'
-import { concerns, listRow, matchesFilter, newestFirst, page, residentDetail, residentRow, staffDetail, statusOf } from './views'
+import type { State } from './model'
+import { actorOf } from './people'
+import { feesOf, findOrder, nextToDispatch, NOT_FOUND, NOT_STAFF, ordersOf, picturesOf, textOf } from './store'
+import { concerns, isStale, LABEL_TEXT, listRow, matchesFilter, newestFirst, residentDetail, residentRow, STALE, staffDetail } from './views'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown> | undefined
 
 const WORK = '/kvn/app/work'
-const NOT_FOUND = '工单不存在'
-const NOT_STAFF = '当前用户不是本项目员工'
-
+// the work table's tabs carry the label texts of the states they gather
 const TABS = [
-  ['待处理', 'UNPROCESSED'],
-  ['处理中', 'PROCESSING'],
-  ['已完成', 'DONE'],
-  ['已关单', 'CLOSED'],
+  ...(['UNPROCESSED', 'PROCESSING', 'DONE', 'CLOSED'] as const).map((status) => [LABEL_TEXT[status], status] as const),
   ['全部', 'ALL'],
 ] as const
-
-function feesOf(value: unknown): Fee[] {
-  if (!Array.isArray(value)) return []
-  return value
-    .filter((f): f is Record<string, unknown> => Boolean(f) && typeof f === 'object')
-    .map((f) => ({ feeName: textOf(f.feeName), price: textOf(f.price) }))
-}
 
 /** What a posted action carries, by the fields the pages send. */
 function inputOf(body: Record<string, unknown>): ActionInput | string {
@@ -64,9 +52,7 @@ export function installOrderRoutes(app: FastifyInstance, context: FeatureContext
     const body = request.body ?? {}
     const order = findOrder(state(), request.session, body.workOrderNo, ['1'], body.projectId)
     if (!order) return fail(NOT_FOUND)
-    if (body.workOrderStatus !== undefined && body.workOrderStatus !== '' && Number(body.workOrderStatus) !== statusOf(order)) {
-      return fail('工单状态已变更，请刷新后重试')
-    }
+    if (isStale(order, body.workOrderStatus)) return fail(STALE)
     const input = inputOf(body)
     if (typeof input === 'string') return fail(input)
     const refusal = perform(state(), order, actorOf(state(), request.session, order.projectId), Number(body.nodeKey), input)
@@ -87,7 +73,7 @@ export function installOrderRoutes(app: FastifyInstance, context: FeatureContext
       .filter((o) => concerns(o, actor) && matchesFilter(o, status) && matchesText(text.trim())(o))
       .sort(newestFirst)
       .map((o) => listRow(state(), o, actor, true))
-    return ok(page(rows, current, size))
+    return ok(clampedPageOf(rows, { current, size }))
   })
 
   app.get<{ Querystring: Query }>(`${WORK}/repairPagePro`, async (request) => {
@@ -100,7 +86,7 @@ export function installOrderRoutes(app: FastifyInstance, context: FeatureContext
       .filter((o) => matchesFilter(o, status))
       .sort(newestFirst)
       .map((o) => listRow(state(), o, actor))
-    return ok(page(rows, current, size))
+    return ok(clampedPageOf(rows, { current, size }))
   })
 
   app.get<{ Querystring: Query }>(`${WORK}/getWorkflowButtonDetailPro`, async (request) => {
@@ -123,7 +109,7 @@ export function installOrderRoutes(app: FastifyInstance, context: FeatureContext
       .filter((o) => o.workOrderType === '1' && Boolean(personId) && o.reporterPersonId === personId && matchesFilter(o, status))
       .sort(newestFirst)
       .map((o) => residentRow(state(), o, actor))
-    return ok(page(rows, current, size))
+    return ok(clampedPageOf(rows, { current, size }))
   })
 
   app.get<{ Params: { workOrderNo: string } }>(`${WORK}/track/:workOrderNo`, async (request) => {
@@ -138,15 +124,10 @@ export function installOrderRoutes(app: FastifyInstance, context: FeatureContext
       .filter((o) => o.workOrderType === '1' && matchesText(param.trim())(o))
       .sort(newestFirst)
       .map((o) => listRow(state(), o, actor))
-    return ok(page(rows, current, size))
+    return ok(clampedPageOf(rows, { current, size }))
   })
 
-  app.get<{ Querystring: Query }>(`${WORK}/getLatestWorkOrder`, async (request) => {
-    const actor = actorOf(state(), request.session)
-    const next = ordersOf(state(), request.session)
-      .filter((o) => o.workOrderType === '1' && o.phase === 'unassigned' && o.workOrderNo !== request.query.repairNo)
-      .filter((o) => canDispatch(actor, o))
-      .sort((a, b) => a.createTime.localeCompare(b.createTime))[0]
-    return ok(next?.workOrderNo ?? null)
-  })
+  app.get<{ Querystring: Query }>(`${WORK}/getLatestWorkOrder`, async (request) =>
+    ok(nextToDispatch(state(), request.session, '1', textOf(request.query.repairNo))),
+  )
 }

@@ -5,7 +5,7 @@ import { fail, ok, type FeatureContext } from '../../core'
 import { addTrack, NOT_OFFERED, offeredButtons } from './machine'
 import type { Order, Payment, State } from './model'
 import { actorOf } from './people'
-import { findOrder } from './store'
+import { findOrder, NOT_FOUND } from './store'
 
 // Payments of orders waiting for their fee. A staff payment code or a resident's payment opens a pending
 // payment; the stand-in plays the pay service through `/__pay/confirm?orderId=<trade number>` (the payment
@@ -31,7 +31,7 @@ export async function installPaymentRoutes(app: FastifyInstance, context: Featur
   function open(request: FastifyRequest<{ Querystring: Query }>, channel: Payment['channel']) {
     const { repairNo, totalPrice } = request.query
     const order = findOrder(state(), request.session, repairNo, ['1', '2'])
-    if (!order) return fail('工单不存在')
+    if (!order) return fail(NOT_FOUND)
     if (order.paid || order.phase === 'unrated' || order.phase === 'done') return fail('该订单已被支付', 1, PAID_CODE)
     if (!offeredButtons(order, actorOf(state(), request.session, order.projectId)).includes(22)) return fail(NOT_OFFERED)
     if (Number(totalPrice) !== Number(order.totalPrice)) return fail('支付金额与工单金额不一致')
@@ -77,7 +77,7 @@ export async function installPaymentRoutes(app: FastifyInstance, context: Featur
 
   app.post<{ Querystring: Query }>('/kvn/app/work/closeOrder', async (request) => {
     const order = findOrder(state(), request.session, request.query.repairNo, ['1', '2'])
-    if (!order) return fail('工单不存在')
+    if (!order) return fail(NOT_FOUND)
     for (const p of pendingOf(order)) p.status = 'dropped'
     return ok(null)
   })

@@ -1,4 +1,4 @@
-import type { Session } from '../../core'
+import { belongsTo, type Session } from '../../core'
 import type { Department, Order, Resident, Staff, State } from './model'
 
 const MANAGER = '4'
@@ -12,24 +12,21 @@ export interface Actor {
   resident?: Resident
 }
 
-const inScope = (record: { tenantId: string; projectId: string }, tenantId: string, projectId: string) =>
-  record.tenantId === tenantId && record.projectId === projectId
-
 /** The staff member of a project, by id. */
 export function staffOf(state: State, tenantId: string, projectId: string, staffId: string | undefined): Staff | undefined {
   if (!staffId) return undefined
-  return state.staff.find((s) => s.staffId === staffId && inScope(s, tenantId, projectId))
+  return state.staff.find((s) => s.staffId === staffId && belongsTo(s, { tenantId, projectId }))
 }
 
 export function departmentOf(state: State, staff: Staff | undefined): Department | undefined {
-  return staff && state.departments.find((d) => d.deptId === staff.deptId && inScope(d, staff.tenantId, staff.projectId))
+  return staff && state.departments.find((d) => d.deptId === staff.deptId && belongsTo(d, staff))
 }
 
 /** The caller in one project (the session's, unless an order of another project is meant). */
 export function actorOf(state: State, session: Session, projectId = session.projectId): Actor {
   const { user, tenantId } = session
   const staff = staffOf(state, tenantId, projectId, user.staffId)
-  const resident = state.residents.find((r) => r.personId === user.personId && inScope(r, tenantId, projectId))
+  const resident = state.residents.find((r) => r.personId === user.personId && belongsTo(r, { tenantId, projectId }))
   return {
     id: staff?.staffId ?? user.personId,
     name: staff?.staffName ?? resident?.personName ?? user.staffName,

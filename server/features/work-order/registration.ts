@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { fail, ok, type FeatureContext } from '../../core'
+import { fail, ok, type FeatureContext, type Scope } from '../../core'
 import { addTrack } from './machine'
-import type { Kind, Order, State } from './model'
+import type { House, Kind, Order, State, TreeNode } from './model'
 import { actorOf, staffOf, type Actor } from './people'
-import { findNode, findOrder, isTimeText, maintainingDept, nextOrderNumber, picturesOf, scopeOf, textOf } from './store'
+import { findNode, findOrder, houseOf, isTimeText, maintainingDept, nextOrderNumber, NOT_STAFF, picturesOf, positionRoot, scopeOf, textOf } from './store'
 import { now } from './time'
 import { pathName, treeOf } from './views'
 
@@ -11,7 +11,7 @@ type Body = Record<string, unknown> | undefined
 
 const URGENT = 2
 
-function newOrder(state: State, scope: { tenantId: string; projectId: string }, kind: Kind, fields: Partial<Order>): Order {
+function newOrder(state: State, scope: Scope, kind: Kind, fields: Partial<Order>): Order {
   const gradeSort = Number(fields.gradeSort) || 1
   return {
     ...fields,
@@ -26,12 +26,9 @@ function newOrder(state: State, scope: { tenantId: string; projectId: string }, 
   }
 }
 
-function positionRoot(state: State, scope: { tenantId: string; projectId: string }) {
-  return state.positions.find((p) => p.tenantId === scope.tenantId && p.projectId === scope.projectId)?.root
-}
-
-const houseOf = (state: State, scope: { tenantId: string; projectId: string }, houseId: unknown) =>
-  state.houses.find((h) => h.houseId === textOf(houseId) && h.tenantId === scope.tenantId && h.projectId === scope.projectId)
+/** The position's name as the form sent it, else the house's or the public area's path. */
+const regionNameOf = (body: Record<string, unknown>, house: House | undefined, root: TreeNode | undefined) =>
+  textOf(body.regionFullName) || (house ? house.houseName : pathName(root?.children ?? [], textOf(body.regionId)))
 
 /** The service type and its department, or the refusal. */
 function serviceOf(tree: ReturnType<typeof treeOf>, serviceId: unknown, missing: string): { serviceId: string; deptId: string } | string {
@@ -77,7 +74,7 @@ export function installRegistrationRoutes(app: FastifyInstance, context: Feature
       originator: '0',
       regionType: isHouse ? 2 : 1,
       regionId: textOf(body.regionId),
-      regionFullName: textOf(body.regionFullName) || (house ? house.houseName : pathName(root?.children ?? [], textOf(body.regionId))),
+      regionFullName: regionNameOf(body, house, root),
       reporterPersonId: actor.resident?.personId,
       reporterStaffId: actor.resident ? undefined : actor.staff?.staffId,
       reporterName: actor.name,
@@ -94,7 +91,7 @@ export function installRegistrationRoutes(app: FastifyInstance, context: Feature
     const body = request.body ?? {}
     const scope = scopeOf(request.session)
     const actor = actorOf(state(), request.session)
-    if (!actor.staff) return fail('当前用户不是本项目员工')
+    if (!actor.staff) return fail(NOT_STAFF)
     if (textOf(body.workOrderType) !== '1') return fail('请完善工单类型后再提交')
     const isHouse = Number(body.regionType) === 0
     const house = isHouse ? houseOf(state(), scope, body.regionId) : undefined
@@ -118,7 +115,7 @@ export function installRegistrationRoutes(app: FastifyInstance, context: Feature
       originator: '1',
       regionType: isHouse ? 0 : 1,
       regionId: textOf(body.regionId),
-      regionFullName: textOf(body.regionFullName) || (house ? house.houseName : pathName(root?.children ?? [], textOf(body.regionId))),
+      regionFullName: regionNameOf(body, house, root),
       reporterStaffId: actor.staff.staffId,
       reporterPersonId: isHouse ? textOf(body.reporterId) || house?.ownerPersonId : undefined,
       reporterName: isHouse ? textOf(body.reporterName) : actor.name,
@@ -136,7 +133,7 @@ export function installRegistrationRoutes(app: FastifyInstance, context: Feature
     const body = request.body ?? {}
     const scope = scopeOf(request.session)
     const actor = actorOf(state(), request.session)
-    if (!actor.staff) return fail('当前用户不是本项目员工')
+    if (!actor.staff) return fail(NOT_STAFF)
     if (!textOf(body.deviceFacilityName).trim()) return fail('名称不能为空')
     const root = positionRoot(state(), scope)
     if (!root || !findNode(root.children ?? [], body.areaId)) return fail('请完善报事位置后再提交')

@@ -1,5 +1,5 @@
-import { defineFeature } from '../../core'
-import { placeholderPicture } from '../../core/object-store'
+import { defineFeature, fail } from '../../core'
+import { sendPlaceholder } from '../../core/object-store'
 import { installDeviceFlowRoutes } from './device-flow'
 import { installFormRoutes } from './forms'
 import type { State } from './model'
@@ -22,8 +22,8 @@ export default defineFeature<State>({
 
     // the photos of the seed orders: placeholder pictures at the paths the orders name
     app.get<{ Params: { name: string } }>('/admin/sys-file/seed/:name', { config: { isPublic: true } }, async (request, reply) => {
-      if (!/^[a-z0-9-]{1,40}\.png$/.test(request.params.name)) return reply.code(404).send({ code: 1, msg: '文件不存在', data: null })
-      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholderPicture(request.params.name))
+      if (!/^[a-z0-9-]{1,40}\.png$/.test(request.params.name)) return reply.code(404).send(fail('文件不存在'))
+      return sendPlaceholder(reply, request.params.name)
     })
   },
 })

@@ -1,9 +1,13 @@
-import type { Session } from '../../core'
-import type { Kind, Order, State, TreeNode } from './model'
+import { belongsTo, type Scope, type Session } from '../../core'
+import type { Fee, House, Kind, Order, State, TreeNode } from './model'
+import { actorOf, canDispatch } from './people'
 import { today } from './time'
 
+export const NOT_FOUND = '工单不存在'
+export const NOT_STAFF = '当前用户不是本项目员工'
+
 /** The tenant and project a request works in: the session's, or a project of the session's tenant that the request names. */
-export function scopeOf(session: Session, projectId?: unknown): { tenantId: string; projectId: string } {
+export function scopeOf(session: Session, projectId?: unknown): Scope {
   const named = typeof projectId === 'string' || typeof projectId === 'number' ? String(projectId) : ''
   return { tenantId: session.tenantId, projectId: named || session.projectId }
 }
@@ -11,20 +15,31 @@ export function scopeOf(session: Session, projectId?: unknown): { tenantId: stri
 /** An order of the given kinds by its number, in the request's scope. */
 export function findOrder(state: State, session: Session, workOrderNo: unknown, kinds: Kind[], projectId?: unknown): Order | undefined {
   const scope = scopeOf(session, projectId)
-  return state.orders.find(
-    (o) =>
-      o.workOrderNo === String(workOrderNo ?? '') &&
-      o.tenantId === scope.tenantId &&
-      o.projectId === scope.projectId &&
-      kinds.includes(o.workOrderType),
-  )
+  return state.orders.find((o) => o.workOrderNo === String(workOrderNo ?? '') && belongsTo(o, scope) && kinds.includes(o.workOrderType))
 }
 
 /** The orders of the request's scope. */
 export function ordersOf(state: State, session: Session, projectId?: unknown): Order[] {
   const scope = scopeOf(session, projectId)
-  return state.orders.filter((o) => o.tenantId === scope.tenantId && o.projectId === scope.projectId)
+  return state.orders.filter((o) => belongsTo(o, scope))
 }
+
+/** The oldest order of the kind that waits for the caller to dispatch it, other than the one named. */
+export function nextToDispatch(state: State, session: Session, kind: Kind, exceptNo: string, projectId?: unknown): string | null {
+  const actor = actorOf(state, session)
+  const next = ordersOf(state, session, projectId)
+    .filter((o) => o.workOrderType === kind && o.phase === 'unassigned' && o.workOrderNo !== exceptNo && canDispatch(actor, o))
+    .sort((a, b) => a.createTime.localeCompare(b.createTime))[0]
+  return next?.workOrderNo ?? null
+}
+
+/** The public-area tree of a project. */
+export function positionRoot(state: State, scope: Scope): TreeNode | undefined {
+  return state.positions.find((p) => belongsTo(p, scope))?.root
+}
+
+export const houseOf = (state: State, scope: Scope, houseId: unknown): House | undefined =>
+  state.houses.find((h) => h.houseId === textOf(houseId) && belongsTo(h, scope))
 
 const PREFIX: Record<Kind, string> = { '1': 'BX', '2': 'SB', '3': 'BY', '4': 'XJ' }
 
@@ -68,3 +83,11 @@ export const isTimeText = (text: unknown): text is string =>
 
 /** A text field of a request body ("" when missing or not a text or number). */
 export const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** The fee items of a request body; entries that are no records are left out. */
+export function feesOf(value: unknown): Fee[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .filter((f): f is Record<string, unknown> => Boolean(f) && typeof f === 'object')
+    .map((f) => ({ feeName: textOf(f.feeName), price: textOf(f.price) }))
+}

@@ -1,6 +1,8 @@
+import { belongsTo, type Scope } from '../../core'
 import { offeredButtons, residentButtons, rowButtons } from './machine'
 import type { Order, State, TreeNode } from './model'
 import { canDispatch, isDeptMember, isHandler, isReporter, staffOf, type Actor } from './people'
+import { findNode } from './store'
 
 // How the server shows an order: the numeric state, the label statuses and the records of the lists and
 // details, all worked out from the order's phase, its pending request and who asks.
@@ -8,7 +10,7 @@ import { canDispatch, isDeptMember, isHandler, isReporter, staffOf, type Actor }
 export type Label = 'UNASSIGNED' | 'UNEVALUATED' | 'DONE' | 'CLOSED' | 'UNPAID' | 'PROCESSING' | 'WITHDRAW' | 'UNPROCESSED'
 
 // the platform's own words, kept apart from the app's table so that a slip in either one shows
-const LABEL_TEXT: Record<Label, string> = {
+export const LABEL_TEXT: Record<Label, string> = {
   UNASSIGNED: '待分派',
   UNEVALUATED: '待评价',
   DONE: '已完成',
@@ -37,6 +39,11 @@ export function statusOf(order: Order): number {
       return 5
   }
 }
+
+export const STALE = '工单状态已变更，请刷新后重试'
+
+/** Whether the state the caller saw (when it sends one) is no longer the order's. */
+export const isStale = (order: Order, seen: unknown): boolean => seen !== undefined && seen !== '' && Number(seen) !== statusOf(order)
 
 /** The label status; staff and resident see the same one here. */
 export function labelOf(order: Order): Label {
@@ -79,20 +86,12 @@ export function concerns(order: Order, actor: Actor): boolean {
 
 /** The labels of the path to a node, joined by "-" ("" when the id is not in the tree). */
 export function pathName(tree: TreeNode[], id: string | undefined): string {
-  const walk = (nodes: TreeNode[], trail: string[]): string[] | undefined => {
-    for (const node of nodes) {
-      const here = [...trail, node.serviceTypeName ?? node.serviceName ?? node.name ?? '']
-      if (node.id === id) return here
-      const found = walk(node.children ?? [], here)
-      if (found) return found
-    }
-    return undefined
-  }
-  return id ? (walk(tree, [])?.join('-') ?? '') : ''
+  const found = id ? findNode(tree, id) : undefined
+  return found ? [...found.above, found.node].map((n) => n.serviceTypeName ?? n.serviceName ?? n.name ?? '').join('-') : ''
 }
 
-export function treeOf(state: State, order: { tenantId: string; projectId: string }, kind: '1' | '2' | 'workflow'): TreeNode[] {
-  return state.serviceTrees.find((t) => t.kind === kind && t.tenantId === order.tenantId && t.projectId === order.projectId)?.tree ?? []
+export function treeOf(state: State, scope: Scope, kind: '1' | '2' | 'workflow'): TreeNode[] {
+  return state.serviceTrees.find((t) => t.kind === kind && belongsTo(t, scope))?.tree ?? []
 }
 
 const serviceName = (state: State, order: Order) =>
@@ -226,19 +225,6 @@ export function listRow(state: State, order: Order, actor: Actor, isKindNumber =
 export function residentRow(state: State, order: Order, actor: Actor) {
   const { name, ...rest } = detail(state, order)
   return { ...rest, yzServiceName: name, yzLabelStatus: labelOf(order), buttons: residentButtons(order, actor) }
-}
-
-/** One page of a list, newest orders first. */
-export function page<T>(records: T[], current: unknown, size: unknown) {
-  const pageSize = Math.max(1, Math.min(100, Number(size) || 20))
-  const pageNo = Math.max(1, Number(current) || 1)
-  return {
-    records: records.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-    total: records.length,
-    size: pageSize,
-    current: pageNo,
-    pages: Math.ceil(records.length / pageSize),
-  }
 }
 
 /** Newest first, by the time the order was created. */
