@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from './base64'
 import { log } from './log'
 
 /** Plain persisted storage for store state that is not secret (search histories). */
@@ -61,19 +62,6 @@ function requestToPromise<T>(req: IDBRequest<T>): Promise<T> {
   })
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = ''
-  for (const b of bytes) text += String.fromCharCode(b)
-  return btoa(text)
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text)
-  const out = new Uint8Array(raw.length)
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i)
-  return out
-}
-
 export function createProtectedStorage(options: ProtectedStorageOptions = {}): ProtectedStorage {
   const crypto = options.crypto ?? globalThis.crypto
   const idb = options.indexedDB ?? globalThis.indexedDB
@@ -105,7 +93,7 @@ export function createProtectedStorage(options: ProtectedStorageOptions = {}): P
       if (!isSupported) throw new Error('protected storage is not supported')
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value))
-      storage.setItem(PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`)
+      storage.setItem(PREFIX + name, `${bytesToBase64(iv)}.${bytesToBase64(new Uint8Array(sealed))}`)
     },
     async getItem(name) {
       if (!isSupported) return undefined
@@ -113,7 +101,7 @@ export function createProtectedStorage(options: ProtectedStorageOptions = {}): P
       if (!text) return undefined
       const [iv, data] = text.split('.')
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await key(), fromBase64(data))
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: base64ToBytes(iv) }, await key(), base64ToBytes(data))
         return new TextDecoder().decode(plain)
       } catch {
         // sealed under a key that is gone (cleared site data): nothing to read

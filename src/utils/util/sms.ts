@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { ecb } from '@noble/ciphers/aes.js'
 import { settings } from '@/config'
+import { bytesToBase64 } from '@/platform/base64'
 import { log } from '@/platform/log'
 
 export interface SmsSignature {
@@ -19,12 +20,6 @@ export interface SmsSignKeys {
 
 const KEY_BYTES = 16
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (const byte of bytes) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
 /** The signature of one SMS-code request: a fresh time stamp and its secret under the shared key. */
 export function signSmsRequest(keys: SmsSignKeys = { prefix: settings.smsSignPrefix, key: settings.smsSignKey }): SmsSignature {
   const timestamp = Date.now()
@@ -37,5 +32,5 @@ export function signSmsRequest(keys: SmsSignKeys = { prefix: settings.smsSignPre
   const digestHex = bytesToHex(md5(utf8ToBytes(keys.prefix + String(timestamp))))
   // the hex text is encrypted, not the raw digest; PKCS#7 adds a whole block to the 32 bytes
   const cipher = ecb(keyBytes).encrypt(utf8ToBytes(digestHex))
-  return { timestamp, secret: toBase64(cipher) }
+  return { timestamp, secret: bytesToBase64(cipher) }
 }
