@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw'
+import { http as route, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { getApp } from '@/app'
@@ -29,6 +29,27 @@ export const apiUrl = (path: string): string => TEST_BASE_URL + path
 /** A JSON envelope reply. */
 export function envelope(data: unknown = null, code: number | string = 0, msg = '', status = 200): Response {
   return HttpResponse.json({ code, msg, data }, { status })
+}
+
+/** What one call put on the wire: method, path with its query text, and the parsed JSON body (undefined for none). */
+export interface SentRequest {
+  method: string
+  address: string
+  body: unknown
+}
+
+/** Answers every request to the server base with an envelope of `data` and records it. */
+export function recordRequests(server: typeof mswServer, data: unknown = null): SentRequest[] {
+  const sent: SentRequest[] = []
+  server.use(
+    route.all(`${TEST_BASE_URL}/*`, async ({ request }) => {
+      const url = new URL(request.url)
+      const text = await request.text()
+      sent.push({ method: request.method, address: url.pathname + url.search, body: text ? JSON.parse(text) : undefined })
+      return envelope(data)
+    }),
+  )
+  return sent
 }
 
 export interface SentHostEvent {

@@ -1,10 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mainStore } from '@/store/modules/main'
-import { useMsw } from '@/test/msw'
+import { recordRequests, useMsw } from '@/test/msw'
 import type { RequestResult } from '@/utils/request'
 import * as api from './device-flow'
-import { recordRequests } from './sent-request'
 
 const server = useMsw()
 

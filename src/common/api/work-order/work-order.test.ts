@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import { getSystemInfo } from '@/platform/system'
 import { mainStore } from '@/store/modules/main'
-import { useMsw } from '@/test/msw'
+import { recordRequests, useMsw } from '@/test/msw'
 import type { RequestResult } from '@/utils/request'
-import { recordRequests } from './sent-request'
 import * as api from './work-order'
 
 vi.mock('@/platform/system', () => ({ getSystemInfo: vi.fn(() => ({ hostName: '' })) }))
