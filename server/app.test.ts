@@ -7,9 +7,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { defineFeature, fail, forSession, ok } from './core'
+import { TOKENS } from './testing'
 
-const DEV_TOKEN = 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f'
-const OTHER_TENANT_TOKEN = 'bearer 27aa0c1d-4e5f-4a6b-8c7d-0e1f2a3b4c27'
+const DEV_TOKEN = TOKENS.service
 const APP_ORIGIN = 'http://127.0.0.1:5173'
 
 interface Note {
@@ -69,7 +69,7 @@ describe('session check', () => {
   it("chooses the tenant's and project's data by the headers, else by the session's own", async () => {
     const chosen = await get('/kvn/notes', { authorization: DEV_TOKEN, 'tenant-id': '27', 'project-id': '5', version: '215' })
     expect(chosen.json()).toEqual({ code: 0, msg: '', data: ['另一租户'], seenBy: { user: '1', version: '215' } })
-    expect((await get('/kvn/notes', { authorization: OTHER_TENANT_TOKEN })).json().data).toEqual(['另一租户'])
+    expect((await get('/kvn/notes', { authorization: TOKENS.otherTenant })).json().data).toEqual(['另一租户'])
     expect((await get('/kvn/notes')).json().data).toEqual(['一期'])
   })
 })

@@ -2,8 +2,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { TOKENS } from '../testing'
 
-const DEV_TOKEN = 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f'
+const DEV_TOKEN = TOKENS.service
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 const MP4 = Buffer.from('000000186674797069736f6d00000200', 'hex')
 const TEXT = Buffer.from('just some words, not a picture')

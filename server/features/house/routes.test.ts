@@ -2,9 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-
-const RESIDENT_TOKEN = 'bearer 9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d'
-const OTHER_TENANT_TOKEN = 'bearer 27aa0c1d-4e5f-4a6b-8c7d-0e1f2a3b4c27'
+import { TOKENS } from '../../testing'
 
 let app: FastifyInstance
 beforeEach(() => {
@@ -12,7 +10,7 @@ beforeEach(() => {
 })
 afterEach(() => app.close())
 
-const get = async (url: string, token = RESIDENT_TOKEN) => (await app.inject({ method: 'GET', url, headers: { authorization: token } })).json()
+const get = async (url: string, token: string = TOKENS.resident) => (await app.inject({ method: 'GET', url, headers: { authorization: token } })).json()
 
 describe('stand-in house relations', () => {
   it.each([
@@ -35,7 +33,7 @@ describe('stand-in house relations', () => {
   })
 
   it('keeps tenants apart', async () => {
-    const { data } = await get('/kvn/house/page?current=1&size=30&status=2', OTHER_TENANT_TOKEN)
+    const { data } = await get('/kvn/house/page?current=1&size=30&status=2', TOKENS.otherTenant)
     expect(data.records.map((r: { houseId: number }) => r.houseId)).toEqual([501])
   })
 

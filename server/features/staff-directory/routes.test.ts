@@ -2,9 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-
-const DEV_TOKEN = 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f'
-const OTHER_TENANT_TOKEN = 'bearer 27aa0c1d-4e5f-4a6b-8c7d-0e1f2a3b4c27'
+import { TOKENS } from '../../testing'
 
 let app: FastifyInstance
 beforeEach(() => {
@@ -12,7 +10,7 @@ beforeEach(() => {
 })
 afterEach(() => app.close())
 
-const staffPage = async (query: string, token = DEV_TOKEN) =>
+const staffPage = async (query: string, token: string = TOKENS.service) =>
   (await app.inject({ method: 'GET', url: `/kvn/staff/page?${query}`, headers: { authorization: token } })).json()
 
 describe('stand-in staff directory', () => {
@@ -36,7 +34,7 @@ describe('stand-in staff directory', () => {
   })
 
   it('lists only the staff of the session\'s tenant and project', async () => {
-    const { data } = await staffPage('current=1&size=500', OTHER_TENANT_TOKEN)
+    const { data } = await staffPage('current=1&size=500', TOKENS.otherTenant)
     expect(data.records.map((s: { staffName: string }) => s.staffName)).toEqual(['赵六', '钱七', '孙八'])
   })
 

@@ -1,25 +1,6 @@
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../app'
+import { standIn as serverStandIn } from '../../testing'
 
-/** Sessions of the stand-in (core/session-seed.json) as the work-order tests use them. */
-export const TOKENS = {
-  /** 张三 2001, customer service: dispatches and approves */
-  service: 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f',
-  /** 刘业主 1002, the resident who reported most orders */
-  resident: 'bearer 9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d',
-  /** 王五 2002, general staff of 工程部, handler of most orders */
-  handler: 'bearer 3c4d5e6f-7a8b-4c9d-8e0f-112233445566',
-  /** a session of another tenant */
-  otherTenant: 'bearer 27aa0c1d-4e5f-4a6b-8c7d-0e1f2a3b4c27',
-} as const
-
-export type Who = keyof typeof TOKENS
-
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+export type { Envelope, Who } from '../../testing'
 
 /** The fields the tests read of a detail or a row. */
 export interface OrderView {
@@ -42,16 +23,5 @@ export interface Page<T = OrderView> {
   total: number
 }
 
-type Call = <T = OrderView>(who: Who, method: 'GET' | 'POST', url: string, body?: object) => Promise<Envelope<T>>
-
-/** The stand-in server and a caller that answers with the parsed envelope (tests). */
-export function standIn(): { app: FastifyInstance; call: Call } {
-  const app = buildServer()
-  return {
-    app,
-    async call(who, method, url, body) {
-      const reply = await app.inject({ method, url, headers: { authorization: TOKENS[who] }, ...(body ? { payload: body } : {}) })
-      return reply.json()
-    },
-  }
-}
+/** The stand-in server and a caller whose replies carry an order unless told otherwise (tests). */
+export const standIn = () => serverStandIn<OrderView>()
