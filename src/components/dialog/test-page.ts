@@ -45,6 +45,21 @@ export function mountDialog<E>(dialog: Component, props: Record<string, unknown>
   return { wrapper, dialog: wrapper.vm as unknown as E }
 }
 
+/** The options an exposed `open` takes. */
+export type OpenOptions<E> = E extends { open(options?: infer O): void } ? O : never
+
+/** Mounts a dialog on its own and opens it with these options; resolves once the opening has rendered. */
+export async function mountOpened<E extends { open(options?: never): void }>(
+  dialog: Component,
+  options?: OpenOptions<E>,
+  props: Record<string, unknown> = {},
+): Promise<{ wrapper: VueWrapper; dialog: E }> {
+  const placed = mountDialog<E>(dialog, props)
+  ;(placed.dialog.open as (given?: OpenOptions<E>) => void)(options)
+  await nextTick()
+  return placed
+}
+
 /** The button or row whose text is exactly this. */
 export function byText(wrapper: VueWrapper, text: string) {
   const found = wrapper.findAll('button, [role="button"]').find((el) => el.text() === text)

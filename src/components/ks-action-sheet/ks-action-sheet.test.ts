@@ -1,14 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { byText, mountDialog } from '../dialog/test-page'
+import { byText, mountOpened, type OpenOptions } from '../dialog/test-page'
 import { KsActionSheet, type KsActionSheetExpose } from '.'
 
-async function opened(options: Parameters<KsActionSheetExpose['open']>[0]) {
-  const placed = mountDialog<KsActionSheetExpose>(KsActionSheet)
-  placed.dialog.open(options)
-  await nextTick()
-  return placed
-}
+const opened = (options: OpenOptions<KsActionSheetExpose>) => mountOpened<KsActionSheetExpose>(KsActionSheet, options)
 
 const rowTexts = (wrapper: Awaited<ReturnType<typeof opened>>['wrapper']) =>
   wrapper.findAll('.ks-action-sheet__row').map((row) => row.text())

@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { byText, mountDialog } from '../dialog/test-page'
+import { byText, mountOpened, type OpenOptions } from '../dialog/test-page'
 import { KsBottomOptionsDialog, type KsBottomOptionsDialogExpose } from '.'
 
-async function opened(options: Parameters<KsBottomOptionsDialogExpose['open']>[0]) {
-  const placed = mountDialog<KsBottomOptionsDialogExpose>(KsBottomOptionsDialog)
-  placed.dialog.open(options)
-  await nextTick()
-  return placed
-}
+const opened = (options: OpenOptions<KsBottomOptionsDialogExpose>) =>
+  mountOpened<KsBottomOptionsDialogExpose>(KsBottomOptionsDialog, options)
 
 const chosenRows = (wrapper: Awaited<ReturnType<typeof opened>>['wrapper']) =>
   wrapper.findAll('.ks-bottom-options-dialog__row--chosen').map((row) => row.text())

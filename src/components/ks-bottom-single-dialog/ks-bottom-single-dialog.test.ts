@@ -1,18 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { KsBottomSingleDialogV2 } from '@/components/ks-bottom-single-dialog-v2'
-import { byText, mountDialog } from '../dialog/test-page'
+import { byText, mountOpened, type OpenOptions } from '../dialog/test-page'
 import { turnWheels, wheelState } from '../dialog/test-wheel'
 import { KsBottomSingleDialog, type KsBottomSingleDialogExpose } from '.'
 
 const five = ['一', '二', '三', '四', '五']
 
-async function opened(component: Component, options: Parameters<KsBottomSingleDialogExpose['open']>[0]) {
-  const placed = mountDialog<KsBottomSingleDialogExpose>(component)
-  placed.dialog.open(options)
-  await nextTick()
-  return placed
-}
+const opened = (component: Component, options: OpenOptions<KsBottomSingleDialogExpose>) =>
+  mountOpened<KsBottomSingleDialogExpose>(component, options)
 
 describe.each([
   ['ks-bottom-single-dialog', KsBottomSingleDialog],

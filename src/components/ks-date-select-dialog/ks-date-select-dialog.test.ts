@@ -2,20 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { KsDateTimeSelectPicker } from '@/components/ks-date-time-select-picker'
 import { setLogSink } from '@/platform/log'
-import { byText, mountDialog } from '../dialog/test-page'
+import { byText, mountOpened, type OpenOptions } from '../dialog/test-page'
 import { turnLater, turnWheels, wheelLabels, wheelState } from '../dialog/test-wheel'
 import { KsDateSelectDialog, type KsDateSelectDialogExpose } from '.'
 
 const years = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${from + i}年`)
 const labels = wheelLabels
 
-async function opened(component: Component, props: Record<string, string>, callbacks: Parameters<KsDateSelectDialogExpose['open']>[0] = {}) {
-  const placed = mountDialog<KsDateSelectDialogExpose>(component, props)
-  placed.dialog.open(callbacks)
-  await nextTick()
-  return placed
-}
-
+const opened = (component: Component, props: Record<string, string>, callbacks: OpenOptions<KsDateSelectDialogExpose> = {}) =>
+  mountOpened<KsDateSelectDialogExpose>(component, callbacks, props)
 
 const bounds = { minDateTime: '2025-01-01', maxDateTime: '2030-06-15' }
 

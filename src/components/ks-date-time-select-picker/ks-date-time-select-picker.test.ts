@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { byText, mountDialog } from '../dialog/test-page'
+import { byText, mountDialog, mountOpened, type OpenOptions } from '../dialog/test-page'
 import { turnLater, wheelLabels, wheelState } from '../dialog/test-wheel'
 import { KsDateTimeSelectPicker, type KsDateTimeSelectPickerExpose } from '.'
 
 // the wheels' rules are shared with ks-date-select-dialog and tested there for both pickers
 const bounds = { minDateTime: '2025-01-01', maxDateTime: '2030-06-15' }
 
-async function opened(props: Record<string, string>, callbacks: Parameters<KsDateTimeSelectPickerExpose['open']>[0] = {}) {
-  const placed = mountDialog<KsDateTimeSelectPickerExpose>(KsDateTimeSelectPicker, props)
-  placed.dialog.open(callbacks)
-  await nextTick()
-  return placed
-}
-
+const opened = (props: Record<string, string>, callbacks: OpenOptions<KsDateTimeSelectPickerExpose> = {}) =>
+  mountOpened<KsDateTimeSelectPickerExpose>(KsDateTimeSelectPicker, callbacks, props)
 
 describe('ks-date-time-select-picker', () => {
   beforeEach(() => {

@@ -1,15 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { byText, mountDialog } from '../dialog/test-page'
+import { byText, mountOpened, type OpenOptions } from '../dialog/test-page'
 import { KsInputDialog, type KsInputDialogExpose } from '.'
 import { useKeyboardLift } from './useKeyboardLift'
 
-async function opened(options?: Parameters<KsInputDialogExpose['open']>[0]) {
-  const placed = mountDialog<KsInputDialogExpose>(KsInputDialog)
-  placed.dialog.open(options)
-  await nextTick()
-  return placed
-}
+const opened = (options?: OpenOptions<KsInputDialogExpose>) => mountOpened<KsInputDialogExpose>(KsInputDialog, options)
 
 const counter = (wrapper: Awaited<ReturnType<typeof opened>>['wrapper']) => wrapper.find('.ks-input-dialog__count').text()
 

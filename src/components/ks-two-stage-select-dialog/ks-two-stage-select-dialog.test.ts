@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { byText, mountDialog } from '../dialog/test-page'
+import { byText, mountOpened, type OpenOptions } from '../dialog/test-page'
 import { KsTwoStageSelectDialog, type KsTwoStageSelectDialogExpose, type TwoStageCategory } from '.'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -11,12 +11,8 @@ const categories = (): TwoStageCategory[] => [
   { name: '门窗', list: [{ name: '门锁', id: 3 }] },
 ]
 
-async function opened(options: Parameters<KsTwoStageSelectDialogExpose['open']>[0]) {
-  const placed = mountDialog<KsTwoStageSelectDialogExpose>(KsTwoStageSelectDialog)
-  placed.dialog.open(options)
-  await nextTick()
-  return placed
-}
+const opened = (options: OpenOptions<KsTwoStageSelectDialogExpose>) =>
+  mountOpened<KsTwoStageSelectDialogExpose>(KsTwoStageSelectDialog, options)
 
 describe('ks-two-stage-select-dialog', () => {
   beforeEach(() => {
