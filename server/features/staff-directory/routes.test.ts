@@ -18,7 +18,7 @@ describe('stand-in staff directory', () => {
     const all = await staffPage('current=1&size=500&name=')
     expect(all.code).toBe(0)
     expect(all.data).toMatchObject({ current: 1, size: 500, pages: 1 })
-    expect(all.data.records[0]).toMatchObject({ staffId: '2001', staffName: '张三', deptName: '工程部' })
+    expect(all.data.records[0]).toMatchObject({ staffId: '2001', staffName: '张三', deptName: '客服部' })
     const second = await staffPage('current=2&size=10')
     expect(second.data.records.map((s: { staffId: string }) => s.staffId)[0]).toBe('2011')
     expect(second.data.pages).toBe(Math.ceil(all.data.total / 10))
@@ -36,6 +36,18 @@ describe('stand-in staff directory', () => {
   it('lists only the staff of the session\'s tenant and project', async () => {
     const { data } = await staffPage('current=1&size=500', TOKENS.otherTenant)
     expect(data.records.map((s: { staffName: string }) => s.staffName)).toEqual(['赵六', '钱七', '孙八'])
+  })
+
+  // the same people in both features: a picker and the directory never name one id differently
+  it.each(['1', '2'])('agrees with the work-order dispatch tree on the staff of project %s', async (projectId) => {
+    const headers = { authorization: TOKENS.service, 'project-id': projectId }
+    const tree = (await app.inject({ method: 'POST', url: '/kvn/app/work/assignStaffTree', headers, payload: { projectId } })).json()
+    const picked = tree.data.projectStaff[0].children.flatMap((d: { name: string; children: Array<{ id: string; name: string }> }) =>
+      d.children.map((s) => ({ staffId: s.id, staffName: s.name, deptName: d.name })),
+    )
+    const listed = (await app.inject({ method: 'GET', url: '/kvn/staff/page?current=1&size=500', headers })).json().data.records
+    expect(picked.length).toBeGreaterThan(0)
+    expect(listed).toEqual(expect.arrayContaining(picked.map((s: object) => expect.objectContaining(s))))
   })
 
   it.each(['current=0&size=10', 'current=1&size=abc'])('refuses the paging query %s with a message', async (query) => {
