@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeEach } from 'vitest'
 import { buildServer } from './app'
 import type { ResponseEnvelope } from './core'
 
@@ -30,4 +31,14 @@ export function standIn<D = unknown>(): { app: FastifyInstance; call: Call<D> } 
       return reply.json()
     },
   }
+}
+
+/** One stand-in for a test file: back at its seed before each test, closed after the last. */
+export function standInForFile<D = unknown>(): ReturnType<typeof standIn<D>> {
+  const server = standIn<D>()
+  beforeEach(async () => {
+    await server.app.inject({ method: 'POST', url: '/__reset' })
+  })
+  afterAll(() => server.app.close())
+  return server
 }

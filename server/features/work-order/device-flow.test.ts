@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { standIn, type Page, type Who } from './testing'
 
-const { app, call } = standIn()
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' })
-})
+const { call } = standIn()
 
 const DR = '/app/projectDeviceFacilityRepair'
 const MT = '/app/maintenanceApp'

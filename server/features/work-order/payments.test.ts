@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { standIn } from './testing'
 
@@ -9,10 +9,6 @@ let base = ''
 beforeAll(async () => {
   await app.listen({ port: 0, host: '127.0.0.1' })
   base = `127.0.0.1:${(app.server.address() as AddressInfo).port}`
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' })
 })
 
 const UNPAID = 'BX202401090009'

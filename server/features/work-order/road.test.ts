@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { NOT_OFFERED } from './machine'
 import { standIn, type Envelope, type Who } from './testing'
 
 const { app, call } = standIn()
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' })
-})
 
 const staffDetail = (who: Who, no: string) => call(who, 'GET', `/kvn/app/work/getWorkflowButtonDetailPro?projectId=1&workOrderNo=${no}`)
 const residentDetail = (no: string) => call('resident', 'GET', `/kvn/app/work/getWorkflowButtonDetail?workOrderNo=${no}`)

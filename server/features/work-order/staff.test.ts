@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { standIn, type Who } from './testing'
 
-const { app, call } = standIn()
-afterAll(() => app.close())
+const { call } = standIn()
 
 interface TreeReply {
   projectStaff: Array<{ children: Array<{ id: string; name: string; children: Array<{ id: string; name: string; postTypeEnumList: unknown[] }> }> }>

@@ -1,4 +1,4 @@
-import { standIn as serverStandIn } from '../../testing'
+import { standInForFile } from '../../testing'
 
 export type { Envelope, Who } from '../../testing'
 
@@ -23,5 +23,5 @@ export interface Page<T = OrderView> {
   total: number
 }
 
-/** The stand-in server and a caller whose replies carry an order unless told otherwise (tests). */
-export const standIn = () => serverStandIn<OrderView>()
+/** The test file's stand-in server, back at its seed before each test, and a caller whose replies carry an order unless told otherwise. */
+export const standIn = () => standInForFile<OrderView>()
