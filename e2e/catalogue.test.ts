@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readdirSync } from 'node:fs'
 import path from 'node:path'
-import { APP_URL, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
+import { gotoCatalogue, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
 
 // The headings each kit section shows (title or sub-title), by the number its file name begins with.
 const HEADINGS: Record<string, string[]> = {
@@ -45,8 +45,7 @@ describe('component catalogue', () => {
 
   it('shows every section of the tree from top to bottom in catalogue order', async () => {
     const { page, logs } = s
-    await page.goto(APP_URL + '/')
-    await page.getByRole('button', { name: '组件示例' }).click()
+    await gotoCatalogue(page)
     const sections = page.locator(`${topPage} .catalogue-section`)
     await sections.first().waitFor()
     await screenshot(page, 'catalogue-top')
@@ -86,8 +85,7 @@ describe('component catalogue', () => {
     const { page, logs } = s
     const tableRequests: Record<string, string>[] = []
     page.on('request', (r) => r.url().endsWith('/plate-number.json') && tableRequests.push(r.headers()))
-    await page.goto(APP_URL + '/')
-    await page.getByRole('button', { name: '组件示例' }).click()
+    await gotoCatalogue(page)
     const field = page.locator(`${topPage} .ks-plate-number`)
     await field.scrollIntoViewIfNeeded()
     const cells = field.locator('.ks-plate-number__cell')

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { APP_URL, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
+import { APP_URL, gotoCatalogue, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
 
 describe('photo field in the component catalogue', () => {
   let s: Session
@@ -14,8 +14,7 @@ describe('photo field in the component catalogue', () => {
 
   it('picks two pictures from the album, stamps them, deletes one and stores the other', async () => {
     const { page, logs } = s
-    await page.goto(APP_URL + '/')
-    await page.getByRole('button', { name: '组件示例' }).click()
+    await gotoCatalogue(page)
     const section = page.locator(`${topPage} .catalogue-section`, { hasText: '图片选择组件：' })
     await section.waitFor()
 

@@ -1,19 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { catalogueSection, openCatalogue, screenshot, topPage, type Session } from './support'
-
-/** A quick upward flick of a finger on the screen. */
-async function flick(page: Page, at: { x: number; y: number }, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
-  for (let i = 1; i <= 4; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + (dy * i) / 4 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+import { catalogueSection, centre, openCatalogue, screenshot, stroke, topPage, touch, type Session } from './support'
 
 describe('catalogue: dialogs and wheel pickers', () => {
   let s: Session
@@ -74,10 +62,8 @@ describe('catalogue: dialogs and wheel pickers', () => {
 
   it('reports a flicked wheel as the finger lifts, before the wheel comes to rest', async () => {
     await openFrom('日期选择对话框', '点击弹窗')
-    const years = popup().locator('.van-picker-column').first()
-    const box = await years.boundingBox()
-    assert.ok(box)
-    await flick(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -60)
+    // a quick upward flick of a finger
+    await touch(page, stroke(await centre(popup().locator('.van-picker-column').first()), 0, -60, 4))
     await page.waitForTimeout(60)
     await tap('确定')
     await closed()

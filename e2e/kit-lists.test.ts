@@ -1,30 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { catalogueSection, openCatalogue, screenshot, type Session } from './support'
-
-/** A real finger on the screen: Chromium's touch input, so pointer, touch and scroll behave as on a phone. */
-async function touch(page: Page, points: { x: number; y: number }[], holdMs = 0): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] })
-  if (holdMs) await page.waitForTimeout(holdMs)
-  for (const point of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox()
-  assert.ok(box, 'the element is laid out')
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
-
-const line = (from: { x: number; y: number }, dx: number, dy: number, steps = 10) =>
-  Array.from({ length: steps + 1 }, (_, i) => ({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }))
+import type { Page } from 'playwright-core'
+import { catalogueSection, centre, openCatalogue, screenshot, stroke, touch, type Session } from './support'
 
 describe('catalogue: lists, tabs, search history, rows and tables', () => {
   let s: Session
@@ -105,7 +82,7 @@ describe('catalogue: lists, tabs, search history, rows and tables', () => {
     assert.ok(tabRight <= stripRight + 1, 'the current tab is in view')
 
     const start = await centre(paged.locator('.ks-tab-menu__swiper'))
-    await touch(page, line(start, 200, 0))
+    await touch(page, stroke(start, 200, 0))
     await page.waitForTimeout(700)
     // only taps on the first three strips change the shared tab: the swiped menu alone follows its page
     assert.deepEqual(await selected(), [3, 3, 3, 2], 'a swipe to the previous page selects its tab')
@@ -117,7 +94,7 @@ describe('catalogue: lists, tabs, search history, rows and tables', () => {
     await list.scrollIntoViewIfNeeded()
     const area = list.locator('.ks-scroll-view__area')
     const top = await centre(area.locator('.ks-row').first())
-    await touch(page, line(top, 0, 160, 12))
+    await touch(page, stroke(top, 0, 160, 12))
     await list.locator('.ks-scroll-view__loading').waitFor()
     await screenshot(page, 'kit-scroll-view-pulled')
     await list.locator('.ks-scroll-view__loading').waitFor({ state: 'detached', timeout: 3000 })

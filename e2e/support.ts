@@ -1,6 +1,7 @@
+import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173'
 export const SERVER_URL = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8090'
@@ -59,12 +60,47 @@ export function catalogueSection(page: Page, heading: string) {
     .filter({ has: page.locator('.catalogue-section__title, .catalogue-section__sub', { hasText: heading }) })
 }
 
-/** A fresh browser on the component catalogue, opened from the entry menu as a developer does. */
+/** Loads the app afresh and opens the component catalogue from the entry menu, as a developer does. */
+export async function gotoCatalogue(page: Page): Promise<void> {
+  await page.goto(APP_URL + '/')
+  await page.getByRole('button', { name: '组件示例' }).click()
+}
+
+/** A fresh browser on the component catalogue. */
 export async function openCatalogue(firstHeading: string): Promise<Session> {
   await resetServer()
   const session = await openBrowser()
-  await session.page.goto(APP_URL + '/')
-  await session.page.getByRole('button', { name: '组件示例' }).click()
+  await gotoCatalogue(session.page)
   await catalogueSection(session.page, firstHeading).waitFor()
   return session
 }
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** A real finger on the screen: Chromium's touch input, so pointer, touch and scroll behave as on a phone. */
+export async function touch(page: Page, points: Point[], holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] })
+  if (holdMs) await page.waitForTimeout(holdMs)
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The centre of a laid-out element. */
+export async function centre(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox()
+  assert.ok(box, 'the element is laid out')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** The points of a straight finger stroke from a point by (dx, dy), in equal steps. */
+export const stroke = (from: Point, dx: number, dy: number, steps = 10): Point[] =>
+  Array.from({ length: steps + 1 }, (_, i) => ({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }))
