@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createPageStack, type PageStack } from './stack'
+import { createPageStack, type PageStack, type PageStackOptions } from './stack'
 import PageHost from './PageHost.vue'
 import { onAppEvent, onBackPress, onHide, onLoad, onShow, onUnload, addBackHandler, useOpenerChannel } from './lifecycle'
 import { createEventBus } from '@/platform/events'
@@ -28,22 +28,24 @@ function page(name: string) {
 const meta = (name: string): [string, PageMeta] => [`/p/${name}`, { path: `p/${name}`, name, fullPath: `/p/${name}`, title: name }]
 const pages = new Map([meta('a'), meta('b'), meta('c'), meta('missing-component')])
 
+/** A stack over the test pages, rendered as the app's root renders it. */
+function mountStack(options: Omit<PageStackOptions, 'pages'>): { stack: PageStack; wrapper: ReturnType<typeof mount> } {
+  const stack = createPageStack({ pages, ...options })
+  const Root = defineComponent(() => () =>
+    stack.entries.map((entry, i) => h(PageHost, { key: entry.id, entry, isTop: i === stack.entries.length - 1, stack })),
+  )
+  return { stack, wrapper: mount(Root, { attachTo: document.body }) }
+}
+
 function setup(): { stack: PageStack; wrapper: ReturnType<typeof mount> } {
   calls.length = 0
-  const stack = createPageStack({
-    pages,
+  return mountStack({
     loaders: {
       '/p/a': async () => ({ default: page('a') }),
       '/p/b': async () => ({ default: page('b') }),
       '/p/c': async () => ({ default: page('c') }),
     },
   })
-  const Root = defineComponent(() => () =>
-    stack.entries.map((entry, i) =>
-      h(PageHost, { key: entry.id, entry, isTop: i === stack.entries.length - 1, stack }),
-    ),
-  )
-  return { stack, wrapper: mount(Root, { attachTo: document.body }) }
 }
 
 const settle = async () => {
@@ -132,15 +134,10 @@ describe('page stack', () => {
       })
       return () => h('div')
     })
-    const stack = createPageStack({
-      pages,
+    const { stack } = mountStack({
       onRootBack,
       loaders: { '/p/a': async () => ({ default: page('a') }), '/p/b': async () => ({ default: Dialogish }) },
     })
-    const Root = defineComponent(() => () =>
-      stack.entries.map((entry, i) => h(PageHost, { key: entry.id, entry, isTop: i === stack.entries.length - 1, stack })),
-    )
-    mount(Root)
     await stack.navigateTo({ url: '/p/a' })
     await stack.navigateTo({ url: '/p/b' })
     await settle()
@@ -168,18 +165,13 @@ describe('onAppEvent', () => {
           return () => h('div')
         },
       })
-    const stack = createPageStack({
-      pages,
+    const { stack } = mountStack({
       loaders: {
         '/p/a': async () => ({ default: listening('list') }),
         '/p/b': async () => ({ default: listening('work') }),
         '/p/c': async () => ({ default: page('c') }),
       },
     })
-    const Root = defineComponent(() => () =>
-      stack.entries.map((entry, i) => h(PageHost, { key: entry.id, entry, isTop: i === stack.entries.length - 1, stack })),
-    )
-    mount(Root)
     await stack.navigateTo({ url: '/p/a' })
     await settle()
     await stack.navigateTo({ url: '/p/b' })
