@@ -1,5 +1,5 @@
 import { log } from './log'
-import { registerLocalFile } from './media'
+import { loadImageElement, registerLocalFile } from './media'
 
 /**
  * A 2D drawing context whose calls are recorded and run by `draw`, so that pictures given by path are loaded
@@ -37,15 +37,6 @@ export interface CanvasOptions {
 
 type Op = (context: CanvasRenderingContext2D, images: Map<string, CanvasImageSource>) => void
 
-function loadImageElement(path: string): Promise<CanvasImageSource> {
-  const image = document.createElement('img')
-  return new Promise((resolve, reject) => {
-    image.onload = () => resolve(image)
-    image.onerror = () => reject(new Error('图片加载失败'))
-    image.src = path
-  })
-}
-
 const afterPaint = () =>
   new Promise<void>((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
@@ -56,7 +47,7 @@ const afterPaint = () =>
 export function createCanvasContext(canvas: HTMLCanvasElement, options: CanvasOptions = {}): CanvasContext2d | null {
   const context = canvas.getContext('2d')
   if (!context) return null
-  const loadImage = options.loadImage ?? loadImageElement
+  const loadImage = options.loadImage ?? ((path: string) => loadImageElement(path, canvas.ownerDocument))
   const nextFrame = options.nextFrame ?? afterPaint
   let ops: Op[] = []
   let paths: string[] = []

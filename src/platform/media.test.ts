@@ -177,3 +177,23 @@ describe('media.previewImage', () => {
     expect(page.backHandlers).toHaveLength(0)
   })
 })
+
+describe('media.getImageInfo', () => {
+  /** A document whose pictures load (or fail) as soon as their address is set. */
+  function fakeDocument(isLoading: boolean) {
+    const createElement = () => {
+      const image = { naturalWidth: 640, naturalHeight: 480, onload: null as null | (() => void), onerror: null as null | (() => void) }
+      return Object.defineProperty(image, 'src', { set: () => queueMicrotask(() => (isLoading ? image.onload : image.onerror)?.()) })
+    }
+    return { createElement } as unknown as Document
+  }
+
+  it('reads the size of the picture and the type of a registered file', async () => {
+    const path = registerLocalFile(picture('a.png', 4, 'image/png'), 'a.png')
+    expect(await createMedia({ document: fakeDocument(true) }).getImageInfo(path)).toEqual({ path, width: 640, height: 480, type: 'image/png' })
+  })
+
+  it('rejects with its own message when the picture does not load', async () => {
+    await expect(createMedia({ document: fakeDocument(false) }).getImageInfo('blob:gone')).rejects.toThrow('图片信息获取失败')
+  })
+})

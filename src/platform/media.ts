@@ -126,6 +126,16 @@ export async function readLocalFile(path: string): Promise<File> {
   return new File([blob], path.split('/').pop() || 'file', { type: blob.type })
 }
 
+/** The picture at a path, loaded into an image element. */
+export function loadImageElement(path: string, doc: Document = document): Promise<HTMLImageElement> {
+  const image = doc.createElement('img')
+  return new Promise((resolve, reject) => {
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error('图片加载失败'))
+    image.src = path
+  })
+}
+
 function describe(file: File, path: string): LocalFile {
   return { path, size: file.size, name: file.name, type: file.type }
 }
@@ -275,14 +285,11 @@ export function createMedia(options: MediaOptions = {}): Media {
       log.debug('保存视频到相册不可用', path)
     },
 
-    getImageInfo(path) {
-      const image = doc().createElement('img')
-      return new Promise<ImageInfo>((resolve, reject) => {
-        image.onload = () =>
-          resolve({ path, width: image.naturalWidth, height: image.naturalHeight, type: localFiles.get(path)?.type ?? '' })
-        image.onerror = () => reject(new Error('图片信息获取失败'))
-        image.src = path
+    async getImageInfo(path) {
+      const image = await loadImageElement(path, doc()).catch(() => {
+        throw new Error('图片信息获取失败')
       })
+      return { path, width: image.naturalWidth, height: image.naturalHeight, type: localFiles.get(path)?.type ?? '' }
     },
 
     previewImage({ urls, current = 0, page }) {
