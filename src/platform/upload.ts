@@ -31,7 +31,8 @@ export interface UploadFailure {
 
 export interface UploaderOptions {
   fetch?: typeof fetch
-  readFile?: (path: string) => Promise<Blob & { name?: string }>
+  /** the file behind a local path, named */
+  readFile?: (path: string) => Promise<File>
 }
 
 export interface Uploader {
@@ -53,7 +54,7 @@ export function createUploader(options: UploaderOptions = {}): Uploader {
   return {
     isSupported: typeof globalThis.fetch === 'function' && typeof FormData === 'function',
     async uploadFile({ url, filePath, name, header, timeout = DEFAULT_TIMEOUT }) {
-      let file: Blob & { name?: string }
+      let file: File
       try {
         file = await readFile(filePath)
       } catch (error) {
@@ -61,7 +62,7 @@ export function createUploader(options: UploaderOptions = {}): Uploader {
         throw failure('ERR_FILE', 'file not found')
       }
       const form = new FormData()
-      form.append(name, file, file.name || filePath.split('/').pop() || 'file')
+      form.append(name, file)
 
       const abort = new AbortController()
       let isTimedOut = false
