@@ -1,12 +1,11 @@
 import { log } from './log'
+import { NETWORK_TIMEOUT } from './timeouts'
 
 export interface GetJsonFileOptions {
   fetch?: typeof fetch
   /** milliseconds before the GET is given up */
   timeout?: number
 }
-
-const DEFAULT_TIMEOUT = 60000
 
 /**
  * A plain GET of a JSON file of the object store: no session headers, no cookies, no server envelope.
@@ -20,7 +19,7 @@ export async function getJsonFile(url: string, options: GetJsonFileOptions = {})
     const reply = await send(url, {
       method: 'GET',
       credentials: 'omit',
-      signal: AbortSignal.timeout(options.timeout ?? DEFAULT_TIMEOUT),
+      signal: AbortSignal.timeout(options.timeout ?? NETWORK_TIMEOUT),
     })
     if (reply.status !== 200) {
       log.warn('文件加载失败', url, reply.status)

@@ -1,5 +1,6 @@
 import { log } from './log'
 import { readLocalFile } from './media'
+import { NETWORK_TIMEOUT } from './timeouts'
 
 /** The kind of file handed to the multipart upload. */
 export type UploadFileType = 'image' | 'video'
@@ -41,8 +42,6 @@ export interface Uploader {
   uploadFile(options: UploadFileOptions): Promise<UploadReply>
 }
 
-const DEFAULT_TIMEOUT = 60000
-
 const failure = (code: string, message: string): UploadFailure => ({ errMsg: `uploadFile:fail ${message}`, code })
 
 /** Multipart upload of one local file with custom headers. */
@@ -53,7 +52,7 @@ export function createUploader(options: UploaderOptions = {}): Uploader {
 
   return {
     isSupported: typeof globalThis.fetch === 'function' && typeof FormData === 'function',
-    async uploadFile({ url, filePath, name, header, timeout = DEFAULT_TIMEOUT }) {
+    async uploadFile({ url, filePath, name, header, timeout = NETWORK_TIMEOUT }) {
       let file: File
       try {
         file = await readFile(filePath)

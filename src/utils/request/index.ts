@@ -1,6 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios'
 import { getApp } from '@/app'
 import { log } from '@/platform/log'
+import { NETWORK_TIMEOUT } from '@/platform/timeouts'
 import { mainStore } from '@/store/modules/main'
 import { HostEvent, sendHostEvent } from './hostEvent'
 import { toRequestResult } from './result'
@@ -11,7 +12,7 @@ export { toRequestResult, wasShownByClient } from './result'
 export { showErrMsg, NETWORK_ERROR_TEXT } from './showErrMsg'
 export type { ErrMsg, RequestFailure, RequestMethod, RequestOptions, RequestResult, ResponseEnvelope } from './types'
 
-export const REQUEST_TIMEOUT = 60000
+export const REQUEST_TIMEOUT = NETWORK_TIMEOUT
 
 /** The one HTTP client of the run; only this module talks to it. */
 export const http = axios.create({

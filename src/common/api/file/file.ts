@@ -9,7 +9,6 @@ export * from './types'
 
 const BUCKET_ENDPOINT = '/admin/sys-file/byBucket'
 const FACE_ENDPOINT = '/face/face/uploadAndCheck/out'
-export const UPLOAD_TIMEOUT = 60000
 
 /** The bucket and folder headers of a kind, from the session at this moment. */
 export function bucketHeadersOf(kind: string): { bucket: string; path: string } {
@@ -68,7 +67,6 @@ export async function uploadToBucket<T = UploadedFile>(
       fileType,
       // the file endpoints always take tenant "1"; the session's tenant travels in the folder path
       header: { Authorization: session.authorization, 'TENANT-ID': '1', bucket, path },
-      timeout: UPLOAD_TIMEOUT,
     })
     return toUploadResult<T>(reply)
   } catch (error) {

@@ -1,0 +1,2 @@
+/** Milliseconds every network operation waits: requests, uploads, downloads, file GETs and socket connections. */
+export const NETWORK_TIMEOUT = 60000
