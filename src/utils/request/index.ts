@@ -8,7 +8,7 @@ import { toRequestResult } from './result'
 import type { RequestOptions, RequestResult } from './types'
 
 export { HostEvent, sendHostEvent, type HostAnswer } from './hostEvent'
-export { toRequestResult, wasShownByClient } from './result'
+export { envelopeOfText, toRequestResult, wasShownByClient } from './result'
 export { showErrMsg, NETWORK_ERROR_TEXT } from './showErrMsg'
 export type { ErrMsg, RequestFailure, RequestMethod, RequestOptions, RequestResult, ResponseEnvelope } from './types'
 

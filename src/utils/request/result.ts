@@ -27,18 +27,24 @@ function failureOf(r: unknown): RequestFailure {
   return typeof e?.code === 'string' ? { errMsg: `request:fail ${message}`, code: e.code } : { errMsg: `request:fail ${message}` }
 }
 
+const isRecord = (value: unknown): value is Partial<ResponseEnvelope> =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+
+/** The envelope a JSON text holds; undefined for a text that is not the JSON of an object. */
+export function envelopeOfText<T = unknown>(text: string): Partial<ResponseEnvelope<T>> | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? (value as Partial<ResponseEnvelope<T>>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** Reads a body as an envelope; an empty or unreadable body is an envelope without code, msg and data. */
 async function envelopeOf(body: unknown): Promise<Partial<ResponseEnvelope>> {
-  let value = body
-  if (typeof Blob !== 'undefined' && value instanceof Blob) value = await value.text().catch(() => '')
-  if (typeof value === 'string') {
-    try {
-      value = value === '' ? {} : JSON.parse(value)
-    } catch {
-      value = {}
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<ResponseEnvelope>) : {}
+  const value = typeof Blob !== 'undefined' && body instanceof Blob ? await body.text().catch(() => '') : body
+  if (typeof value === 'string') return envelopeOfText(value) ?? {}
+  return isRecord(value) ? value : {}
 }
 
 const textOf = (msg: unknown): string | undefined => (typeof msg === 'string' ? msg : undefined)

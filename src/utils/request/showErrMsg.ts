@@ -1,19 +1,14 @@
 import { showToast } from '@/platform/feedback'
-import { wasShownByClient } from './result'
+import { envelopeOfText, wasShownByClient } from './result'
 import type { ErrMsg } from './types'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 
 /** The `msg` of a text that is an envelope's JSON (an upload refused with a non-200 status hands over its body). */
 function envelopeMsgOf(text: string): string | undefined {
-  if (!text.startsWith('{')) return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    const msg = value && typeof value === 'object' ? (value as { msg?: unknown }).msg : undefined
-    return typeof msg === 'string' ? msg : ''
-  } catch {
-    return undefined
-  }
+  const envelope = text.startsWith('{') ? envelopeOfText(text) : undefined
+  if (!envelope) return undefined
+  return typeof envelope.msg === 'string' ? envelope.msg : ''
 }
 
 /** The text a failed call stands for: the server's message, or the network text for a call without reply. */

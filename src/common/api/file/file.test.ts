@@ -94,6 +94,7 @@ describe('toUploadResult', () => {
     ['code 500', { statusCode: 200, data: JSON.stringify(refused) }, { success: false, errMsg: refused, data: undefined }],
     ['status 413 with text', { statusCode: 413, data: 'Request Entity Too Large' }, { success: false, errMsg: 'Request Entity Too Large', data: undefined }],
     ['200 that is not JSON', { statusCode: 200, data: '<html>busy</html>' }, { success: false, errMsg: '<html>busy</html>', data: undefined }],
+    ['200 whose JSON is no envelope', { statusCode: 200, data: '[0]' }, { success: false, errMsg: '[0]', data: undefined }],
     ['no status', { errMsg: 'uploadFile:fail timeout', code: 'ETIMEDOUT' }, { success: false, errMsg: { errMsg: 'uploadFile:fail timeout', code: 'ETIMEDOUT' }, data: undefined }],
   ])('maps %s', (_case, reply, expected) => {
     expect(toUploadResult(reply)).toEqual(expected)

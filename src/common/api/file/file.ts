@@ -2,7 +2,7 @@ import { getApp } from '@/app'
 import { log } from '@/platform/log'
 import { uploadFile, type UploadFailure, type UploadReply } from '@/platform/upload'
 import { mainStore } from '@/store/modules/main'
-import type { RequestFailure, RequestResult, ResponseEnvelope } from '@/utils/request'
+import { envelopeOfText, type RequestFailure, type RequestResult, type ResponseEnvelope } from '@/utils/request'
 import { UploadBucketType, type FaceUploadData, type UploadedFile, type UploadFileType } from './types'
 
 export * from './types'
@@ -36,16 +36,12 @@ export function toUploadResult<T = unknown>(reply: UploadReply | UploadFailure |
     return { errMsg: failure, data: undefined, success: false }
   }
   if (reply.statusCode !== 200) return { errMsg: reply.data, data: undefined, success: false }
-  let envelope: ResponseEnvelope<T>
-  try {
-    envelope = JSON.parse(reply.data) as ResponseEnvelope<T>
-  } catch {
-    // a 200 that is no JSON still ends the upload, as a failure carrying the body
-    return { errMsg: reply.data, data: undefined, success: false }
-  }
-  if (!envelope || typeof envelope !== 'object') return { errMsg: reply.data, data: undefined, success: false }
+  const envelope = envelopeOfText<T>(reply.data)
+  // a 200 that is no envelope still ends the upload, as a failure carrying the body
+  if (!envelope) return { errMsg: reply.data, data: undefined, success: false }
   if (envelope.code === 0) return { errMsg: '', data: envelope.data as T, success: true }
-  return { errMsg: envelope, data: undefined, success: false }
+  // the refused envelope as it came, for the page to show its msg
+  return { errMsg: envelope as ResponseEnvelope, data: undefined, success: false }
 }
 
 /** Uploads one local file to the bucket endpoint, or to the face endpoint that checks for a face first. */
