@@ -12,3 +12,16 @@ export function freePort() {
     })
   })
 }
+
+/** Whether a TCP port on loopback is free. */
+export function isPortFree(port) {
+  return new Promise((resolve) => {
+    const srv = net.createServer().once('error', () => resolve(false))
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)))
+  })
+}
+
+/** The wanted port when it is free, else any free one. */
+export async function preferredPort(wanted) {
+  return (await isPortFree(wanted)) ? wanted : freePort()
+}

@@ -1,17 +1,9 @@
 // `npm start`: the stand-in platform server, the app's development server and the development host.
 import { bin, developEnv, hasStandInServer, startProcess, startStandInServer, stopAll } from './services.mjs'
-import { freePort } from './free-port.mjs'
-import net from 'node:net'
+import { preferredPort } from './free-port.mjs'
 
-const isFree = (port) =>
-  new Promise((resolve) => {
-    const srv = net.createServer().once('error', () => resolve(false))
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)))
-  })
-const pick = async (wanted) => ((await isFree(wanted)) ? wanted : freePort())
-
-const serverPort = await pick(Number(process.env.STANDIN_PORT || 8090))
-const appPort = await pick(Number(process.env.VITE_APP_PORT || 5173))
+const serverPort = await preferredPort(Number(process.env.STANDIN_PORT || 8090))
+const appPort = await preferredPort(Number(process.env.VITE_APP_PORT || 5173))
 const appOrigin = `http://127.0.0.1:${appPort}`
 const children = []
 process.on('SIGINT', () => (stopAll(children), process.exit(0)))
