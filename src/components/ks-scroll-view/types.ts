@@ -1,16 +1,11 @@
-import type { RequestResult } from '@/utils/request'
+import type { PageResult, RequestResult } from '@/utils/request'
+
+export type { PageResult }
 
 /** The query a self-paging list hands its request function: pages count from 1. */
 export interface PageQuery {
   current: number
   size: number
-}
-
-/** The data of one page of a paged list. */
-export interface PageResult<T> {
-  records: T[]
-  pages: number
-  total?: number
 }
 
 /** The function a self-paging list pages through: an API wrapper, maybe with the page's own query fields. */

@@ -7,10 +7,11 @@ import { HostEvent, sendHostEvent } from './hostEvent'
 import { toRequestResult } from './result'
 import type { RequestOptions, RequestResult } from './types'
 
+export { pathWithQuery, segmentPath } from './address'
 export { HostEvent, sendHostEvent, type HostAnswer } from './hostEvent'
 export { envelopeOfText, toRequestResult, wasShownByClient } from './result'
 export { showErrMsg, NETWORK_ERROR_TEXT } from './showErrMsg'
-export type { ErrMsg, RequestFailure, RequestMethod, RequestOptions, RequestResult, ResponseEnvelope } from './types'
+export type { ErrMsg, PageResult, RequestFailure, RequestMethod, RequestOptions, RequestResult, ResponseEnvelope } from './types'
 
 export const REQUEST_TIMEOUT = NETWORK_TIMEOUT
 

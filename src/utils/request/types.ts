@@ -21,6 +21,13 @@ export interface ResponseEnvelope<T = unknown> {
   data?: T
 }
 
+/** The data of one page of a paged list. */
+export interface PageResult<T> {
+  records: T[]
+  pages: number
+  total?: number
+}
+
 /** A call that got no reply (no network, time-out, refused connection, or a failure before sending). */
 export interface RequestFailure {
   errMsg: string

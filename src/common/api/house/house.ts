@@ -1,5 +1,4 @@
-import type { PageResult } from '@/components/ks-scroll-view'
-import { request, type RequestResult } from '@/utils/request'
+import { request, type PageResult, type RequestResult } from '@/utils/request'
 import type { HousePageQuery, HouseholdRelation } from './types'
 
 /** The signed-in person's relations to houses, one page. */

@@ -1,5 +1,4 @@
-import type { PageResult } from '@/components/ks-scroll-view'
-import { request, type RequestResult } from '@/utils/request'
+import { request, type PageResult, type RequestResult } from '@/utils/request'
 import type { EmployeeRecord, StaffPageQuery } from './types'
 
 /** One page of the project's staff directory. */

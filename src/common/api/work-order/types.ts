@@ -1,12 +1,5 @@
 import type { CodeValue, LabelStatus, LabelStatusFilter, PostType, WorkflowNodeKey, WorkOrderType } from './vocabulary'
 
-/** One page of a paged list. */
-export interface PageResult<T> {
-  records: T[]
-  pages: number
-  total?: number
-}
-
 /** A paging query of the work-order lists. */
 export interface WorkOrderPageQuery {
   current: number
