@@ -1,5 +1,4 @@
-import { request, type RequestResult } from '@/utils/request'
-import { segmentPath } from './address'
+import { request, segmentPath, type RequestResult } from '@/utils/request'
 import { sessionProjectId, underSessionProject } from './project'
 import type { CabinetProperty, DeviceInfo, FacilitySpace, ServiceTypeNode } from './types'
 import { WorkOrderType } from './vocabulary'

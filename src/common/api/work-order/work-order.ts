@@ -1,13 +1,11 @@
 import { getApp } from '@/app'
 import { getSystemInfo } from '@/platform/system'
-import { request, type RequestResult } from '@/utils/request'
-import { pathWithQuery, segmentPath } from './address'
+import { pathWithQuery, request, segmentPath, type PageResult, type RequestResult } from '@/utils/request'
 import { sessionProjectId, withProjectWhenEmpty, withSessionProject } from './project'
 import type {
   AssistanceRequest,
   DeptRecord,
   HouseReporter,
-  PageResult,
   PostTypeRecord,
   RepairFeeRecord,
   RepairFormData,
