@@ -1,6 +1,6 @@
 import { request, segmentPath, type RequestResult } from '@/utils/request'
 import { sessionProjectId, underSessionProject } from './project'
-import type { CabinetProperty, DeviceInfo, FacilitySpace, ServiceTypeNode } from './types'
+import type { AssistanceRequest, CabinetProperty, DeviceInfo, FacilitySpace, ServiceTypeNode } from './types'
 import { WorkOrderType } from './vocabulary'
 import { applyWorkflowAssistance } from './work-order'
 
@@ -36,14 +36,8 @@ export interface HangUpRequest {
 
 export type HangUpApplication = Omit<HangUpRequest, 'status'>
 
-export interface DeviceAssistanceRequest {
-  reason: string
-  repairNo: string
-  /** 1 ask for assistance, 4 withdraw the request */
-  type: number | string
-  deptId: string
-  createBy: string
-}
+/** An assistance request of a device-repair or inspection order; the kind is added by the wrapper. */
+export type DeviceAssistanceRequest = Omit<AssistanceRequest, 'workflowType'>
 
 const post = (url: string, data: Record<string, unknown>): Result => request({ url, method: 'POST', data })
 const postQuery = (url: string, query: Record<string, unknown>): Result => request({ url, method: 'POST', query })
