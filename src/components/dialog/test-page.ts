@@ -1,7 +1,7 @@
 import { defineComponent, h, nextTick, shallowRef, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPageStack, type PageStack } from '@/platform/page-stack'
-import PageHost from '@/platform/page-stack/PageHost.vue'
+import PageStackView from '@/platform/page-stack/PageStackView.vue'
 import type { PageMeta } from '@/router'
 
 export interface DialogInPage<E> {
@@ -29,10 +29,7 @@ export async function mountInPage<E>(dialog: Component, props: Record<string, un
       '/t/dialog': async () => ({ default: DialogPage }),
     },
   })
-  const Root = defineComponent(() => () =>
-    stack.entries.map((entry, i) => h(PageHost, { key: entry.id, entry, isTop: i === stack.entries.length - 1, stack })),
-  )
-  const wrapper = mount(Root, { attachTo: document.body })
+  const wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body })
   await stack.navigateTo({ url: '/t/root' })
   await stack.navigateTo({ url: '/t/dialog' })
   await settle()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageStack, type PageStack, type PageStackOptions } from './stack'
-import PageHost from './PageHost.vue'
+import PageStackView from './PageStackView.vue'
 import { onAppEvent, onBackPress, onHide, onLoad, onShow, onUnload, addBackHandler, useOpenerChannel } from './lifecycle'
 import { createEventBus } from '@/platform/events'
 import type { PageMeta } from '@/router'
@@ -31,10 +31,7 @@ const pages = new Map([meta('a'), meta('b'), meta('c'), meta('missing-component'
 /** A stack over the test pages, rendered as the app's root renders it. */
 function mountStack(options: Omit<PageStackOptions, 'pages'>): { stack: PageStack; wrapper: ReturnType<typeof mount> } {
   const stack = createPageStack({ pages, ...options })
-  const Root = defineComponent(() => () =>
-    stack.entries.map((entry, i) => h(PageHost, { key: entry.id, entry, isTop: i === stack.entries.length - 1, stack })),
-  )
-  return { stack, wrapper: mount(Root, { attachTo: document.body }) }
+  return { stack, wrapper: mount(PageStackView, { props: { stack }, attachTo: document.body }) }
 }
 
 function setup(): { stack: PageStack; wrapper: ReturnType<typeof mount> } {
