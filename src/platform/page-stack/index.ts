@@ -1,3 +1,4 @@
+import { createPageQueries, type PageMatch, type PageQueries } from './queries'
 import { createPageStack, type PageStack, type PageStackOptions } from './stack'
 import type { NavigateBackRequest, NavigateRequest, PageLoader } from './types'
 
@@ -5,6 +6,7 @@ export * from './types'
 export * from './lifecycle'
 export { parseUrl, resolvePath, type PageQuery } from './query'
 export { createPageStack, type PageStack, type PageStackOptions } from './stack'
+export { createPageQueries, type OpenPage, type PageMatch, type PageQueries } from './queries'
 
 /** Page components by full path, each its own lazily loaded chunk. */
 export function pageLoaders(): Record<string, PageLoader> {
@@ -34,3 +36,16 @@ export const navigateTo = (request: NavigateRequest) => usePageStack().navigateT
 export const redirectTo = (request: NavigateRequest) => usePageStack().redirectTo(request)
 export const navigateBack = (request?: NavigateBackRequest) => usePageStack().navigateBack(request)
 export const getCurrentPages = () => usePageStack().getCurrentPages()
+
+// Questions about the open pages of the run's stack: pages ask these instead of walking getCurrentPages().
+const queries = (): PageQueries => createPageQueries(usePageStack())
+/** Whether any open page, the top one included, matches (`'h-decoration-list'`, a list, or `{ routeContains }`). */
+export const isPageOpen = (match: PageMatch) => queries().isPageOpen(match)
+/** The lowest (earliest opened) matching page, with its `position` from the bottom and `depth` from the top. */
+export const findEarliestPage = (match: PageMatch) => queries().findEarliestPage(match)
+/** The matching page nearest the top among the pages below the top one. */
+export const findNearestPage = (match: PageMatch) => queries().findNearestPage(match)
+/** Goes back until that page is on top; false when there is none or it is on top already. */
+export const navigateBackTo: PageQueries['navigateBackTo'] = (page) => queries().navigateBackTo(page)
+/** Goes back to the earliest matching page, or to the root page when none matches. */
+export const navigateBackToEarliest = (match: PageMatch) => queries().navigateBackToEarliest(match)
