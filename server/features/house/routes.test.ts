@@ -23,22 +23,6 @@ describe('stand-in house relations', () => {
     expect(data.records.map((r: { houseId: number }) => r.houseId)).toEqual(houses)
   })
 
-  it('offers each approved own house for decoration with its display name', async () => {
-    const { code, data } = await get('/kvn/projectHouseDecorationAudit/owner/decorationApplyView')
-    expect(code).toBe(0)
-    expect(data.houseList).toEqual([
-      { houseId: 301, blockHouseName: '1栋1单元101' },
-      { houseId: 303, blockHouseName: '2栋1单元1503' },
-    ])
-  })
-
-  // the same houses in both features: the report form and the decoration form name each one alike
-  it('agrees with the work-order report form on the resident\'s own houses', async () => {
-    const own = (await get('/kvn/projectHouseDecorationAudit/owner/decorationApplyView')).data.houseList
-    const form = (await get('/kvn/app/work/view')).data.repairSeatList
-    expect(form).toEqual(own.map((h: { houseId: number; blockHouseName: string }) => ({ areaId: String(h.houseId), areaName: h.blockHouseName })))
-  })
-
   it('keeps tenants apart', async () => {
     const { data } = await get('/kvn/house/page?current=1&size=30&status=2', TOKENS.otherTenant)
     expect(data.records.map((r: { houseId: number }) => r.houseId)).toEqual([501])

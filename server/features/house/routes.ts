@@ -20,10 +20,7 @@ interface HouseState {
   relations: HouseRelation[]
 }
 
-const APPROVED = 2
-const OWNER = '1'
-
-/** The signed-in person's house relations, and the houses they may apply to decorate. */
+/** The signed-in person's house relations. */
 export default defineFeature<HouseState>({
   name: 'house',
   seed: new URL('./seed.json', import.meta.url),
@@ -37,14 +34,6 @@ export default defineFeature<HouseState>({
       const relations = mine(request.session).filter((r) => status === undefined || String(r.status) === status)
       const page = pageOf(relations, query)
       return page ? ok(page) : fail('分页参数错误')
-    })
-
-    // an owner may apply to decorate each approved house of their own
-    app.get('/kvn/projectHouseDecorationAudit/owner/decorationApplyView', async (request) => {
-      const houseList = mine(request.session)
-        .filter((r) => r.status === APPROVED && String(r.householdType) === OWNER)
-        .map((r) => ({ houseId: r.houseId, blockHouseName: `${r.buildingName}${r.unitName}${r.houseName}` }))
-      return ok({ houseList })
     })
   },
 })

@@ -1,6 +1,21 @@
-import { request, type RequestResult } from '@/utils/request'
-import type { DecorationApplyView } from './types'
+import { request, segmentPath, type RequestResult } from '@/utils/request'
+import type { DecorationApplyView, DecorationAudit, DecorationDelayAudit, DecorationHistoryEntry } from './types'
+
+const AUDIT = '/kvn/projectHouseDecorationAudit'
+const DELAY_AUDIT = '/kvn/projectHouseDecorationDelayAudit'
 
 /** What the signed-in resident may apply for; a success with a non-empty `errMsg` means not now. */
 export const getOwnerDecorationApplyView = (): Promise<RequestResult<DecorationApplyView>> =>
-  request<DecorationApplyView>({ url: '/kvn/projectHouseDecorationAudit/owner/decorationApplyView', method: 'GET' })
+  request<DecorationApplyView>({ url: `${AUDIT}/owner/decorationApplyView`, method: 'GET' })
+
+/** One decoration application. */
+export const getDecorationAudit = (decorationAuditId: string): Promise<RequestResult<DecorationAudit>> =>
+  request<DecorationAudit>({ url: segmentPath(`${AUDIT}/`, decorationAuditId), method: 'GET', query: {} })
+
+/** The history of an application, oldest step first as the server orders it. */
+export const getDecorationHistory = (decorationAuditId: string): Promise<RequestResult<DecorationHistoryEntry[]>> =>
+  request<DecorationHistoryEntry[]>({ url: `${AUDIT}/historicalRecord`, method: 'GET', query: { decorationAuditId } })
+
+/** One extension request. */
+export const getDecorationDelayAudit = (delayAuditId: string): Promise<RequestResult<DecorationDelayAudit>> =>
+  request<DecorationDelayAudit>({ url: segmentPath(`${DELAY_AUDIT}/`, delayAuditId), method: 'GET', query: {} })

@@ -1,2 +1,34 @@
-export { getOwnerDecorationApplyView } from './decoration'
-export type { DecorationApplyHouse, DecorationApplyView } from './types'
+export { getDecorationAudit, getDecorationDelayAudit, getDecorationHistory, getOwnerDecorationApplyView } from './decoration'
+export {
+  applyTimeText,
+  BASE_MATERIAL,
+  codeName,
+  ConductType,
+  ConductTypeText,
+  DecorationAuditStamp,
+  DecorationAuditStatus,
+  DecorationDelayStatus,
+  DecorationListFilter,
+  DecorationMaterial,
+  DecorationReviewFilter,
+  DecorationType,
+  DecorationTypeText,
+  documentPaths,
+  isCode,
+  materialsFor,
+  stampOf,
+  withApplyTime,
+  type DecorationMaterialKind,
+  type DecorationStatusTab,
+} from './codes'
+export type {
+  DecorationApplyHouse,
+  DecorationApplyView,
+  DecorationAudit,
+  DecorationCode,
+  DecorationDelayAudit,
+  DecorationDocuments,
+  DecorationHistoryEntry,
+  DecorationMaterialKey,
+  DecorationRecordBase,
+} from './types'
