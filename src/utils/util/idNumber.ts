@@ -27,3 +27,9 @@ export function checkIdNumber(value?: string | null): [invalid: boolean, message
   if (value[17] !== idNumberCheckCharacter(value)) return [true, '证件号码校验位错误']
   return [false, '']
 }
+
+/** True when `checkIdNumber` finds no fault. */
+export const isValidIdNumber = (value?: string | null): boolean => !checkIdNumber(value)[0]
+
+/** True when the text holds any character other than A-Z, a-z and 0-9. */
+export const hasNonAlphanumeric = (value: string): boolean => /[^A-Za-z0-9]/.test(value)

@@ -5,7 +5,7 @@ export { isFirstAmountGreater, toChineseNumeral, type AmountValue } from './amou
 export { formatNow, type TimeFormCode } from './date'
 export { debounce, throttle } from './timing'
 export { signSmsRequest, type SmsSignature } from './sms'
-export { checkIdNumber, idNumberPattern } from './idNumber'
+export { checkIdNumber, hasNonAlphanumeric, idNumberPattern, isValidIdNumber } from './idNumber'
 export { minIoImageUrl } from './imageUrl'
 export { yearList, monthList, numberList, monthDayCount, periodEndDate, type NumberText } from './dateLists'
 export { rpxToVw } from './styleUnits'

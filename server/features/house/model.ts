@@ -1,0 +1,78 @@
+import { forSession, type Scope } from '../../core'
+
+/** A house of the project. */
+export interface House {
+  tenantId: string
+  projectId: string
+  houseId: number
+  buildingName: string
+  unitName: string
+  houseName: string
+}
+
+/** A person known to the project. */
+export interface Person {
+  tenantId: string
+  projectId: string
+  personId: string
+  personName: string
+  /** "" for a person registered by identity document only */
+  telephone: string
+  gender?: string
+  credentialType?: string
+  credentialNo?: string
+  credentialPicFront?: string
+  credentialPicBack?: string
+  picUrl?: string
+}
+
+/** A person's relation to a house, with the fields of its application and permission. */
+export interface Relation {
+  relaId: string
+  tenantId: string
+  projectId: string
+  personId: string
+  houseId: number
+  /** 1 owner, 2 family member, 3 tenant; stored as number or text as the platform does */
+  householdType: number | string
+  /** 0/1 pending, 2 approved, 3 withdrawn, 9 refused */
+  auditStatus: number | string
+  /** 1: waits for the owner's decision, not the property's */
+  isOwnerAudit?: number
+  createTime: string
+  /** a colleague's decision that lands the moment a staff member decides this application */
+  decidedElsewhere?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+export interface HouseState {
+  houses: House[]
+  persons: Person[]
+  relations: Relation[]
+}
+
+export const PROJECT_NAME: Record<string, string> = { '1': '栖乐花园', '2': '栖乐雅苑', '5': '栖乐公馆' }
+
+export const isCode = (value: unknown, code: number): boolean => value !== null && value !== undefined && String(value) === String(code)
+
+/** The house's display name: building, unit and house joined. */
+export const houseNameOf = (house: House): string => `${house.buildingName}${house.unitName}${house.houseName}`
+
+/** The platform's relation record: the relation with its house's and person's fields, as the requests return it. */
+export function relationRecord(state: HouseState, relation: Relation): Record<string, unknown> {
+  const house = state.houses.find((h) => h.houseId === relation.houseId && h.projectId === relation.projectId)
+  const person = state.persons.find((p) => p.personId === relation.personId)
+  const { decidedElsewhere: _decided, tenantId: _tenant, ...fields } = relation
+  return {
+    ...(person ? { personName: person.personName, telephone: person.telephone, gender: person.gender ?? '', credentialType: person.credentialType ?? '', credentialNo: person.credentialNo ?? '', credentialPicFront: person.credentialPicFront ?? '', credentialPicBack: person.credentialPicBack ?? '', picUrl: person.picUrl ?? '' } : {}),
+    ...(house
+      ? { buildingName: house.buildingName, unitName: house.unitName, houseName: house.houseName, address: `${PROJECT_NAME[house.projectId] ?? ''}${houseNameOf(house)}` }
+      : {}),
+    ...fields,
+  }
+}
+
+/** The relations of the request's tenant and project, newest application first. */
+export function relationsOf(state: HouseState, scope: Scope): Relation[] {
+  return forSession(state.relations, scope).sort((a, b) => b.createTime.localeCompare(a.createTime))
+}

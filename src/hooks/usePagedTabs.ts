@@ -1,0 +1,134 @@
+import { readonly, ref, shallowRef, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import type { PageResult, RequestResult } from '@/utils/request'
+
+/** The paging keys every tab query carries. */
+export interface PagedTabQuery {
+  current: number
+  size: number
+}
+
+export interface UsePagedTabsOptions<T, Q extends PagedTabQuery> {
+  /** one query per tab, copied: the tabs page their own copies */
+  queries: readonly Q[]
+  request: (query: Q) => Promise<RequestResult<PageResult<T>>>
+}
+
+export interface UsePagedTabsReturn<T> {
+  /** the rows of each tab, replaced whole by each reply */
+  lists: Readonly<ShallowRef<readonly (readonly T[])[]>>
+  shownIndex: Readonly<Ref<number>>
+  /** handed to the list component: true once a pull-to-refresh has ended */
+  isRefreshFinished: Readonly<Ref<boolean>>
+  /** loads the shown tab when it needs loading (each show of the page) */
+  loadShownIfNeeded: () => Promise<void>
+  /** shows another tab (0 when none is given) and loads it when it needs loading */
+  changeTab: (index?: number) => void
+  /** pull-to-refresh of the shown tab: page 1 again */
+  refresh: () => Promise<void>
+  /** end of the list: the next page when one is left */
+  loadMore: () => void
+  /** after a change elsewhere: every tab needs loading, the shown one reloads now */
+  refreshAll: () => Promise<void>
+  /** the tab's paging query as it stands (tests and callers that show it) */
+  queryOf: (index: number) => DeepReadonly<Q>
+}
+
+interface TabState<Q> {
+  query: Q
+  pages: number
+  needsLoading: boolean
+  /** every load of the tab takes a new number; a reply of an older one is dropped */
+  generation: number
+  isLoading: boolean
+}
+
+/**
+ * Tabs of paged lists under a blocking loading indicator: page 1 replaces a tab's rows, a later page appends,
+ * a failed later page steps back so the next end of list asks for it again. Loads may overlap (pull, end of list,
+ * a refresh event); a reply overtaken by a newer load of the same tab is dropped, so an old page never lands on
+ * a refreshed list.
+ */
+export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOptions<T, Q>): UsePagedTabsReturn<T> {
+  const tabs: TabState<Q>[] = options.queries.map((query) => ({
+    query: { ...query },
+    pages: 0,
+    needsLoading: true,
+    generation: 0,
+    isLoading: false,
+  }))
+  const lists = shallowRef<readonly (readonly T[])[]>(tabs.map(() => []))
+  const shownIndex = ref(0)
+  const isRefreshFinished = ref(false)
+  // the indicator stays while any load is in flight, and the last one to end closes it
+  let loadsInFlight = 0
+
+  function setList(index: number, rows: readonly T[]): void {
+    lists.value = lists.value.map((list, i) => (i === index ? rows : list))
+  }
+
+  async function load(index: number): Promise<void> {
+    const tab = tabs[index]
+    if (!tab) return
+    if (tab.needsLoading) tab.query.current = 1
+    const page = tab.query.current
+    const ticket = ++tab.generation
+    tab.isLoading = true
+    loadsInFlight++
+    showLoading()
+    const result = await options.request({ ...tab.query })
+    loadsInFlight--
+    if (loadsInFlight === 0) hideLoading()
+    if (ticket !== tab.generation) return
+    tab.isLoading = false
+    if (result.success) {
+      const data = result.data
+      tab.pages = data?.pages ?? 0
+      const records = data?.records ?? []
+      setList(index, page === 1 ? records : [...lists.value[index], ...records])
+    } else if (page > 1) {
+      tab.query.current = page - 1
+    }
+    // a failure counts as loaded too: a tab change does not retry, a pull does
+    tab.needsLoading = false
+  }
+
+  async function refresh(): Promise<void> {
+    isRefreshFinished.value = false
+    const tab = tabs[shownIndex.value]
+    if (tab) tab.query.current = 1
+    await load(shownIndex.value)
+    isRefreshFinished.value = true
+  }
+
+  return {
+    lists,
+    shownIndex: readonly(shownIndex),
+    isRefreshFinished: readonly(isRefreshFinished),
+    async loadShownIfNeeded() {
+      if (tabs[shownIndex.value]?.needsLoading) await load(shownIndex.value)
+    },
+    changeTab(index = 0) {
+      shownIndex.value = index
+      if (tabs[index]?.needsLoading) void load(index)
+    },
+    refresh,
+    loadMore() {
+      const tab = tabs[shownIndex.value]
+      // while a load is under way the next page is not known yet: asking now could skip or repeat a page
+      if (!tab || tab.isLoading || tab.pages <= tab.query.current) return
+      tab.query.current++
+      void load(shownIndex.value)
+    },
+    async refreshAll() {
+      for (const tab of tabs) {
+        tab.needsLoading = true
+        // a reply already on its way answers a question asked before the change: it must not clear the mark
+        tab.generation++
+        tab.isLoading = false
+      }
+      await refresh()
+    },
+    queryOf: (index) => tabs[index].query as DeepReadonly<Q>,
+  }
+}
