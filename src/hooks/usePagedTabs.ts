@@ -1,4 +1,4 @@
-import { readonly, ref, shallowRef, type DeepReadonly, type Ref, type ShallowRef } from 'vue'
+import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { PageResult, RequestResult } from '@/utils/request'
 
@@ -16,7 +16,7 @@ export interface UsePagedTabsOptions<T, Q extends PagedTabQuery> {
 
 export interface UsePagedTabsReturn<T> {
   /** the rows of each tab, replaced whole by each reply */
-  lists: Readonly<ShallowRef<readonly (readonly T[])[]>>
+  lists: Readonly<ShallowRef<T[][]>>
   shownIndex: Readonly<Ref<number>>
   /** handed to the list component: true once a pull-to-refresh has ended */
   isRefreshFinished: Readonly<Ref<boolean>>
@@ -30,8 +30,6 @@ export interface UsePagedTabsReturn<T> {
   loadMore: () => void
   /** after a change elsewhere: every tab needs loading, the shown one reloads now */
   refreshAll: () => Promise<void>
-  /** the tab's paging query as it stands (tests and callers that show it) */
-  queryOf: (index: number) => DeepReadonly<Q>
 }
 
 interface TabState<Q> {
@@ -57,13 +55,13 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     generation: 0,
     isLoading: false,
   }))
-  const lists = shallowRef<readonly (readonly T[])[]>(tabs.map(() => []))
+  const lists = shallowRef<T[][]>(tabs.map(() => []))
   const shownIndex = ref(0)
   const isRefreshFinished = ref(false)
   // the indicator stays while any load is in flight, and the last one to end closes it
   let loadsInFlight = 0
 
-  function setList(index: number, rows: readonly T[]): void {
+  function setList(index: number, rows: T[]): void {
     lists.value = lists.value.map((list, i) => (i === index ? rows : list))
   }
 
@@ -129,6 +127,5 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
       }
       await refresh()
     },
-    queryOf: (index) => tabs[index].query as DeepReadonly<Q>,
   }
 }
