@@ -191,11 +191,27 @@ export interface StaffPayCode {
   outTradeNo: string
 }
 
+/** A message of the payment notice websocket; `status` "success" means the trade was paid. */
+export interface PaymentNotice {
+  status: string
+  orderId: string
+}
+
 /** One satisfaction level of the project. */
 export interface SatisfactionLevel {
   satisfact: number | string
   satisfactName: string
   satisfactText: string[]
+}
+
+/** A rating of a finished order, as the appraisal form hands it over. */
+export interface OrderAppraisal {
+  /** absent when the rated record carries none */
+  workOrderNo?: string
+  /** the level's `satisfact`, or the star count when the project has no such level */
+  satisfaction: number | string
+  /** at most 100 characters, may be empty */
+  satisfactContent: string
 }
 
 /** The resident report form's data. */

@@ -119,6 +119,10 @@ export const requestStaffPay = (repairNo: string, totalPrice: string | number): 
     method: 'POST',
   })
 
+/** The websocket address on which the payment notice of a trade number arrives. */
+export const paymentNoticeAddress = (outTradeNo: string): string =>
+  `${getApp().globalData.webSocketUrl}/payws/wsNotify?orderId=${encodeURIComponent(outTradeNo)}`
+
 /** Drops the order's pending payment order. */
 export const closePayOrder = (repairNo: string): Promise<RequestResult<unknown>> =>
   request({ url: pathWithQuery(`${WORK}/closeOrder`, [['repairNo', repairNo]]), method: 'POST' })
