@@ -1,6 +1,7 @@
 import { pageRoutes } from '@/router'
 import { log } from '@/platform/log'
 import { usePageStack, type NavigateRequest, type OpenerCallbacks } from '@/platform/page-stack'
+import { HostEvent, sendHostEvent } from '@/utils/request'
 
 export type PageParams = Record<string, unknown> | null | undefined
 
@@ -56,3 +57,13 @@ export const navigateToPage: Navigation = navigation('navigateTo')
 
 /** Opens the named page in place of the current one; callbacks do not travel with a replacement. */
 export const redirectToPage: Navigation = navigation('redirectTo')
+
+/**
+ * Goes back one page after a finished action; a page the host opened directly has nothing to return to, so
+ * the app asks the host to close it instead.
+ */
+export function goBackOrClose(): void {
+  const stack = usePageStack()
+  if (stack.getCurrentPages().length > 1) stack.navigateBack({ delta: 1 })
+  else sendHostEvent(HostEvent.CLOSE)
+}
