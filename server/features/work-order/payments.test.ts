@@ -51,6 +51,13 @@ describe('payments', () => {
     expect(await confirm(resident.data.outTradeNo)).toMatchObject({ code: 1 })
   })
 
+  it('holds a seed order whose resident payment is under way: "A002" until the staff drops it', async () => {
+    const pay = () => staffPay('BX202401160016', '68.00')
+    expect(await pay()).toMatchObject({ code: 1, data: 'A002' })
+    expect(await call('handler', 'POST', '/kvn/app/work/closeOrder?repairNo=BX202401160016')).toMatchObject({ code: 0 })
+    expect(await pay()).toMatchObject({ code: 0, data: { outTradeNo: expect.stringMatching(/^WX/) } })
+  })
+
   it('replaces a renewed code, so that only the newest one pays', async () => {
     const first = await staffPay()
     const second = await staffPay()
