@@ -1,12 +1,11 @@
 import { ref, type Ref } from 'vue'
 import { getStaffPage, type StaffPageQuery } from '@/common/api/staff'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { mainStore } from '@/store/modules/main'
+import { mainStore, StaffGrade } from '@/store/modules/main'
 import type { EmployeeGroup } from './types'
 import { isEveryGroupTicked, mergeIntoGroups, sortGroups } from './utils'
 
 export const STAFF_PAGE_SIZE = 500
-const DEPARTMENT_HEAD = '2'
 
 export interface UseEmployeeDirectoryOptions {
   /** department heads see only their own department */
@@ -43,7 +42,7 @@ export function useEmployeeDirectory(options: UseEmployeeDirectoryOptions): UseE
     const mine = generation
     isLoading = true
     showLoading({ title: '', mask: true })
-    if (options.departmentFilter() && session.grade === DEPARTMENT_HEAD) query.value.deptId = session.deptId
+    if (options.departmentFilter() && session.grade === StaffGrade.DEPARTMENT_HEAD) query.value.deptId = session.deptId
     const page = query.value.current
     const result = await getStaffPage({ ...query.value, size: STAFF_PAGE_SIZE })
     // the newer load owns the indicator and the groups

@@ -2,6 +2,14 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { developmentProfile } from '@/config'
 
+/** The session's `grade`: who the signed-in staff member is in the project; any other value is ordinary staff. */
+export const StaffGrade = Object.freeze({
+  PROJECT_HEAD: '99',
+  DEPARTMENT_HEAD: '2',
+} as const)
+
+export type StaffGrade = (typeof StaffGrade)[keyof typeof StaffGrade]
+
 /** The session of the run: the development profile, or the host's launch values. Not persisted. */
 export const mainStore = defineStore('main', () => {
   const profile = developmentProfile()

@@ -300,6 +300,12 @@ export interface StaffTreeMember {
   postTypeEnumList: StaffPost[]
 }
 
+/** A staff member of the dispatch tree as the pickers show it: `disabled` may not be picked, `checked` is picked. */
+export interface StaffTreeNode extends StaffTreeMember {
+  disabled?: boolean
+  checked?: boolean
+}
+
 /** A department of the dispatch tree. */
 export interface StaffTreeDepartment {
   id: string
@@ -329,6 +335,19 @@ export interface StaffIndexRecord {
   staffName: string
   postTypeEnumList: StaffPost[]
   checked?: boolean
+}
+
+/** One row of the letter-indexed transfer list, and the entry the transfer picker hands back. */
+export interface StaffIndexEntry {
+  /** the row's group letter */
+  key: string
+  /** the text the row shows: the staff member's name */
+  name: string
+  staffName: string
+  staffId: string
+  disabled: boolean
+  checked: boolean
+  postTypeEnumList: StaffPost[]
 }
 
 /** The reply of the transfer list: staff by initial letter, in the server's order of letters. */
