@@ -11,3 +11,4 @@ export { yearList, monthList, numberList, monthDayCount, periodEndDate, type Num
 export { rpxToVw } from './styleUnits'
 export { rpxStyle } from './styleUnits'
 export { maskPhone } from './mask'
+export { readQueryRecord } from './queryRecord'

@@ -1,0 +1,62 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { recordRequests, useMsw } from '@/test/msw'
+import type { RequestResult } from '@/utils/request'
+import * as api from './car'
+import { auditBadgePicture, dateOnly, parkSpaceTypeName, registerTypeText } from './vocabulary'
+
+const server = useMsw()
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('car operations', () => {
+  it.each<[string, () => Promise<RequestResult<unknown>>, string, string, unknown]>([
+    [
+      'getCarAuditPage sends paging and status as query',
+      () => api.getCarAuditPage({ current: 2, size: 20, auditStatus: '1' }),
+      'GET', '/kvn/car/fetchList?current=2&size=20&auditStatus=1', undefined,
+    ],
+    [
+      'passCarAudit posts the whole record',
+      () => api.passCarAudit({ preRegId: 7, plateNumber: '粤B12345', laneList: '1,2', hasFree: false }),
+      'POST', '/kvn/car/passAudit', { preRegId: 7, plateNumber: '粤B12345', laneList: '1,2', hasFree: false },
+    ],
+    [
+      'rejectCarAudit posts the id and the reason only',
+      () => api.rejectCarAudit({ preRegId: 7, auditRemark: '车位已满' }),
+      'POST', '/kvn/car/rejectAudit', { preRegId: 7, auditRemark: '车位已满' },
+    ],
+    ['getCarBillingList encodes the park id', () => api.getCarBillingList('P/1?x'), 'GET', '/kvn/car-billing/list/P%2F1%3Fx', undefined],
+    ['getEntryExitLaneListByParkId', () => api.getEntryExitLaneListByParkId(3), 'GET', '/kvn/car/entryExitLaneListByParkId/3', undefined],
+  ])('%s', async (_name, call, method, address, body) => {
+    const sent = recordRequests(server)
+    expect((await call()).success).toBe(true)
+    expect(sent).toEqual([{ method, address, body }])
+  })
+})
+
+describe('car texts', () => {
+  it.each([
+    ['0', '公共'],
+    ['1', '自有'],
+    ['2', '租赁'],
+    [undefined, '租赁'],
+  ])('space type %s reads %s', (code, text) => expect(parkSpaceTypeName(code)).toBe(text))
+
+  it('reads "登记" for "1" and "延期" for any other kind', () => {
+    expect(['1', '2', '', undefined].map(registerTypeText)).toEqual(['登记', '延期', '延期', '延期'])
+  })
+
+  it('badges pending, passed and refused applications only', () => {
+    expect(['1', '2', '3', '9'].map(auditBadgePicture)).toEqual([
+      'common/icon_wait_check.png',
+      'common/icon_label_pass_green.png',
+      '',
+      'common/icon_label_un_pass_red.png',
+    ])
+  })
+
+  it('keeps the date of a date-time text', () => {
+    expect([dateOnly('2024-06-30 23:59:59'), dateOnly('2024-06-30'), dateOnly(''), dateOnly(null)]).toEqual(['2024-06-30', '2024-06-30', '', ''])
+  })
+})

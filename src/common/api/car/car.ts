@@ -1,0 +1,24 @@
+import { request, segmentPath, type PageResult, type RequestResult } from '@/utils/request'
+import type { CarAuditPageQuery, CarPreRegistration, CarRejection, EntryExitLane, ParkingBillRule } from './types'
+
+/** One page of the car applications of an audit status. */
+export const getCarAuditPage = (query: CarAuditPageQuery): Promise<RequestResult<PageResult<CarPreRegistration>>> =>
+  request({ url: '/kvn/car/fetchList', method: 'GET', query: { ...query } })
+
+/** Passes an application: the whole prepared record. */
+export const passCarAudit = (record: CarPreRegistration): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/car/passAudit', method: 'POST', data: { ...record } })
+
+/** Refuses an application with its reason. */
+export const rejectCarAudit = (rejection: CarRejection): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/car/rejectAudit', method: 'POST', data: { preRegId: rejection.preRegId, auditRemark: rejection.auditRemark } })
+
+/** The billing rules of a car park. */
+export const getCarBillingList = (parkId: string | number | null | undefined): Promise<RequestResult<ParkingBillRule[]>> =>
+  request({ url: segmentPath('/kvn/car-billing/list/', parkId), method: 'GET' })
+
+/** The entry and exit lanes of a car park. */
+export const getEntryExitLaneListByParkId = (
+  parkId: string | number | null | undefined,
+): Promise<RequestResult<EntryExitLane[]>> =>
+  request({ url: segmentPath('/kvn/car/entryExitLaneListByParkId/', parkId), method: 'GET' })

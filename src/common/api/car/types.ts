@@ -1,0 +1,82 @@
+/** An entry or exit lane of a car park; the pages add `checked`. */
+export interface EntryExitLane {
+  laneId: string | number
+  laneName: string
+  checked?: boolean
+}
+
+/** A billing rule of a car park; `ruleType` "1" is free. */
+export interface ParkingBillRule {
+  ruleId: string | number
+  ruleName: string
+  ruleType: string
+  /** yuan per month */
+  monthlyRent?: number | string | null
+}
+
+/** An amount in yuan as the audit holds it: the fee text, a plain number of an extension, or empty. */
+export type CarAmount = string | number
+
+/** One application to register or extend a car, a row of the audit list, posted back whole by the pass. */
+export interface CarPreRegistration {
+  preRegId: string | number
+  plateNumber?: string
+  personName?: string
+  telephone?: string
+  /** `CarRegisterType` */
+  registerType?: string
+  /** `CarAuditStatus` */
+  auditStatus?: string
+  parkId?: string | number
+  parkName?: string
+  /** `ParkingSpaceType`: "0" public, "1" owned, "2" leased */
+  relType?: string
+  parkRegionName?: string
+  placeName?: string
+  /** lanes granted before (an extension) */
+  entryExitLanes?: EntryExitLane[] | null
+  /** in the pass body: the ticked lanes' ids joined by "," */
+  laneList?: string
+  /** registration: start of the validity; extension: the former end */
+  effTime?: string
+  /** registration: end of the validity; extension: the new end */
+  expTime?: string
+  /** months of an extension, as applied for */
+  duration?: string | number
+  ruleId?: string | number | null
+  ruleName?: string
+  ruleType?: string
+  monthlyRent?: number | string | null
+  /** "1": the car park can generate bills */
+  onlinePay?: string
+  firstPayableAmount?: CarAmount | null
+  firstActAmount?: CarAmount | null
+  receivable?: CarAmount
+  payment?: CarAmount
+  /** `CarPaymentMode` */
+  paymentMode?: string
+  auditRemark?: string
+  // what the detail page adds and sends with the record
+  extendMonth?: number
+  laneName?: string
+  hasFree?: boolean
+  payWayIndex?: number
+  payWayDisabled?: boolean
+  multipleCarsInOneParkingSspace?: boolean
+  hasFirstActAmount?: boolean
+  ParkingBillRuleList?: ParkingBillRule[]
+  bottomDialogList?: string[]
+  [field: string]: unknown
+}
+
+/** The audit list's query: the default paging query and the tab's status. */
+export interface CarAuditPageQuery {
+  current: number
+  size: number
+  auditStatus: string
+}
+
+export interface CarRejection {
+  preRegId: string | number
+  auditRemark: string
+}

@@ -1,0 +1,124 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import {
+  getCarBillingList,
+  getEntryExitLaneListByParkId,
+  passCarAudit,
+  type CarPreRegistration,
+  type EntryExitLane,
+} from '@/common/api/car'
+import type { DetailButton } from '@/components/ks-detail-button'
+import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { navigateBack, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
+import { formatMoneyInput, navigateToPage, readQueryRecord } from '@/utils/util'
+import {
+  applyLoadedRules,
+  checkPass,
+  choosePayWay,
+  chooseRule,
+  isPending,
+  onCollectedTyped,
+  prepareAuditRecord,
+  tickLanes,
+} from './carAuditRecord'
+
+// the cleaned amount is written back a moment after the keystroke
+const CLEANED_AMOUNT_DELAY = 50
+
+async function withLoading<T>(call: () => Promise<T>): Promise<T> {
+  showLoading()
+  try {
+    return await call()
+  } finally {
+    hideLoading()
+  }
+}
+
+/** The staff car audit detail: prepares the application, takes lanes, rule, amount and mode, passes or refuses. */
+export function useCarAuditDetail() {
+  const record = reactive<CarPreRegistration>({ preRegId: '' })
+  const hasRecord = ref(false)
+  const lanes = shallowRef<EntryExitLane[]>([])
+  const ruleIndex = ref(0)
+  const rulePicker = ref<KsBottomSingleDialogExpose>()
+  const opener = useOpenerChannel()
+  let amountTimer: ReturnType<typeof setTimeout> | undefined
+
+  onLoad(async (query) => {
+    const given = readQueryRecord<CarPreRegistration>(query.data)
+    if (!given) return
+    Object.assign(record, given)
+    hasRecord.value = true
+    if (prepareAuditRecord(record)) {
+      const rules = await withLoading(() => getCarBillingList(record.parkId))
+      if (rules.success && rules.data) applyLoadedRules(record, rules.data)
+    }
+    if (isPending(record)) {
+      const result = await withLoading(() => getEntryExitLaneListByParkId(record.parkId))
+      if (result.success && Array.isArray(result.data)) lanes.value = tickLanes(record, result.data)
+    }
+  })
+  onUnload(() => clearTimeout(amountTimer))
+
+  function toggleLane(index: number): void {
+    lanes.value = lanes.value.map((lane, i) => (i === index ? { ...lane, checked: !lane.checked } : lane))
+  }
+
+  function openRulePicker(): void {
+    rulePicker.value?.open({
+      dataList: record.bottomDialogList ?? [],
+      currentIndex: ruleIndex.value,
+      confirmEvent: (index) => {
+        ruleIndex.value = index
+        chooseRule(record, index)
+      },
+    })
+  }
+
+  function onCollectedInput(text: string): void {
+    record.payment = text
+    onCollectedTyped(record, text)
+    formatMoneyInput(text, (cleaned) => {
+      clearTimeout(amountTimer)
+      amountTimer = setTimeout(() => (record.payment = cleaned), CLEANED_AMOUNT_DELAY)
+    })
+  }
+
+  async function pass(): Promise<void> {
+    const check = checkPass(record, lanes.value)
+    if ('toast' in check) {
+      showToast({ title: check.toast, icon: 'none' })
+      return
+    }
+    const result = await withLoading(() => passCarAudit(check.body))
+    if (!result.success) return
+    opener.emit('eventRefresh')
+    navigateBack()
+  }
+
+  function refuse(): void {
+    // the refusal page goes back past this page, so the list hears of it from here
+    navigateToPage('p-car-audit-refuse', { preRegId: record.preRegId }, { eventSuccess: () => opener.emit('eventRefresh') })
+  }
+
+  const buttons = computed<DetailButton[]>(() =>
+    hasRecord.value && isPending(record)
+      ? [
+          { name: '拒绝', event: refuse },
+          { name: '通过', event: () => void pass() },
+        ]
+      : [],
+  )
+
+  return {
+    record,
+    hasRecord,
+    lanes,
+    rulePicker,
+    buttons,
+    toggleLane,
+    openRulePicker,
+    onCollectedInput,
+    choosePayWay: (index: number) => choosePayWay(record, index),
+  }
+}

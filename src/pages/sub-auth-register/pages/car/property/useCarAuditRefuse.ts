@@ -1,0 +1,48 @@
+import { ref } from 'vue'
+import { rejectCarAudit } from '@/common/api/car'
+import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
+import { hasEmoji } from '@/utils/util'
+
+export const REASON_MAX_LENGTH = 100
+
+/** The refusal of a car application: a reason, a confirmation, then back to the list past the detail. */
+export function useCarAuditRefuse() {
+  const reason = ref('')
+  const confirmDialog = ref<KsConfirmDialogExpose>()
+  const opener = useOpenerChannel()
+  let preRegId = ''
+
+  onLoad((query) => {
+    preRegId = query.preRegId ?? ''
+  })
+
+  async function refuse(): Promise<void> {
+    showLoading()
+    const result = await rejectCarAudit({ preRegId, auditRemark: reason.value })
+    hideLoading()
+    if (!result.success) return
+    opener.emit('eventSuccess')
+    navigateBack({ delta: 2 })
+  }
+
+  function finish(): void {
+    // a reason of blanks is a reason
+    if (reason.value === '') {
+      showToast({ title: '拒绝原因不能为空', icon: 'none' })
+      return
+    }
+    if (hasEmoji(reason.value)) {
+      showToast({ title: '存在非法字符', icon: 'none', duration: 2000 })
+      return
+    }
+    confirmDialog.value?.open({
+      title: '确定完成？',
+      content: '完成后将返回车辆审核列表',
+      confirmEvent: () => void refuse(),
+    })
+  }
+
+  return { reason, confirmDialog, finish }
+}

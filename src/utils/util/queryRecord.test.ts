@@ -1,0 +1,11 @@
+import { describe, expect, it } from 'vitest'
+import { readQueryRecord } from './queryRecord'
+
+describe('readQueryRecord', () => {
+  it('reads a record, and nothing from an empty text, bad JSON, a list or a plain value', () => {
+    expect(readQueryRecord('{"a":"1&b=2"}')).toEqual({ a: '1&b=2' })
+    expect(['', undefined, '{a', '[1]', '3', 'null'].map((text) => readQueryRecord(text))).toEqual([
+      undefined, undefined, undefined, undefined, undefined, undefined,
+    ])
+  })
+})
