@@ -1,22 +1,27 @@
+import { getApp } from '@/app'
 import { getCarAuditPage, CarAuditStatus, type CarPreRegistration } from '@/common/api/car'
-import { useTabbedLists } from '@/hooks/useTabbedLists'
+import { usePagedTabs } from '@/hooks/usePagedTabs'
 import { onShow } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
 
-const TABS = [
-  { name: '待审核', filter: { auditStatus: CarAuditStatus.PENDING } },
-  { name: '已完成', filter: { auditStatus: CarAuditStatus.PASSED } },
+export const TABS = [
+  { name: '待审核', auditStatus: CarAuditStatus.PENDING },
+  { name: '已完成', auditStatus: CarAuditStatus.PASSED },
 ]
 
 /** The staff car audit list: a pending and a completed tab. */
 export function useCarAuditList() {
-  const lists = useTabbedLists<CarPreRegistration, { auditStatus: string }>({ tabs: TABS, request: getCarAuditPage })
-  onShow(lists.onShow)
+  const { queryDefaultConfig } = getApp().globalData
+  const tabs = usePagedTabs<CarPreRegistration, { current: number; size: number; auditStatus: string }>({
+    queries: TABS.map((tab) => ({ ...queryDefaultConfig, auditStatus: tab.auditStatus })),
+    request: getCarAuditPage,
+  })
+  onShow(() => void tabs.loadShownIfNeeded())
 
   function openDetail(row: CarPreRegistration): void {
-    // a pass or a refusal makes both tabs stale: the shown one reloads when the list shows again
-    navigateToPage('p-car-audit-detail', { data: row }, { eventRefresh: lists.markAllStale })
+    // a pass or a refusal makes both tabs stale
+    navigateToPage('p-car-audit-detail', { data: row }, { eventRefresh: () => void tabs.refreshAll() })
   }
 
-  return { ...lists, tabList: TABS, openDetail }
+  return { ...tabs, tabList: TABS.map((tab) => ({ name: tab.name })), openDetail }
 }
