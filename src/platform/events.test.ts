@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createEventBus } from './events'
+import { setLogSink } from './log'
 
 describe('event bus', () => {
   it('runs listeners in the order they were added, with the payload', () => {
@@ -44,5 +45,48 @@ describe('event bus', () => {
     bus.emit('x', 2)
     expect(a).toHaveBeenCalledExactlyOnceWith(1)
     expect(b).not.toHaveBeenCalled()
+  })
+})
+
+describe('event bus faults', () => {
+  it('runs the listeners after a throwing one, logs the error and returns to the emitter', () => {
+    const error = vi.fn()
+    setLogSink({ debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error })
+    const bus = createEventBus()
+    const later = vi.fn()
+    bus.on('refreshList', () => {
+      throw new Error('列表已卸载')
+    })
+    bus.once('refreshList', later)
+    bus.on('refreshList', later)
+    expect(() => bus.emit('refreshList', '')).not.toThrow()
+    expect(later).toHaveBeenCalledTimes(2)
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(String(error.mock.calls[0][0])).toContain('事件监听出错')
+  })
+
+  it('removes a once registration itself after it ran, keeping a plain one of the same function', () => {
+    const bus = createEventBus()
+    const fn = vi.fn()
+    bus.on('x', fn)
+    bus.once('x', fn)
+    bus.emit('x')
+    bus.emit('x')
+    bus.emit('x')
+    expect(fn).toHaveBeenCalledTimes(4)
+  })
+
+  it('works with its operations called off the bus object', () => {
+    const { on, once, emit, off } = createEventBus()
+    const a = vi.fn()
+    const b = vi.fn()
+    once('x', a)
+    on('x', b)
+    emit('x', 1)
+    emit('x', 2)
+    off('x', b)
+    emit('x', 3)
+    expect(a.mock.calls).toEqual([[1]])
+    expect(b.mock.calls).toEqual([[1], [2]])
   })
 })
