@@ -34,6 +34,11 @@ describe('buildNavigateOptions', () => {
     },
   )
 
+  it('delivers keys unchanged too, as a host hands them over in the enter query', () => {
+    const params = { 'k&v': '1', 'e=f': '2', '100%': '3', 'a+b': '4', 'with space': '5', 中文键: '6', '%41': '7' }
+    expect(parseUrl('/x' + buildQueryText(params)).query).toEqual(params)
+  })
+
   it('keeps the order of the parameters', () => {
     expect(Object.keys(parseUrl('/x' + buildQueryText({ z: 1, a: 2, m: 3 })).query)).toEqual(['z', 'a', 'm'])
   })

@@ -11,9 +11,11 @@ function valueText(value: unknown): string {
   return String(value)
 }
 
-/** "?" and the pairs in the record's order; each value encoded so that it arrives whole. */
+/** "?" and the pairs in the record's order; each key and value encoded so that it arrives whole. */
 export function buildQueryText(params: PageParams): string {
-  const pairs = Object.entries(params ?? {}).map(([key, value]) => `${key}=${encodeURIComponent(valueText(value))}`)
+  const pairs = Object.entries(params ?? {}).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`,
+  )
   return '?' + pairs.join('&')
 }
 
