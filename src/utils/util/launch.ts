@@ -1,5 +1,6 @@
 import { getApp } from '@/app'
 import { addressesFor, settings } from '@/config'
+import { ENTRY_PAGE_PATH, pageRoutes } from '@/router'
 import type { LaunchParams } from '@/platform/host'
 import { log } from '@/platform/log'
 import { mainStore } from '@/store/modules/main'
@@ -61,6 +62,9 @@ export function openLaunchTarget(): boolean {
   const otherQuery: Record<string, string> = {}
   for (const [key, value] of Object.entries(enterQuery)) otherQuery[key] = value
   log.info('otherQuery', otherQuery)
-  redirectToPage(launchParams?.target ?? undefined, otherQuery)
+  const target = launchParams?.target ?? undefined
+  // the entry page in its own place would load again and forward again, for ever
+  if (target && pageRoutes[target] === ENTRY_PAGE_PATH) log.error('跳转目标是入口页，不再跳转', target)
+  else redirectToPage(target, otherQuery)
   return nonEmpty(launchParams?.token)
 }
