@@ -21,7 +21,13 @@ async function start() {
   await storeUser().restore()
   onLaunch()
 
-  const stack = installPageStack({ history: window.history, window, onRootBack: () => showNativeToast(EXIT_HINT) })
+  const stack = installPageStack({
+    history: window.history,
+    window,
+    onRootBack: () => showNativeToast(EXIT_HINT),
+    // a page's failing hook is an uncaught error of the app; the page's other hooks still run
+    onHookError: onError,
+  })
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
   vueApp.mount('#app')
   onShow()

@@ -150,6 +150,79 @@ describe('page stack', () => {
   })
 })
 
+describe('page stack order and failing hooks', () => {
+  /** A loader that resolves only when told, as a page chunk on a slow network. */
+  function slowLoader(name: string) {
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    return { load: async () => (await gate, { default: page(name) }), release: () => release() }
+  }
+
+  function slowSetup() {
+    const slowB = slowLoader('b')
+    const { stack } = mountStack({
+      loaders: { '/p/a': async () => ({ default: page('a') }), '/p/b': slowB.load, '/p/c': async () => ({ default: page('c') }) },
+    })
+    return { stack, slowB }
+  }
+
+  const names = (stack: PageStack) => stack.entries.map((e) => e.meta.name)
+
+  it.each([
+    ['a replacement, then a push', (s: PageStack) => [s.redirectTo({ url: '/p/b' }), s.navigateTo({ url: '/p/c' })], ['b', 'c']],
+    ['a push, then a go-back', (s: PageStack) => [s.navigateTo({ url: '/p/b' }), s.navigateBack()], ['a']],
+    ['a push, then a push', (s: PageStack) => [s.navigateTo({ url: '/p/b' }), s.navigateTo({ url: '/p/c' })], ['a', 'b', 'c']],
+  ])('takes effect in call order when the first page loads slowly: %s', async (_, operations, expected) => {
+    const { stack, slowB } = slowSetup()
+    await stack.navigateTo({ url: '/p/a' })
+    const done = operations(stack)
+    await settle()
+    slowB.release()
+    await Promise.all(done)
+    await settle()
+    expect(names(stack)).toEqual(expected)
+  })
+
+  it('opens a page once when a second push of it comes while the first is loading', async () => {
+    const { stack, slowB } = slowSetup()
+    await stack.navigateTo({ url: '/p/a' })
+    const first = stack.navigateTo({ url: '/p/b' })
+    const second = stack.navigateTo({ url: '/p/b?x=1' })
+    slowB.release()
+    expect(await Promise.all([first, second])).toEqual([true, false])
+    expect(names(stack)).toEqual(['a', 'b'])
+    // once it is open, pushing it again is the caller's wish
+    expect(await stack.navigateTo({ url: '/p/b' })).toBe(true)
+  })
+
+  it("runs the page's later hooks after one throws, and reports the error", async () => {
+    calls.length = 0
+    const onHookError = vi.fn()
+    const Failing = defineComponent(() => {
+      onLoad(() => {
+        throw new Error('加载失败')
+      })
+      onLoad(() => calls.push('load 2'))
+      onShow(() => {
+        throw new Error('显示失败')
+      })
+      onShow(() => calls.push('show 2'))
+      onBackPress(() => {
+        throw new Error('返回失败')
+      })
+      return () => h('div')
+    })
+    const { stack } = mountStack({ onHookError, loaders: { '/p/a': async () => ({ default: page('a') }), '/p/b': async () => ({ default: Failing }) } })
+    await stack.navigateTo({ url: '/p/a' })
+    await stack.navigateTo({ url: '/p/b' })
+    await settle()
+    stack.navigateBack()
+    await settle()
+    expect(calls).toEqual(['a:load:{}', 'a:show', 'a:hide', 'load 2', 'show 2', 'a:show'])
+    expect(onHookError.mock.calls.map(([e]) => (e as Error).message)).toEqual(['加载失败', '显示失败', '返回失败'])
+  })
+})
+
 describe('onAppEvent', () => {
   it('keeps one listener per live page and removes only the unloaded page\'s own', async () => {
     const bus = createEventBus()

@@ -20,6 +20,8 @@ export interface PageStackOptions {
   window?: Window
   /** called when the back key reaches the root page */
   onRootBack?: () => void
+  /** told of an error thrown by a page's lifecycle hook; the page's other hooks run all the same */
+  onHookError?: (error: unknown) => void
 }
 
 export interface PageStack {
@@ -47,14 +49,39 @@ export function createPageStack(options: PageStackOptions): PageStack {
   // popstate events caused by our own history.go, to be ignored
   let ownPops = 0
 
+  const onHookError = options.onHookError ?? ((error: unknown) => log.error('页面生命周期出错', error))
   const top = () => entries[entries.length - 1]
   const run = <T extends unknown[]>(list: ((...a: T) => unknown)[], ...args: T) => {
-    for (const fn of [...list]) fn(...args)
+    for (const fn of [...list]) {
+      try {
+        fn(...args)
+      } catch (error) {
+        onHookError(error)
+      }
+    }
+  }
+
+  // Operations take effect one after the other in call order, each after the page chunk of the one before it
+  // has loaded; chunks themselves load at once.
+  let queue: Promise<unknown> = Promise.resolve()
+  let queued = 0
+  function inOrder<T>(step: () => T | Promise<T>): Promise<T> {
+    queued++
+    const done = queue.then(step).finally(() => queued--)
+    queue = done.catch(() => undefined)
+    return done
+  }
+  // paths of pushes still waiting for their chunk or their turn: a second tap on the same button adds nothing
+  const pendingPushes = new Set<string>()
+
+  /** The full path of a request, resolved against the page on top when it is made. */
+  function target(request: NavigateRequest): { path: string; query: Record<string, string> } {
+    const { path: rawPath, query } = parseUrl(request.url)
+    return { path: resolvePath(rawPath, top() ? '/' + top()!.route : undefined), query }
   }
 
   async function build(request: NavigateRequest, withCallbacks: boolean): Promise<PageEntry | string> {
-    const { path: rawPath, query } = parseUrl(request.url)
-    const path = resolvePath(rawPath, top() ? '/' + top()!.route : undefined)
+    const { path, query } = target(request)
     const meta = pages.get(path)
     const loader = options.loaders[path]
     if (!meta || !loader) return `page "${path}" is not found`
@@ -101,43 +128,72 @@ export function createPageStack(options: PageStackOptions): PageStack {
     if (entry.isLoaded) run(entry.hooks.unload)
   }
 
+  /** Whether one of the page's back handlers keeps it; one that throws keeps nothing. */
+  function isKeptByPage(entry: PageEntry, from: BackPressOptions): boolean {
+    if (!entry.isLoaded) return false
+    return entry.hooks.backPress.some((fn) => {
+      try {
+        return fn(from) === true
+      } catch (error) {
+        onHookError(error)
+        return false
+      }
+    })
+  }
+
   function goHistory(delta: number) {
     if (!history || delta <= 0) return
     ownPops++
     history.go(-delta)
   }
 
-  async function navigateTo(request: NavigateRequest): Promise<boolean> {
-    const entry = await build(request, true)
-    if (typeof entry === 'string') return fail(request, `navigateTo:fail ${entry}`)
-    hide(top())
-    entries.push(entry)
-    history?.pushState({ ksDepth: entries.length }, '')
-    request.success?.()
-    return true
+  function navigateTo(request: NavigateRequest): Promise<boolean> {
+    const { path } = target(request)
+    if (pendingPushes.has(path)) {
+      log.debug('页面正在打开，忽略重复跳转', path)
+      return Promise.resolve(false)
+    }
+    pendingPushes.add(path)
+    const built = build(request, true)
+    return inOrder(async () => {
+      const entry = await built
+      pendingPushes.delete(path)
+      if (typeof entry === 'string') return fail(request, `navigateTo:fail ${entry}`)
+      hide(top())
+      entries.push(entry)
+      history?.pushState({ ksDepth: entries.length }, '')
+      request.success?.()
+      return true
+    })
   }
 
-  async function redirectTo(request: NavigateRequest): Promise<boolean> {
-    const entry = await build(request, false)
-    if (typeof entry === 'string') return fail(request, `redirectTo:fail ${entry}`)
-    const old = entries.pop()
-    if (old) unload(old)
-    entries.push(entry)
-    history?.replaceState({ ksDepth: entries.length }, '')
-    request.success?.()
-    return true
+  function redirectTo(request: NavigateRequest): Promise<boolean> {
+    const built = build(request, false)
+    return inOrder(async () => {
+      const entry = await built
+      if (typeof entry === 'string') return fail(request, `redirectTo:fail ${entry}`)
+      const old = entries.pop()
+      if (old) unload(old)
+      entries.push(entry)
+      history?.replaceState({ ksDepth: entries.length }, '')
+      request.success?.()
+      return true
+    })
   }
 
-  async function reLaunch(request: NavigateRequest): Promise<boolean> {
-    const entry = await build(request, false)
-    if (typeof entry === 'string') return fail(request, `reLaunch:fail ${entry}`)
-    const depth = entries.length
-    while (entries.length) unload(entries.pop()!)
-    goHistory(depth - 1)
-    entries.push(entry)
-    history?.replaceState({ ksDepth: 1 }, '')
-    request.success?.()
-    return true
+  function reLaunch(request: NavigateRequest): Promise<boolean> {
+    const built = build(request, false)
+    return inOrder(async () => {
+      const entry = await built
+      if (typeof entry === 'string') return fail(request, `reLaunch:fail ${entry}`)
+      const depth = entries.length
+      while (entries.length) unload(entries.pop()!)
+      goHistory(depth - 1)
+      entries.push(entry)
+      history?.replaceState({ ksDepth: 1 }, '')
+      request.success?.()
+      return true
+    })
   }
 
   function pop(delta: number): number {
@@ -149,17 +205,22 @@ export function createPageStack(options: PageStackOptions): PageStack {
   }
 
   function navigateBack(request: NavigateBackRequest = {}) {
+    // behind a push or replacement still loading, it goes back from the page that one opens
+    if (queued > 0) void inOrder(() => goBack(request))
+    else goBack(request)
+  }
+
+  function goBack(request: NavigateBackRequest) {
     const current = top()
     if (!current) return
-    if (current.isLoaded && current.hooks.backPress.some((fn) => fn({ from: 'navigateBack' }) === true)) return
+    if (isKeptByPage(current, { from: 'navigateBack' })) return
     if (entries.length <= 1) return
     goHistory(pop(request.delta ?? 1))
   }
 
   function backKeyKept(entry: PageEntry): boolean {
     for (let i = entry.backHandlers.length - 1; i >= 0; i--) if (entry.backHandlers[i]()) return true
-    const opts: BackPressOptions = { from: 'backbutton' }
-    return entry.isLoaded && entry.hooks.backPress.some((fn) => fn(opts) === true)
+    return isKeptByPage(entry, { from: 'backbutton' })
   }
 
   function handleBackKey() {
