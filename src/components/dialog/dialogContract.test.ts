@@ -118,6 +118,47 @@ describe('dialog contract', () => {
     expect(wasShownAtCall).toBe(false)
   })
 
+  it.each(rows.filter((row) => row.button))('$name: a second tap on its button while it closes calls back once', async (row) => {
+    const { wrapper, spies } = await openIn(row)
+    const button = byText(wrapper, row.button!.text)
+    await button.trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    await button.trigger('click')
+    expect(spies[row.button!.callback]).toHaveBeenCalledTimes(1)
+  })
+
+  it('ks-bottom-options-dialog: a second tap lands on no row once the single choice closed it', async () => {
+    const { wrapper, dialog, spies } = await openIn({ ...rows.find((r) => r.name === 'ks-bottom-options-dialog')!, options: { type: 'radio', current: '', dataList: ['选项四', '选项五'] } })
+    await byText(wrapper, '选项五').trigger('click')
+    // the sheet slides down: the row above now lies under the finger
+    await byText(wrapper, '选项四').trigger('click')
+    expect(spies.changeEvent.mock.calls).toEqual([['选项五']])
+    dialog().open()
+    await settle()
+    expect(wrapper.find('.ks-bottom-options-dialog__row--chosen').text()).toBe('选项五')
+  })
+
+  it('ks-input-dialog: a confirm tap after the caller closed the dialog does nothing', async () => {
+    const { wrapper, dialog, spies } = await openIn(rows.find((r) => r.name === 'ks-input-dialog')!)
+    spies.confirmEvent.mockImplementation(() => (dialog() as unknown as { close(): void }).close())
+    const button = byText(wrapper, '确定')
+    await button.trigger('click')
+    await button.trigger('click')
+    expect(spies.confirmEvent).toHaveBeenCalledTimes(1)
+  })
+
+  it('ks-month-time-dialog: a second tap on 确定 while it closes reports once', async () => {
+    const { wrapper, dialog } = await openIn(rows.find((r) => r.name === 'ks-month-time-dialog')!)
+    const emitted = () => wrapper.findComponent(KsMonthTimeDialog).emitted('confirm') ?? []
+    const before = emitted().length
+    dialog().open()
+    await settle()
+    const button = byText(wrapper, '确定')
+    await button.trigger('click')
+    await button.trigger('click')
+    expect(emitted().length - before).toBe(1)
+  })
+
   it('gives the back key to the dialog opened last', async () => {
     const first = shallowRef<Exposed>()
     const second = shallowRef<Exposed>()

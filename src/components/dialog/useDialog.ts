@@ -28,7 +28,7 @@ export interface UseDialogReturn<T extends object> {
   isShow(): boolean
   /** A tap on the mask: closes the dialog when `isMaskClosing` allows it, calling nothing. */
   onMask(): void
-  /** A button's way: the dialog closes first, then the callback runs. */
+  /** A button's way: the dialog closes first, then the callback runs; nothing happens once it is closed. */
   closeThen<A extends unknown[]>(callback: ((...args: A) => unknown) | undefined, ...args: A): void
 }
 
@@ -66,6 +66,8 @@ export function useDialog<T extends object>(settings: UseDialogOptions<T>): UseD
   }
 
   function closeThen<A extends unknown[]>(callback: ((...args: A) => unknown) | undefined, ...args: A) {
+    // a second tap while the dialog slides away lands on it again: only the first one acts
+    if (!isVisible.value) return
     close()
     callback?.(...args)
   }
