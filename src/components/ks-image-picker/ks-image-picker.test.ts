@@ -127,6 +127,26 @@ describe('ks-image-picker picking pictures', () => {
     expect(wrapper.find('.ks-image-picker__add').exists()).toBe(false)
   })
 
+  it.each([
+    ['the permission request', () => fx.permission.requestAndroid],
+    ['the chooser', () => fx.media.chooseImage],
+    ['the compression', () => fx.media.compressImage],
+  ])('starts nothing on a second tap during %s, so the limit holds', async (_, step) => {
+    fx.media.chooseImage.mockResolvedValue([file('a.jpg'), file('b.jpg')])
+    const slow = step()
+    const real = slow.getMockImplementation() as (...a: unknown[]) => Promise<unknown>
+    // the step answers as usual, 1 s later
+    slow.mockImplementationOnce(((...args: unknown[]) => new Promise((resolve) => setTimeout(() => resolve(real(...args)), 1000))) as never)
+    const { wrapper, imageList } = mountPicker({ limit: 2 })
+    await wrapper.find('.ks-image-picker__add').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await wrapper.find('.ks-image-picker__add').trigger('click')
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(imageList).toHaveLength(2)
+    expect(fx.media.chooseImage).toHaveBeenCalledTimes(1)
+  })
+
   it('offers both sources in an action sheet and picks from the chosen one', async () => {
     fx.media.chooseImage.mockResolvedValue([])
     const { wrapper } = mountPicker({ sourceType: ['camera', 'album'] })
@@ -204,6 +224,23 @@ describe('ks-image-picker watermark', () => {
     await tapAdd(wrapper)
     await tapAdd(wrapper)
     expect(fx.media.chooseImage).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps each stamped picture its own content when a second pick is tapped during the first', async () => {
+    fx.location.getLocation.mockResolvedValue(position)
+    fx.media.chooseImage.mockResolvedValueOnce([file('a.jpg')]).mockResolvedValueOnce([file('b.jpg')])
+    // the export holds whatever picture the canvas shows at that moment
+    const exportShown = async () => `blob:of-${String(fx.drawn.filter(([op]) => op === 'drawImage').at(-1)?.[1])}`
+    fx.canvas.canvasToTempFilePath.mockImplementationOnce(exportShown).mockImplementationOnce(exportShown)
+    // the first picture compresses slowly: a second pick tapped meanwhile would stamp while it is drawn
+    fx.media.compressImage.mockImplementationOnce((path: string) => new Promise((resolve) => setTimeout(() => resolve({ path: `${path}#80`, size: 1, name: 'a.jpg', type: 'image/jpeg' }), 500)))
+    const { wrapper, imageList } = mountPicker({ waterMark: true, limit: 5 })
+    await wrapper.find('.ks-image-picker__add').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await tapAdd(wrapper)
+    expect(imageList.map((e) => e.url)).toEqual(['blob:of-blob:a.jpg#80'])
+    await tapAdd(wrapper)
+    expect(imageList.map((e) => e.url)).toEqual(['blob:of-blob:a.jpg#80', 'blob:of-blob:b.jpg#80'])
   })
 
   it('adds none of the pick when a stamp fails, and takes a new pick afterwards', async () => {

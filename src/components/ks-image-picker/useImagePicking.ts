@@ -31,7 +31,7 @@ export interface UseImagePickingOptions {
 }
 
 export interface UseImagePickingReturn {
-  /** true while a picture is being stamped: a new pick is refused meanwhile */
+  /** true from the tap until the pick has ended (permissions, chooser, compression, stamp): a new pick is refused meanwhile */
   isBusy: Readonly<Ref<boolean>>
   pick(source: MediaSource): Promise<void>
 }
@@ -85,18 +85,13 @@ export function useImagePicking(options: UseImagePickingOptions): UseImagePickin
 
   async function stamp(path: string): Promise<string> {
     const { width, height } = options.imageSize()
-    isBusy.value = true
-    try {
-      return await stampPicture(path, {
-        texts,
-        width: width * scale,
-        height: height * scale,
-        canvas: stampCanvas(),
-        getImageInfo: (p) => media.getImageInfo(p),
-      })
-    } finally {
-      isBusy.value = false
-    }
+    return stampPicture(path, {
+      texts,
+      width: width * scale,
+      height: height * scale,
+      canvas: stampCanvas(),
+      getImageInfo: (p) => media.getImageInfo(p),
+    })
   }
 
   /** One picture of a pick: compressed, and stamped when asked; undefined when it is too large. */
@@ -172,8 +167,17 @@ export function useImagePicking(options: UseImagePickingOptions): UseImagePickin
     }
   }
 
-  return {
-    isBusy,
-    pick: (source) => (options.isVideo() ? pickVideo(source) : pickPictures(source)),
+  // One pick at a time: a second one would count free places the first has not filled yet, and stamped
+  // pictures of two picks would share the one canvas.
+  async function pick(source: MediaSource) {
+    if (isBusy.value) return
+    isBusy.value = true
+    try {
+      await (options.isVideo() ? pickVideo(source) : pickPictures(source))
+    } finally {
+      isBusy.value = false
+    }
   }
+
+  return { isBusy, pick }
 }
