@@ -10,10 +10,15 @@ export interface ToastOptions {
   duration?: number
 }
 
+// The one toast layer shows either the loading indicator or a message: a message shown while the indicator is
+// up takes its place, and closing the indicator afterwards must not take the message away before its time.
+let isLoadingShown = false
+
 /** A text toast. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o.title) return
+  isLoadingShown = false
   vantToast({
     message: o.title,
     type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
@@ -25,10 +30,14 @@ export function showToast(options: ToastOptions | string): void {
 
 /** The blocking loading indicator. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  isLoadingShown = true
   showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
 }
 
+/** Closes the loading indicator, and only it: a message that replaced it stays for its time. */
 export function hideLoading(): void {
+  if (!isLoadingShown) return
+  isLoadingShown = false
   closeToast()
 }
 

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KsScrollView } from '@/components/ks-scroll-view'
 import { mainStore } from '@/store/modules/main'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { useToastLayer } from '@/test/toasts'
 import KsEmployeeList from './ks-employee-list.vue'
 import type { EmployeeGroup, EmployeeRecord, EmployeeSelection, KsEmployeeListProps } from './types'
 
@@ -14,6 +15,7 @@ vi.mock('@/platform/phone', () => ({
 }))
 
 const server = useMsw()
+const { shownToasts } = useToastLayer()
 const person = (staffId: string, deptName: string, mobile = ''): EmployeeRecord => ({ staffId, staffName: `员工${staffId}`, deptName, mobile })
 
 /** Serves the directory page by page (`pages[n]` for page n+1, `null` for a failure) and records every query. */
@@ -88,6 +90,14 @@ describe('ks-employee-list', () => {
     await wrapper.get('.ks-employee-list__search-button').trigger('click')
     await flushPromises()
     expect(queries.map((q) => q.deptId)).toEqual([deptId, deptId])
+  })
+
+  it("leaves the server's refusal up for its time once the loading indicator closes", async () => {
+    server.use(http.get(apiUrl('/kvn/staff/page'), () => envelope(null, 1, '无权查看员工列表')))
+    await mountList()
+    // past the fade of a closing toast, within the message's own time
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(shownToasts()).toEqual(['无权查看员工列表'])
   })
 
   it('searches a typed name only on "搜索", and reloads everybody when the text is emptied or cleared', async () => {
