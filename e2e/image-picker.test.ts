@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { APP_URL, gotoCatalogue, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
+import { APP_URL, gotoCatalogue, openBrowser, photoJpeg, resetServer, screenshot, topPage, type Session } from './support'
 
 describe('photo field in the component catalogue', () => {
   let s: Session
@@ -19,19 +19,7 @@ describe('photo field in the component catalogue', () => {
     await section.waitFor()
 
     // two small camera-like pictures, made by the browser itself
-    const jpeg = async (colour: string) =>
-      Buffer.from(
-        await page.evaluate((fill) => {
-          const canvas = document.createElement('canvas')
-          canvas.width = 640
-          canvas.height = 480
-          const context = canvas.getContext('2d')!
-          context.fillStyle = fill
-          context.fillRect(0, 0, 640, 480)
-          return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]
-        }, colour),
-        'base64',
-      )
+    const jpeg = (colour: string) => photoJpeg(page, colour)
     const files = [
       { name: 'first.jpg', mimeType: 'image/jpeg', buffer: await jpeg('#3b82f6') },
       { name: 'second.jpg', mimeType: 'image/jpeg', buffer: await jpeg('#16a34a') },

@@ -104,3 +104,20 @@ export async function centre(locator: Locator): Promise<Point> {
 /** The points of a straight finger stroke from a point by (dx, dy), in equal steps. */
 export const stroke = (from: Point, dx: number, dy: number, steps = 10): Point[] =>
   Array.from({ length: steps + 1 }, (_, i) => ({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }))
+
+/** A small camera-like JPEG of one colour, made by the browser itself. */
+export async function photoJpeg(target: Page | Frame, colour: string, width = 640, height = 480): Promise<Buffer> {
+  const data = await target.evaluate(
+    ({ fill, w, h }) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const context = canvas.getContext('2d')!
+      context.fillStyle = fill
+      context.fillRect(0, 0, w, h)
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]
+    },
+    { fill: colour, w: width, h: height },
+  )
+  return Buffer.from(data, 'base64')
+}

@@ -1,4 +1,5 @@
 import { defineFeature, fail, ok } from '../../core'
+import { installApplicationRoutes } from './applications'
 import { delayView, ownHouses, visibleApplications, WAITING, type DecorationState } from './model'
 
 const AUDIT = '/kvn/projectHouseDecorationAudit'
@@ -6,12 +7,13 @@ const DELAY_AUDIT = '/kvn/projectHouseDecorationDelayAudit'
 const NOT_FOUND = '装修申请不存在'
 const UNDER_REVIEW = '您有装修申请正在审核中，请耐心等待审核结果'
 
-/** Decoration applications, their histories and extension requests. */
+/** Decoration applications, their histories and extension requests; residents apply and apply again. */
 export default defineFeature<DecorationState>({
   name: 'decoration',
   seed: new URL('./seed.json', import.meta.url),
   routes(app, context) {
     const state = () => context.state
+    installApplicationRoutes(app, context)
 
     // every approved own house is offered; an application still under review says "not now" in the message
     app.get(`${AUDIT}/owner/decorationApplyView`, async (request) => {

@@ -23,6 +23,23 @@ describe('decoration read operations', () => {
   })
 })
 
+describe('decoration applications', () => {
+  const body = { houseId: 301, decorationType: '1', conductType: '2', startTime: '2027-01-05 00:00:00', endTime: '2027-01-05 23:59:59', content: '', propertyCert: '/a.png' }
+  it.each<[string, () => Promise<RequestResult<unknown>>, string, object]>([
+    ['applyDecoration', () => api.applyDecoration(body), '/kvn/projectHouseDecorationAudit/owner/decorationApply', body],
+    [
+      'reapplyDecoration',
+      () => api.reapplyDecoration({ ...body, decorationAuditId: '1790002', decorationNo: 'ZX2' }),
+      '/kvn/projectHouseDecorationAudit/owner/applyAgain',
+      { ...body, decorationAuditId: '1790002', decorationNo: 'ZX2' },
+    ],
+  ])('%s posts the application as JSON', async (_name, call, address, sentBody) => {
+    const sent = recordRequests(server)
+    expect((await call()).success).toBe(true)
+    expect(sent).toEqual([{ method: 'POST', address, body: sentBody }])
+  })
+})
+
 describe('decoration codes', () => {
   it.each([
     [{ startTime: '2026-12-01 00:00:00', endTime: '2027-02-28 23:59:59' }, '2026-12-01 至 2027-02-28'],

@@ -1,5 +1,5 @@
 import { request, segmentPath, type RequestResult } from '@/utils/request'
-import type { DecorationApplyView, DecorationAudit, DecorationDelayAudit, DecorationHistoryEntry } from './types'
+import type { DecorationApplyBody, DecorationApplyView, DecorationAudit, DecorationDelayAudit, DecorationHistoryEntry } from './types'
 
 const AUDIT = '/kvn/projectHouseDecorationAudit'
 const DELAY_AUDIT = '/kvn/projectHouseDecorationDelayAudit'
@@ -19,3 +19,11 @@ export const getDecorationHistory = (decorationAuditId: string): Promise<Request
 /** One extension request. */
 export const getDecorationDelayAudit = (delayAuditId: string): Promise<RequestResult<DecorationDelayAudit>> =>
   request<DecorationDelayAudit>({ url: segmentPath(`${DELAY_AUDIT}/`, delayAuditId), method: 'GET', query: {} })
+
+/** Sends a new application. */
+export const applyDecoration = (body: DecorationApplyBody): Promise<RequestResult<unknown>> =>
+  request({ url: `${AUDIT}/owner/decorationApply`, method: 'POST', data: { ...body } })
+
+/** Sends an application again after a refusal or a withdrawal. */
+export const reapplyDecoration = (body: DecorationApplyBody): Promise<RequestResult<unknown>> =>
+  request({ url: `${AUDIT}/owner/applyAgain`, method: 'POST', data: { ...body } })

@@ -1,4 +1,11 @@
-export { getDecorationAudit, getDecorationDelayAudit, getDecorationHistory, getOwnerDecorationApplyView } from './decoration'
+export {
+  applyDecoration,
+  getDecorationAudit,
+  getDecorationDelayAudit,
+  getDecorationHistory,
+  getOwnerDecorationApplyView,
+  reapplyDecoration,
+} from './decoration'
 export {
   applyTimeText,
   BASE_MATERIAL,
@@ -22,6 +29,7 @@ export {
   type DecorationStatusTab,
 } from './codes'
 export type {
+  DecorationApplyBody,
   DecorationApplyHouse,
   DecorationApplyView,
   DecorationAudit,

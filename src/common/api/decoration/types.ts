@@ -90,3 +90,18 @@ export interface DecorationHistoryEntry {
   /** the reason of a refusal; empty or missing otherwise */
   reason?: string | null
 }
+
+/** The body of a new or renewed application. */
+export interface DecorationApplyBody extends DecorationDocuments {
+  houseId: string | number
+  decorationType: string
+  conductType: string
+  /** the first day at " 00:00:00" */
+  startTime: string
+  /** the last day at " 23:59:59" */
+  endTime: string
+  content: string
+  /** renewal only: the earlier application */
+  decorationAuditId?: string
+  decorationNo?: string
+}
