@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       // the development profile is what unit tests run under, as in a development build
       env: loadEnv('development', root, 'VITE_'),
       setupFiles: ['./src/test-setup.ts'],

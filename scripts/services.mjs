@@ -6,31 +6,46 @@ import path from 'node:path'
 const root = path.resolve(import.meta.dirname, '..')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
 
-/** Starts a child process and resolves once a line of its output matches `ready`. */
-export function startProcess(label, command, args, { env = {}, ready, timeoutMs = 120000, quiet = false } = {}) {
+// colour codes may sit inside the lines a tool prints
+// eslint-disable-next-line no-control-regex
+const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '')
+
+/** The one line that says why a tool did not start: its first error message, else its last line. */
+export function failureLine(output) {
+  const lines = plain(output).split('\n').map((line) => line.trim()).filter(Boolean)
+  const error = lines.find((line) => /^(\w*Error|error):/.test(line))
+  return error?.replace(/^(\w*Error|error):\s*/, '') ?? lines.at(-1) ?? ''
+}
+
+/**
+ * Starts a child process and resolves once a line of its output matches `ready`. On failure it rejects with
+ * one line (`error.reason`) and the whole output (`error.output`). `quiet` prints nothing; `quietStart` holds
+ * back what it prints until it is ready.
+ */
+export function startProcess(label, command, args, { env = {}, ready, timeoutMs = 120000, quiet = false, quietStart = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
     let done = false
-    const timer = setTimeout(() => finish(new Error(`${label} did not start within ${timeoutMs} ms`)), timeoutMs)
-    function finish(error) {
+    let output = ''
+    const timer = setTimeout(() => finish(`did not start within ${timeoutMs} ms`), timeoutMs)
+    function finish(reason) {
       if (done) return
       done = true
       clearTimeout(timer)
-      if (error) {
+      if (reason) {
         child.kill('SIGTERM')
-        reject(error)
+        reject(Object.assign(new Error(`${label} could not start: ${reason}`), { reason, output }))
       } else resolve(child)
     }
     const onData = (chunk) => {
       const text = chunk.toString()
-      if (!quiet) process.stdout.write(text.replace(/^(?=.)/gm, `[${label}] `))
-      // colour codes may sit inside the line a tool prints when ready
-      // eslint-disable-next-line no-control-regex
-      if (ready && ready.test(text.replace(/\x1b\[[0-9;]*m/g, ''))) finish()
+      if (!done) output += text
+      if (!quiet && (done || !quietStart)) process.stdout.write(text.replace(/^(?=.)/gm, `[${label}] `))
+      if (!done && ready?.test(plain(output))) finish()
     }
     child.stdout.on('data', onData)
     child.stderr.on('data', onData)
-    child.on('exit', (code) => finish(new Error(`${label} exited with code ${code}`)))
+    child.on('exit', (code) => finish(failureLine(output) || `exited with code ${code}`))
     if (!ready) finish()
   })
 }

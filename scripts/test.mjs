@@ -1,13 +1,14 @@
 // `npm test`: lint, type check, unit and component tests, build, launch budget, browser tests; then one
 // closing line with the tests of both runners added up.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { bin, root } from './services.mjs'
 
 const work = mkdtempSync(path.join(tmpdir(), 'app-test-'))
 const unitReport = path.join(work, 'unit.json')
+process.on('exit', () => rmSync(work, { recursive: true, force: true }))
 let passed = 0
 let failed = 0
 
