@@ -20,13 +20,14 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          host: fileURLToPath(new URL('./host/index.html', import.meta.url)),
+          // the development host is development and test equipment: any other build leaves it out
+          ...(mode === 'development' || mode === 'test' ? { host: fileURLToPath(new URL('./host/index.html', import.meta.url)) } : {}),
         },
       },
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
       // the development profile is what unit tests run under, as in a development build
       env: loadEnv('development', root, 'VITE_'),
       setupFiles: ['./src/test-setup.ts'],

@@ -25,8 +25,10 @@ for (const key of LAUNCH_KEYS) {
   fields.append(label)
 }
 
+// The form survives a reload of this tab, token included, so the app restarts as the user the fields name.
+// The host's tab storage, never the app's: it ends with the tab and the app never reads it.
+const saved = JSON.parse(sessionStorage.getItem(STORAGE_KEY) ?? '{}') as Record<string, string>
 // the page's own query can preset values: ?token=…&target=…&enterQuery=a%3D1%26b%3D2
-const saved = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '{}') as Record<string, string>
 const preset = Object.fromEntries(new URLSearchParams(location.search))
 for (const [key, value] of Object.entries({ ...saved, ...preset })) {
   const el = form.elements.namedItem(key)
@@ -102,11 +104,10 @@ window.addEventListener('message', (event) => {
 
 function restart() {
   const values: Record<string, string> = {}
-  // the token is typed again (or given in the page's query) rather than kept in clear text
   for (const el of Array.from(form.elements)) {
-    if (el instanceof HTMLInputElement && el.name && el.name !== 'token') values[el.name] = el.value
+    if (el instanceof HTMLInputElement && el.name) values[el.name] = el.value
   }
-  localStorage.setItem(STORAGE_KEY, JSON.stringify(values))
+  sessionStorage.setItem(STORAGE_KEY, JSON.stringify(values))
   frame.src = 'about:blank'
   setTimeout(() => (frame.src = appUrl.href), 0)
 }
