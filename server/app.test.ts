@@ -74,7 +74,16 @@ describe('session check', () => {
   })
 })
 
+describe('root address', () => {
+  it('names the server to a browser, without a session', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/' })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject({ code: 0, data: { name: 'stand-in platform server' } })
+  })
+})
+
 describe('reset and bad input', () => {
+
   it('restores the seed state on reset', async () => {
     const post = (text?: string) => app.inject({ method: 'POST', url: '/kvn/notes', headers: { authorization: DEV_TOKEN }, payload: { text } })
     expect((await post('新的')).json().code).toBe(0)

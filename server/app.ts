@@ -55,6 +55,10 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')))
 
+  // a browser opened on the server's address learns what answers there
+  app.get('/', { config: { isPublic: true } }, async () =>
+    ok({ name: 'stand-in platform server', about: 'development and test equipment: plays the platform REST server and object store', reset: 'POST /__reset' }),
+  )
   app.post('/__reset', { config: { isPublic: true } }, async () => {
     for (const restore of resets) restore()
     return ok(null)
