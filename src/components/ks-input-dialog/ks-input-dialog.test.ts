@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { effectScope, nextTick } from 'vue'
 import { byText, mountOpened, type OpenOptions } from '../dialog/test-page'
 import { KsInputDialog, type KsInputDialogExpose } from '.'
 import { useKeyboardLift } from './useKeyboardLift'
@@ -47,7 +47,8 @@ describe('ks-input-dialog', () => {
   it('rests the card on the keyboard while the text area has the focus', async () => {
     const viewport = Object.assign(new EventTarget(), { height: 812, offsetTop: 0 })
     const win = { innerHeight: 812, visualViewport: viewport } as unknown as Window
-    const { lift, onFocus, onBlur } = useKeyboardLift({ window: win })
+    const scope = effectScope()
+    const { lift, onFocus, onBlur } = scope.run(() => useKeyboardLift({ window: win }))!
     onFocus()
     expect(lift.value).toBe('50%')
     viewport.height = 512
@@ -58,6 +59,12 @@ describe('ks-input-dialog', () => {
     viewport.height = 400
     viewport.dispatchEvent(new Event('resize'))
     expect(lift.value).toBe('50%')
+    // the dialog going away stops the following, even while focused
+    onFocus()
+    scope.stop()
+    viewport.height = 300
+    viewport.dispatchEvent(new Event('resize'))
+    expect(lift.value).toBe('412px')
   })
 
   it('moves the card by its lift position', async () => {

@@ -28,6 +28,7 @@ describe('historyStore', () => {
 
   it.each([
     ['an empty text', '', ['a', 'b']],
+    ['a text of only blanks', ' \u3000\t', ['a', 'b']],
     ['a text already listed, which keeps its place', 'a', ['a', 'b']],
   ])('ignores %s', (_, text, expected) => {
     const store = historyStore()
@@ -35,6 +36,8 @@ describe('historyStore', () => {
     store.addHistory('k', 'b')
     store.addHistory('k', text)
     expect(store.getAllHistory.k).toEqual(expected)
+    store.addHistory('new-key', text)
+    expect('new-key' in store.getAllHistory).toBe(text === 'a')
   })
 
   it('deletes one position, then the whole key, and ignores unknown keys and positions', () => {

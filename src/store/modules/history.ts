@@ -28,9 +28,10 @@ export const historyStore = defineStore('historyStore', () => {
 
   const save = () => storage.set(HISTORY_STORAGE_KEY, history.value)
 
-  /** Appends a text to a key's list; an empty or already listed text is ignored, the oldest make room. */
+  /** Appends a text to a key's list; an empty (or blank) or already listed text is ignored, the oldest make room. */
   function addHistory(key: string, text: string, max = HISTORY_MAX_DEFAULT): void {
-    if (!text) return
+    // a search of blanks would show as an empty chip
+    if (!text.trim()) return
     const list = history.value[key]
     if (!list) {
       history.value[key] = [text]
