@@ -161,6 +161,19 @@ describe('ks-employee-list', () => {
     expect(lines().map((l) => l.get('[role="checkbox"]').attributes('aria-checked'))).toEqual(['false', 'false', 'false'])
   })
 
+  it('lets the keyboard tick the lines of checkbox mode, and keeps plain department lines out of its reach', async () => {
+    serveStaff([[person('1', '工程部'), person('3', '安保部')]])
+    const wrapper = await mountList({ type: 'checkbox' })
+    const line = wrapper.findAll('.employee-group-item__person')[0]
+    expect([line.attributes('role'), line.attributes('tabindex')]).toEqual(['button', '0'])
+    await line.trigger('keydown', { key: ' ' })
+    expect(line.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    await wrapper.get('.ks-employee-list__all').trigger('keydown', { key: 'Enter' })
+    expect(wrapper.get('.ks-employee-list__all [role="checkbox"]').attributes('aria-checked')).toBe('true')
+    await wrapper.setProps({ type: 'default' })
+    expect(wrapper.findAll('.employee-group-item__dept').map((d) => d.attributes('tabindex'))).toEqual([undefined, undefined])
+  })
+
   it('shows groups handed in with every group ticked as "全选" ticked, the same records, without calling the server', async () => {
     const queries = serveStaff([[person('9', '客服部')]])
     const data: EmployeeGroup[] = [{ name: '工程部', id: '"工程部"', checked: true, list: [{ ...person('1', '工程部'), checked: true }] }]

@@ -49,6 +49,18 @@ describe('ks-history-search', () => {
     expect(wrapper.findAll('.ks-history-search__badge')).toHaveLength(1)
   })
 
+  it('makes each chip a button the keyboard taps', async () => {
+    seed(KEY, ['a', 'b'])
+    const wrapper = mount(KsHistorySearch, { props: { historyKey: 'repair-work' } })
+    const chips = wrapper.findAll('.ks-history-search__chip')
+    expect(chips.map((c) => [c.attributes('role'), c.attributes('tabindex')])).toEqual([
+      ['button', '0'],
+      ['button', '0'],
+    ])
+    await chips[1].trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('onClick')).toEqual([['b']])
+  })
+
   it('deletes a chip through its badge, keeping the other badges on their chips', async () => {
     seed(KEY, ['a', 'b', 'c'])
     const wrapper = mount(KsHistorySearch, { props: { historyKey: 'repair-work' } })

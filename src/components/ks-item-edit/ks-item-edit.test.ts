@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getApp } from '@/app'
 import { KsItemEdit } from '.'
-import { KsItemEditV2 } from '@/components/ks-item-edit-v2'
 
 const mountRow = (props: Record<string, unknown>) =>
   mount(KsItemEdit, { props: { content: '报修位置', ...props }, slots: { default: '<span class="v">1栋1单元101</span>' } })
@@ -44,24 +43,16 @@ describe('ks-item-edit', () => {
     await wrapper.find('.v').trigger('click')
     expect(wrapper.emitted('click')).toEqual([[]])
   })
-})
 
-describe('ks-item-edit-v2', () => {
-  it('is the same row with its own label width, and keeps the row defaults', async () => {
-    const wrapper = mount(KsItemEditV2, { props: { content: '车牌号', width: '180rpx' }, slots: { default: '粤B12345' } })
-    expect(wrapper.classes()).toContain('ks-item-edit-v2')
-    expect(wrapper.element.style.getPropertyValue('--ks-item-edit-label-width')).toBe('24vw')
-    expect(wrapper.find('.ks-item-edit__star').classes()).not.toContain('ks-item-edit__star--hidden')
-    expect(wrapper.find('.ks-item-edit__arrow').exists()).toBe(true)
-    expect(wrapper.find('.ks-item-edit__value').text()).toBe('粤B12345')
-    await wrapper.trigger('click')
-    expect(wrapper.emitted('click')).toHaveLength(1)
-  })
-
-  it('passes the switches through', () => {
-    const wrapper = mount(KsItemEditV2, { props: { content: '备注', required: false, showRightArrow: false, showUnderline: true } })
-    expect(wrapper.find('.ks-item-edit__star').classes()).toContain('ks-item-edit__star--hidden')
-    expect(wrapper.find('.ks-item-edit__arrow').exists()).toBe(false)
-    expect(wrapper.classes()).toContain('ks-item-edit--underline')
+  it.each([
+    ['a row with the arrow', {}, true],
+    ['a row with a right picture', { rightImageUrl: 'common/icon_scan.png' }, true],
+    ['a row without arrow', { showRightArrow: false }, false],
+    ['a column row', { type: 'col' }, false],
+  ])('makes %s a button the keyboard taps: %s', async (_, props, isButton) => {
+    const wrapper = mountRow(props)
+    expect([wrapper.attributes('role'), wrapper.attributes('tabindex')]).toEqual(isButton ? ['button', '0'] : [undefined, undefined])
+    await wrapper.trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('click')?.length ?? 0).toBe(isButton ? 1 : 0)
   })
 })

@@ -129,6 +129,7 @@ describe('ks-plate-number', () => {
     const wrapper = mountPlate()
     await flushPromises()
     expect(wrapper.findAll('.ks-plate-number__cell--active')).toHaveLength(0)
+    expect(wrapper.findAll('.ks-plate-number__cell').map((cell) => cell.attributes('aria-label')).slice(0, 3)).toEqual(['第1位：粤', '第2位：B', '第3位：空'])
     await wrapper.findAll('.ks-plate-number__cell')[0].trigger('click')
     expect(keys(wrapper).slice(0, 9).join('')).toBe('京津冀晋蒙辽吉黑沪')
     expect(keys(wrapper)).toHaveLength(35)

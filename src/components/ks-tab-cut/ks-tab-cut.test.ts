@@ -19,6 +19,19 @@ describe('ks-tab-cut', () => {
     expect(tabs[2].classes('ks-tab-cut__tab--active')).toBe(false)
   })
 
+  it('is a tab list the keyboard reaches: each tab focusable, the marked one selected, Enter taps', async () => {
+    const wrapper = mount(KsTabCut, { props: { tabList, tabIndex: 1 } })
+    expect(wrapper.find('.ks-tab-cut__strip').attributes('role')).toBe('tablist')
+    const tabs = wrapper.findAll('.ks-tab-cut__tab')
+    expect(tabs.map((t) => [t.attributes('role'), t.attributes('tabindex'), t.attributes('aria-selected')])).toEqual([
+      ['tab', '0', 'false'],
+      ['tab', '0', 'true'],
+      ['tab', '0', 'false'],
+    ])
+    await tabs[0].trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('onTabTap')).toEqual([[0]])
+  })
+
   it.each([
     [true, true],
     [false, false],
