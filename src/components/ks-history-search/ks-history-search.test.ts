@@ -59,6 +59,10 @@ describe('ks-history-search', () => {
     ])
     await chips[1].trigger('keydown', { key: 'Enter' })
     expect(wrapper.emitted('onClick')).toEqual([['b']])
+    // also right after a long press, whose badge took the finger's tap
+    await longPress(wrapper, 0)
+    await chips[1].trigger('keydown', { key: ' ' })
+    expect(wrapper.emitted('onClick')).toEqual([['b'], ['b']])
   })
 
   it('deletes a chip through its badge, keeping the other badges on their chips', async () => {
