@@ -30,6 +30,9 @@ describe('catalogue: lists, tabs, search history, rows and tables', () => {
     await box.getByRole('button', { name: '搜索' }).click()
     await page.getByText('存在非法字符').waitFor()
     assert.equal(await chips.count(), 2, 'nothing recorded for an emoji')
+    await input.fill('   ')
+    await box.getByRole('button', { name: '搜索' }).click()
+    assert.deepEqual(await chips.allTextContents(), ['张三', '李四'], 'a search of blanks adds no chip')
 
     await history.scrollIntoViewIfNeeded()
     await touch(page, [await centre(history.locator('.ks-history-search__chip').first())], 600)
@@ -41,6 +44,10 @@ describe('catalogue: lists, tabs, search history, rows and tables', () => {
     await page.waitForFunction(() => document.querySelectorAll('.ks-history-search__text').length === 1)
     assert.deepEqual(await chips.allTextContents(), ['李四'])
 
+    await history.getByRole('button', { name: '李四' }).focus()
+    await page.keyboard.press('Enter')
+    assert.ok(s.logs.some((l) => l.includes('历史记录点击')), 'the keyboard reaches a chip')
+    s.logs.length = 0
     await chips.first().click()
     assert.ok(s.logs.some((l) => l.includes('历史记录点击')), 'a tap hands the text to the page')
 

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { APP_URL, appFrame, openBrowser, screenshot, topPage, type Session } from './support'
+import { APP_URL, SERVER_URL, appFrame, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
 
 describe('app shell', () => {
   let s: Session
@@ -56,6 +56,35 @@ describe('app shell', () => {
     // one back press on the root page leaves the app through the host
     await frame.evaluate(() => history.back())
     await page.locator('#event-log li[data-kind="quit"]').waitFor()
+  })
+
+  it('development host: the launch values, token included, survive a reload, and the app runs as the user they name', async () => {
+    const { page } = s
+    await resetServer()
+    await page.setViewportSize({ width: 1200, height: 900 })
+    const token = 'bearer 3c4d5e6f-7a8b-4c9d-8e0f-112233445566' // 王五 of the stand-in's sessions
+    await page.goto(`${APP_URL}/host/`)
+    await page.locator('[name=token]').fill(token)
+    await page.locator('[name=staffName]').fill('王五')
+    await page.locator('[name=target]').fill('p-tenement-check')
+    await page.getByRole('button', { name: 'Restart app' }).click()
+    await (await appFrame(page)).locator(`${topPage} .tenement-nav-bar__title`).waitFor()
+
+    const sent: Promise<string>[] = []
+    page.on('request', (request) => {
+      // the session travels with the API calls; pictures and files of the object store go without one
+      if (request.url().startsWith(SERVER_URL)) sent.push(request.allHeaders().then((h) => h.authorization ?? ''))
+    })
+    await page.reload()
+    assert.equal(await page.locator('[name=token]').inputValue(), token)
+    assert.equal(await page.locator('[name=staffName]').inputValue(), '王五')
+    const frame = await appFrame(page)
+    await frame.locator(`${topPage} .tenement-nav-bar__title`).waitFor()
+    await frame.waitForFunction(() => document.querySelector('.tenement-check-cell, .ks-data-empty'))
+    const sessions = new Set((await Promise.all(sent)).filter(Boolean))
+    assert.deepEqual(sessions, new Set([token]), 'the restarted app calls the server with the kept token only')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'shell-host-reloaded')
   })
 
   it('opens the form example by its page name and shows the form values on submit', async () => {
