@@ -9,6 +9,7 @@ import { bin, root } from './services.mjs'
 const work = mkdtempSync(path.join(tmpdir(), 'app-test-'))
 const unitReport = path.join(work, 'unit.json')
 process.on('exit', () => rmSync(work, { recursive: true, force: true }))
+process.on('SIGINT', () => process.exit(130))
 let passed = 0
 let failed = 0
 
