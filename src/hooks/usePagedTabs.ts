@@ -30,6 +30,8 @@ export interface UsePagedTabsReturn<T> {
   loadMore: () => void
   /** after a change elsewhere: every tab needs loading, the shown one reloads now */
   refreshAll: () => Promise<void>
+  /** the tab at this index, or every tab, needs loading: it loads when it is next shown or chosen */
+  markStale: (index?: number) => void
 }
 
 interface TabState<Q> {
@@ -91,6 +93,13 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     tab.needsLoading = false
   }
 
+  function markStale(tab: TabState<Q>): void {
+    tab.needsLoading = true
+    // a reply already on its way answers a question asked before the change: it must not clear the mark
+    tab.generation++
+    tab.isLoading = false
+  }
+
   async function refresh(): Promise<void> {
     isRefreshFinished.value = false
     const tab = tabs[shownIndex.value]
@@ -119,13 +128,12 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
       void load(shownIndex.value)
     },
     async refreshAll() {
-      for (const tab of tabs) {
-        tab.needsLoading = true
-        // a reply already on its way answers a question asked before the change: it must not clear the mark
-        tab.generation++
-        tab.isLoading = false
-      }
+      tabs.forEach(markStale)
       await refresh()
+    },
+    markStale(index) {
+      if (index === undefined) tabs.forEach(markStale)
+      else if (tabs[index]) markStale(tabs[index])
     },
   }
 }

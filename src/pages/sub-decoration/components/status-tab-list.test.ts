@@ -25,7 +25,7 @@ describe('status-tab-list', () => {
     const Page = defineComponent({
       setup() {
         const list = useStatusTabList({ tabs: DecorationReviewFilter, request, detail: { page: 'p-decoration-detail', idKey: 'decorationAuditId' } })
-        void list.loadSelected()
+        void list.loadShownIfNeeded()
         // a generic component loses its type parameter through h()
         return () => h(StatusTabList as Component, { list })
       },

@@ -46,7 +46,7 @@ function setupList() {
     hooks.show.forEach((fn) => fn())
     await flushPromises()
   }
-  const ids = (index = list.selectedIndex.value) => list.tabs[index].records.map((r) => r.decorationAuditId)
+  const ids = (index = list.shownIndex.value) => list.lists.value[index].map((r) => r.decorationAuditId)
   return { ...endpoint, list: () => list, show, ids }
 }
 
@@ -57,9 +57,9 @@ describe('useStatusTabList', () => {
     const { queries, list, show, ids } = setupList()
     await show()
     expect(queries).toEqual([{ current: 1, size: 20, status: '0' }])
-    expect(list().tabs.map((t) => t.needsLoading)).toEqual([false, true, true, true, true])
     expect(ids()).toEqual(['0-1a', '0-1b'])
-    expect(list().tabs[0].records[0].applyTimeMap).toBe('2026-12-01 至 2027-01-31')
+    expect(list().lists.value[0][0].applyTimeMap).toBe('2026-12-01 至 2027-01-31')
+    expect(list().tabList.map((t) => t.name)).toEqual(['待审核', '未通过', '未缴费', '已缴费', '已撤回'])
     expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([1, 1])
     // shown again without a change: nothing is asked
     await show()
@@ -69,29 +69,29 @@ describe('useStatusTabList', () => {
   it('loads another tab when it is first chosen, and not when chosen again', async () => {
     const { queries, list, show } = setupList()
     await show()
-    list().onTabChange(2)
+    list().changeTab(2)
     await flushPromises()
-    list().onTabChange(0)
-    list().onTabChange(2)
+    list().changeTab(0)
+    list().changeTab(2)
     await flushPromises()
     expect(queries.map((q) => q.status)).toEqual(['0', '2'])
-    expect(list().selectedIndex.value).toBe(2)
+    expect(list().shownIndex.value).toBe(2)
   })
 
   it('appends later pages and, on a pull at page 3, reloads page 1 in place of every row', async () => {
     const { queries, list, show, ids } = setupList()
     await show()
-    list().onScrollBottom()
+    list().loadMore()
     await flushPromises()
-    list().onScrollBottom()
+    list().loadMore()
     await flushPromises()
     expect(ids()).toEqual(['0-1a', '0-1b', '0-2a', '0-2b', '0-3a', '0-3b'])
     // pages (3) equals the page number: nothing more is asked
-    list().onScrollBottom()
+    list().loadMore()
     await flushPromises()
     expect(queries.map((q) => q.current)).toEqual([1, 2, 3])
 
-    const refreshing = list().onRefresh()
+    const refreshing = list().refresh()
     expect(list().isRefreshFinished.value).toBe(false)
     await refreshing
     expect(list().isRefreshFinished.value).toBe(true)
@@ -99,46 +99,52 @@ describe('useStatusTabList', () => {
     expect(ids()).toEqual(['0-1a', '0-1b'])
   })
 
-  it('steps the page number back when a later page fails, so the next bottom asks for it again', async () => {
+  it('steps the page number back when a later page fails, so the next end of the list asks for it again', async () => {
     const { queries, answers, list, show, ids } = setupList()
     await show()
     answers.push(failed)
-    list().onScrollBottom()
+    list().loadMore()
     await flushPromises()
-    expect(list().tabs[0].query.current).toBe(1)
     expect(ids()).toEqual(['0-1a', '0-1b'])
-    list().onScrollBottom()
+    list().loadMore()
     await flushPromises()
     expect(queries.map((q) => q.current)).toEqual([1, 2, 2])
   })
 
-  it('clears needs-loading after a failed first load and shows no rows', async () => {
+  it('counts a failed first load as loaded: the empty tab waits for a pull', async () => {
     const { answers, list, show, queries } = setupList()
     answers.push(failed)
     await show()
-    expect(list().tabs[0].needsLoading).toBe(false)
-    expect(list().tabs[0].records).toEqual([])
+    expect(list().lists.value[0]).toEqual([])
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
     await show()
     expect(queries).toHaveLength(1)
+    await list().refresh()
+    expect(queries).toHaveLength(2)
   })
 
-  it('reloads page 1 of a tab marked for loading; the detail\'s answer marks every tab', async () => {
+  it('reloads page 1 of a tab marked for loading when shown; the detail\'s answer marks every tab', async () => {
     const { queries, list, show } = setupList()
     await show()
-    list().onScrollBottom()
+    list().changeTab(1)
+    await flushPromises()
+    list().changeTab(0)
+    list().loadMore()
     await flushPromises()
     list().markForLoading('0')
-    expect(list().tabs.map((t) => t.needsLoading)).toEqual([true, true, true, true, true])
+    // marking loads nothing by itself
+    expect(queries).toHaveLength(3)
     await show()
     expect(queries.at(-1)).toMatchObject({ current: 1, status: '0' })
 
     list().openDetail(record('1790003'))
     const [name, params, callbacks] = vi.mocked(navigateToPage).mock.calls[0]
     expect([name, params]).toEqual(['h-decoration-detail', { decorationAuditId: '1790003' }])
-    list().tabs.forEach((t) => (t.needsLoading = false))
     callbacks?.eventRefresh()
-    expect(list().tabs.map((t) => t.needsLoading)).toEqual([true, true, true, true, true])
+    await show()
+    list().changeTab(1)
+    await flushPromises()
+    expect(queries.slice(-2)).toEqual([{ current: 1, size: 20, status: '0' }, { current: 1, size: 20, status: '1' }])
   })
 
   it('drops an answer overtaken by a newer load of the same tab', async () => {
@@ -146,7 +152,7 @@ describe('useStatusTabList', () => {
     let release!: (answer: Answer) => void
     request.mockImplementationOnce(() => new Promise<Answer>((resolve) => (release = resolve)))
     const slow = show()
-    await list().onRefresh()
+    await list().refresh()
     release(pageOf(['late']))
     await slow
     expect(ids()).toEqual(['0-1a', '0-1b'])

@@ -201,6 +201,18 @@ describe('decoration application form', () => {
     expect(names()).toEqual(['h-decoration-list'])
   })
 
+  it('closes the app after a new application when the host opened the form itself', async () => {
+    serve()
+    const events = recordHostEvents()
+    const { answers, names } = await open([])
+    readyToSend()
+    await form.submit()
+    await flushPromises()
+    expect(answers).toEqual(['eventApplySuccess'])
+    expect(events.map((e) => e.name)).toEqual(['close'])
+    expect(names()).toEqual(['h-decoration-apply'])
+  })
+
   it('stops when a required list fails to upload, and a second try uploads only the rest', async () => {
     const sent = serve()
     await open(['h-decoration-list'])

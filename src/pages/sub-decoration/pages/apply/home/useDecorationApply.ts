@@ -5,8 +5,9 @@ import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-d
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { findNearestPage, getCurrentPages, navigateBack, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
+import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent } from '@/utils/request'
+import { goBackOrClose } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createValidator } from '@/utils/validator'
 import {
@@ -156,9 +157,7 @@ export function useDecorationApply(): UseDecorationApplyReturn {
   function leave(): void {
     if (!earlier.value) {
       opener.emit('eventApplySuccess')
-      // opened straight by the host there is nothing to go back to: the app closes instead
-      if (getCurrentPages().length > 1) navigateBack()
-      else sendHostEvent(HostEvent.CLOSE)
+      goBackOrClose()
       return
     }
     const list = findNearestPage(LIST_PAGE)
