@@ -19,7 +19,7 @@ export type Who = keyof typeof TOKENS
 
 export type Envelope<T = unknown> = ResponseEnvelope<T>
 
-type Call<D> = <T = D>(who: Who, method: 'GET' | 'POST', url: string, body?: object) => Promise<Envelope<T>>
+type Call<D> = <T = D>(who: Who, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: object) => Promise<Envelope<T>>
 
 /** The stand-in server and a caller that answers with the parsed envelope; `D` is what a reply's data is unless told. */
 export function standIn<D = unknown>(): { app: FastifyInstance; call: Call<D> } {

@@ -31,8 +31,9 @@ export interface PageQueries {
   /**
    * Goes back to the earliest matching page, or to the root page when none matches: the way a flow of several
    * pages returns to the list it started from, also when the host opened the app in the middle of it.
+   * False (and nothing happens) when the top page is that page already, the root page included.
    */
-  navigateBackToEarliest(match: PageMatch): void
+  navigateBackToEarliest(match: PageMatch): boolean
 }
 
 const asList = (value: string | readonly string[]): readonly string[] => (typeof value === 'string' ? [value] : value)
@@ -87,8 +88,8 @@ export function createPageQueries(stack: PageStack): PageQueries {
     navigateBackTo,
     navigateBackToEarliest(match) {
       const entries = stack.entries
-      if (entries.length === 0) return
-      navigateBackTo(findEarliestPage(match) ?? at(entries, 0))
+      if (entries.length === 0) return false
+      return navigateBackTo(findEarliestPage(match) ?? at(entries, 0))
     },
   }
 }

@@ -1,5 +1,5 @@
 export { initEnvironment, applyLaunchParams, openLaunchTarget } from './launch'
-export { buildNavigateOptions, buildQueryText, goBackOrClose, navigateToPage, redirectToPage, type PageParams } from './navigate'
+export { buildNavigateOptions, buildQueryText, goBackOrClose, navigateToPage, parseRecordParam, redirectToPage, type PageParams } from './navigate'
 export { hasEmoji, formatMoneyInput } from './input'
 export { isFirstAmountGreater, toChineseNumeral, type AmountValue } from './amount'
 export { formatNow, type TimeFormCode } from './date'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildNavigateOptions, buildQueryText } from './navigate'
+import { buildNavigateOptions, buildQueryText, parseRecordParam } from './navigate'
 import { parseUrl } from '@/platform/page-stack/query'
 import { setLogSink } from '@/platform/log'
 
@@ -41,5 +41,19 @@ describe('buildNavigateOptions', () => {
 
   it('keeps the order of the parameters', () => {
     expect(Object.keys(parseUrl('/x' + buildQueryText({ z: 1, a: 2, m: 3 })).query)).toEqual(['z', 'a', 'm'])
+  })
+})
+
+describe('parseRecordParam', () => {
+  it.each([
+    ['{"relaId":"r1","n":2}', { relaId: 'r1', n: 2 }],
+    [undefined, null],
+    ['', null],
+    ['{"relaId":', null],
+    ['[1]', null],
+    ['"text"', null],
+    ['null', null],
+  ])('reads %j as %j', (text, record) => {
+    expect(parseRecordParam(text)).toEqual(record)
   })
 })

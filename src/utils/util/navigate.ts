@@ -69,3 +69,15 @@ export function goBackOrClose(): void {
   if (stack.getCurrentPages().length > 1) stack.navigateBack({ delta: 1 })
   else sendHostEvent(HostEvent.CLOSE)
 }
+
+/** A record handed over as JSON text in one page parameter; null for a missing or unreadable text, or no record. */
+export function parseRecordParam<T extends object>(text: string | undefined): T | null {
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+  } catch {
+    log.warn('页面参数不是记录', text)
+    return null
+  }
+}

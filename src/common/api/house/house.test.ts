@@ -30,6 +30,7 @@ describe('house, person and face operations', () => {
       () => api.getStaffVerifyPage({ current: 1, size: 20, auditStatus: '2,9,3' }),
       'GET', '/kvn/house/staff/verify/page?current=1&size=20&auditStatus=2%2C9%2C3', undefined,
     ],
+    ['getStaffVerifyRecord', () => api.getStaffVerifyRecord('r/1'), 'GET', '/kvn/house/staff/verify/r%2F1', undefined],
     ['getPersonByPhone encodes the phone', () => api.getPersonByPhone('138/0?a&b'), 'GET', '/kvn/person/phone/138%2F0%3Fa%26b', undefined],
     [
       'isToReview by phone',

@@ -33,6 +33,10 @@ export const staffVerifyHouse = (record: HouseholdRelation): Promise<RequestResu
 export const getStaffVerifyPage = (query: StaffVerifyPageQuery): Promise<RequestResult<PageResult<HouseholdRelation>>> =>
   request({ url: '/kvn/house/staff/verify/page', method: 'GET', query: { ...query } })
 
+/** One occupant application as the staff audit reviews it. */
+export const getStaffVerifyRecord = (relaId: string): Promise<RequestResult<HouseholdRelation>> =>
+  request({ url: segmentPath('/kvn/house/staff/verify/', relaId), method: 'GET' })
+
 /** The person of the project with this phone; empty data when there is none. */
 export const getPersonByPhone = (phone: string): Promise<RequestResult<Person | null>> =>
   request({ url: segmentPath('/kvn/person/phone/', phone), method: 'GET' })

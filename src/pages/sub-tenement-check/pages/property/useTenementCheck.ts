@@ -1,11 +1,11 @@
 import { getApp } from '@/app'
 import { getStaffVerifyPage, type HouseholdRelation, type StaffVerifyPageQuery } from '@/common/api/house'
+import { TENEMENT_CHECK_PAGE } from '@/hooks/occupantFlow'
 import { usePagedTabs, type UsePagedTabsReturn } from '@/hooks/usePagedTabs'
 import { findEarliestPage, isPageOpen, onAppEvent, onShow, onUnload, usePageStack } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 
-export const TENEMENT_CHECK_PAGE = 'p-tenement-check'
 /** The registration pages over which the list leaves the app instead of going back. */
 export const REGISTER_PAGES = ['p-tenement-register', 'p-tenement-register-edit'] as const
 export const EVENT_REFRESH = 'eventRefresh'
