@@ -128,6 +128,15 @@ describe('CORS', () => {
     expect(reply.headers['access-control-allow-origin']).toBe(allowed)
   })
 
+  it.each(['PUT', 'DELETE'])('lets the app send %s across origins', async (method) => {
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/kvn/house/staff/verify',
+      headers: { origin: APP_ORIGIN, 'access-control-request-method': method, 'access-control-request-headers': 'authorization,content-type' },
+    })
+    expect(reply.headers['access-control-allow-methods']).toContain(method)
+  })
+
   it('lets the app read a 401', async () => {
     const reply = await get('/kvn/notes', { origin: APP_ORIGIN })
     expect([reply.statusCode, reply.headers['access-control-allow-origin']]).toEqual([401, APP_ORIGIN])

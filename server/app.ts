@@ -38,7 +38,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   const resets: Array<() => void> = [() => store.clear()]
   const lifecycle: ServerLifecycle = { onReset: (restore) => void resets.push(restore) }
 
-  app.register(cors, { origin: options.appOrigins ?? [] })
+  // the platform's API also changes and removes records: PUT and DELETE pass the preflight as well
+  app.register(cors, { origin: options.appOrigins ?? [], methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] })
   app.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 10 } })
   // the HTTP client labels a POST or PUT without a body as a form, as the platform server accepts
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
