@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formatNow } from './date'
+import { formatNow, shownTimeToSent } from './date'
 
 // 2024-05-23 08:05:09 local time
 const moment = new Date(2024, 4, 23, 8, 5, 9)
@@ -31,5 +31,12 @@ describe('formatNow', () => {
 
   it('gives nothing for a time that is no date', () => {
     expect(formatNow('YD', Number.NaN)).toBeUndefined()
+  })
+})
+
+describe('shownTimeToSent', () => {
+  it('turns the shown form into the sent one with the given second', () => {
+    expect(shownTimeToSent('2024年12月21日 09:05', new Date(2024, 0, 1, 0, 0, 7))).toBe('2024-12-21 09:05:07')
+    expect(shownTimeToSent('2025年01月02日 23:59', new Date(2024, 0, 1, 0, 0, 42))).toBe('2025-01-02 23:59:42')
   })
 })

@@ -18,3 +18,11 @@ export function formatNow(code: string = 'Ym', time?: number | Date): string | u
   if (!moment.isValid()) return undefined
   return moment.format(FORMS[code as TimeFormCode])
 }
+
+/**
+ * The "YYYY-MM-DD HH:mm:ss" text the actions send for a time shown as "YYYY年MM月DD日 HH:mm": the first "年" and
+ * "月" become "-", the first "日" goes, and the second of `now` is added.
+ */
+export function shownTimeToSent(shown: string, now: Date = new Date()): string {
+  return `${shown.replace('年', '-').replace('月', '-').replace('日', '')}:${String(now.getSeconds()).padStart(2, '0')}`
+}

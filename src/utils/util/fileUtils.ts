@@ -10,12 +10,12 @@ function storedFileOf(outcome: PromiseSettledResult<RequestResult<UploadedFile> 
 }
 
 /**
- * Uploads every entry of a photo or video field that is not stored yet, all at once, and writes the stored
- * path back into each entry. True when every entry is stored; otherwise toasts the failed positions.
+ * Uploads every entry of a photo or video field that is not stored yet, all at once (kind "3"), and writes the
+ * stored path back into each entry. Resolves to the positions that failed, counted from 1 over the whole list.
  */
-export async function uploadPickedFiles(list: PickedFile[] | null | undefined, fileType: UploadFileType = 'image'): Promise<boolean> {
+export async function uploadMissingFiles(list: PickedFile[] | null | undefined, fileType: UploadFileType = 'image'): Promise<number[]> {
   log.info('上传的数据', list)
-  if (!list || list.length === 0) return true
+  if (!list || list.length === 0) return []
   const uploads = list.map((entry) => (entry.upload ? undefined : uploadSingleFile(entry.url, UploadBucketType.WORKFLOW, fileType)))
   const outcomes = await Promise.allSettled(uploads)
 
@@ -33,6 +33,15 @@ export async function uploadPickedFiles(list: PickedFile[] | null | undefined, f
     entry.upload = true
     entry.fileName = stored.fileName
   })
+  return failed
+}
+
+/**
+ * Uploads every entry of a photo or video field that is not stored yet and writes the stored path back into
+ * each entry. True when every entry is stored; otherwise toasts the failed positions.
+ */
+export async function uploadPickedFiles(list: PickedFile[] | null | undefined, fileType: UploadFileType = 'image'): Promise<boolean> {
+  const failed = await uploadMissingFiles(list, fileType)
   if (failed.length === 0) return true
   showToast({ title: `第${failed.join('、')} ${fileType === 'video' ? '个视频' : '张图片'}上传失败`, icon: 'none' })
   return false

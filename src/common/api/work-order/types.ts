@@ -185,6 +185,13 @@ export interface RepairFeeRecord {
   [field: string]: unknown
 }
 
+/** A fee item of a finish feedback: the project's record with the typed amount and whether it is charged. */
+export interface RepairFeeItem extends RepairFeeRecord {
+  /** digits with at most one point and two decimals, at most 999999.99; "" at first */
+  price: string
+  checked?: boolean
+}
+
 /** The payment address of a staff payment code and the trade number naming its websocket channel. */
 export interface StaffPayCode {
   qrCodeUrl: string

@@ -4,7 +4,6 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import {
   addBackHandlerTo,
-  navigateBack,
   onLoad,
   onUnload,
   useOpenerChannel,
@@ -12,6 +11,7 @@ import {
   useTitle,
   type PageQuery,
 } from '@/platform/page-stack'
+import { goBackOrClose } from '@/utils/util/navigate'
 import { showErrMsg } from '@/utils/request/showErrMsg'
 
 /** The answer of a dispatch: the next waiting order when the user goes on with it, else an empty record. */
@@ -66,7 +66,7 @@ export function useRepairSelectStaff(options: UseRepairSelectStaffOptions): UseR
     dropBackKey?.()
     dropBackKey = undefined
     opener.emit('sendOrder', record)
-    backTimer = setTimeout(() => navigateBack(), BACK_DELAY_MS)
+    backTimer = setTimeout(() => goBackOrClose(), BACK_DELAY_MS)
   }
 
   // The question is answered only by its buttons: no mask, and the back key counts as "取消". Dismissed any
@@ -96,7 +96,7 @@ export function useRepairSelectStaff(options: UseRepairSelectStaffOptions): UseR
     if (!workOrderNo) {
       isAnswered = true
       opener.emit('selectStaff', chosen)
-      navigateBack()
+      goBackOrClose()
       return
     }
     showLoading({ title: '', mask: true })

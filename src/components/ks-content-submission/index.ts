@@ -1,0 +1,2 @@
+export { default as KsContentSubmission } from './ks-content-submission.vue'
+export type { KsContentSubmissionEmits, KsContentSubmissionProps } from './types'
