@@ -1,25 +1,25 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { APP_URL, openBrowser, resetServer, screenshot, SERVER_URL, topPage, type Session } from './support'
+import { APP_URL, openBrowser, pageParts, resetServer, screenshot, SERVER_URL, type Session } from './support'
 
 describe('staff car audit', () => {
   let s: Session
   let page: Page
-  const top = () => page.locator(topPage)
-  const shownPage = () => top().getAttribute('data-page')
-  const row = (label: string) => top().locator('.ks-row', { has: page.locator('.ks-row__label', { hasText: label }) })
-  const popup = () => page.locator('.van-popup:visible')
+  let parts: ReturnType<typeof pageParts>
+  const top = () => parts.top()
+  const shownPage = () => parts.shownPage()
+  const row = (label: string) => parts.row(label)
+  const popup = () => parts.popup()
+  const toast = (text: string) => parts.toast(text)
+  const noToast = () => parts.noToast()
   const pendingCells = () => top().locator('.van-swipe-item').first().locator('.car-audit-cell')
-  const toast = (text: string) => page.locator('.van-toast', { hasText: text })
-  // toasts and the loading indicator fade out; screenshots and taps wait for them to be gone
-  const noToast = () =>
-    page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'))
 
   before(async () => {
     await resetServer()
     s = await openBrowser()
     page = s.page
+    parts = pageParts(page)
   })
   after(async () => s.close())
 

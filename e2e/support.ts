@@ -121,3 +121,20 @@ export async function photoJpeg(target: Page | Frame, colour: string, width = 64
   )
   return Buffer.from(data, 'base64')
 }
+
+/** What the feature tests ask of the top page: its name, a labelled row, the open dialog, a toast, and no toast. */
+export function pageParts(page: Page) {
+  const top = () => page.locator(topPage)
+  return {
+    top,
+    shownPage: () => top().getAttribute('data-page'),
+    /** a `ks-row` by its label */
+    row: (label: string) => top().locator('.ks-row', { has: page.locator('.ks-row__label', { hasText: label }) }),
+    /** the open dialog or sheet (toasts are popups too, and are left out) */
+    popup: () => page.locator('.van-popup:not(.van-toast):visible'),
+    toast: (text: string) => page.locator('.van-toast', { hasText: text }),
+    /** toasts and the loading indicator fade out; screenshots and taps wait for them to be gone */
+    noToast: () =>
+      page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none')),
+  }
+}

@@ -60,4 +60,40 @@ export interface CarState {
   rules: Record<string, BillingRule[]>
   lanes: Record<string, Lane[]>
   applications: Application[]
+  vehicles: Vehicle[]
+  events: VehicleEvent[]
+}
+
+/** A registered vehicle as the plate query answers it. */
+export interface Vehicle {
+  tenantId: string
+  projectId: string
+  plateNumber: string
+  personName: string
+  telephone: string
+  parkName: string
+  relType: string
+  parkRegionName: string
+  placeName: string
+  ruleName: string
+  ruleType: string
+  monthlyRent: number | null
+  endTime: string
+  expTime: string
+  onlinePay: string
+  /** a message the query answers with, besides the vehicle */
+  notice?: string
+}
+
+/** One entry and exit of a vehicle. */
+export interface VehicleEvent {
+  plateNumber: string
+  parkName: string
+  enterTime: string
+  outTime: string
+  ruleTypeName: string
+  enterPicUrl: string
+  outPicUrl: string
+  /** the pictures are answered as full addresses of the server */
+  isFullAddress?: boolean
 }

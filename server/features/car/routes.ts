@@ -1,12 +1,14 @@
 import { defineFeature } from '../../core'
 import { installAuditRoutes } from './audit'
 import type { CarState } from './model'
+import { installVehicleRoutes } from './vehicles'
 
-/** Car parks, their rules and lanes, and the car applications staff audit. */
+/** Car parks, their rules and lanes, the car applications staff audit, and the vehicles staff look up by plate. */
 export default defineFeature<CarState>({
   name: 'car',
   seed: new URL('./seed.json', import.meta.url),
   routes(app, context) {
     installAuditRoutes(app, context)
+    installVehicleRoutes(app, context)
   },
 })

@@ -28,6 +28,13 @@ describe('car operations', () => {
     ],
     ['getCarBillingList encodes the park id', () => api.getCarBillingList('P/1?x'), 'GET', '/kvn/car-billing/list/P%2F1%3Fx', undefined],
     ['getEntryExitLaneListByParkId', () => api.getEntryExitLaneListByParkId(3), 'GET', '/kvn/car/entryExitLaneListByParkId/3', undefined],
+    ['getCarVoByPlateNumberApp puts the plate into the path encoded', () => api.getCarVoByPlateNumberApp('粤B/1'), 'GET', '/kvn/car/getCarVoByPlateNumberApp/%E7%B2%A4B%2F1', undefined],
+    ['getStaffCarEventPage sends the plate as query', () => api.getStaffCarEventPage('粤B12345'), 'GET', '/kvn/car/staff/event/page?plateNumber=%E7%B2%A4B12345', undefined],
+    [
+      'postParCarRegisterDelay posts the vehicle with the extension',
+      () => api.postParCarRegisterDelay({ plateNumber: '粤B12345', extra: 'x', duration: 3, receivable: '450.00', payment: '90', paymentMode: '0' }),
+      'POST', '/kvn/projectParCarRegister/delay', { plateNumber: '粤B12345', extra: 'x', duration: 3, receivable: '450.00', payment: '90', paymentMode: '0' },
+    ],
   ])('%s', async (_name, call, method, address, body) => {
     const sent = recordRequests(server)
     expect((await call()).success).toBe(true)

@@ -1,5 +1,14 @@
 import { request, segmentPath, type PageResult, type RequestResult } from '@/utils/request'
-import type { CarAuditPageQuery, CarPreRegistration, CarRejection, EntryExitLane, ParkingBillRule } from './types'
+import type {
+  CarAuditPageQuery,
+  CarPreRegistration,
+  CarRejection,
+  EntryExitLane,
+  ParkingBillRule,
+  VehicleDelay,
+  VehicleEntryExitRecord,
+  VehicleInfo,
+} from './types'
 
 /** One page of the car applications of an audit status. */
 export const getCarAuditPage = (query: CarAuditPageQuery): Promise<RequestResult<PageResult<CarPreRegistration>>> =>
@@ -22,3 +31,15 @@ export const getEntryExitLaneListByParkId = (
   parkId: string | number | null | undefined,
 ): Promise<RequestResult<EntryExitLane[]>> =>
   request({ url: segmentPath('/kvn/car/entryExitLaneListByParkId/', parkId), method: 'GET' })
+
+/** The vehicle of a plate; success without data when no vehicle has it. */
+export const getCarVoByPlateNumberApp = (plateNumber: string): Promise<RequestResult<VehicleInfo | null>> =>
+  request({ url: segmentPath('/kvn/car/getCarVoByPlateNumberApp/', plateNumber), method: 'GET' })
+
+/** The first page of a vehicle's entry and exit records. */
+export const getStaffCarEventPage = (plateNumber: string): Promise<RequestResult<PageResult<VehicleEntryExitRecord>>> =>
+  request({ url: '/kvn/car/staff/event/page', method: 'GET', query: { plateNumber } })
+
+/** Extends a vehicle. */
+export const postParCarRegisterDelay = (delay: VehicleDelay): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/projectParCarRegister/delay', method: 'POST', data: { ...delay } })

@@ -80,3 +80,46 @@ export interface CarRejection {
   preRegId: string | number
   auditRemark: string
 }
+
+/** A vehicle found by plate, handed from page to page and posted back whole by the extension. */
+export interface VehicleInfo {
+  plateNumber?: string
+  personName?: string
+  telephone?: string
+  parkName?: string
+  /** `ParkingSpaceType`: "0" public, "1" owned, "2" leased */
+  relType?: string
+  parkRegionName?: string
+  placeName?: string
+  ruleName?: string
+  /** only the text "1" is free */
+  ruleType?: string
+  monthlyRent?: number | string | null
+  /** end of the vehicle's validity */
+  endTime?: string
+  /** end of the place's own validity */
+  expTime?: string
+  /** "0": the car park cannot generate bills */
+  onlinePay?: string
+  [field: string]: unknown
+}
+
+/** One entry and exit of a vehicle; each picture a full address or a path under the server base. */
+export interface VehicleEntryExitRecord {
+  parkName?: string
+  enterTime?: string
+  outTime?: string
+  ruleTypeName?: string
+  enterPicUrl?: string
+  outPicUrl?: string
+}
+
+/** The extension of a vehicle: the vehicle with the months, the amounts and the payment mode. */
+export interface VehicleDelay extends VehicleInfo {
+  duration: number
+  /** two decimals, or 0 when nothing is charged */
+  receivable: string | 0
+  payment: string | 0
+  /** `CarPaymentMode` */
+  paymentMode: string
+}
