@@ -19,8 +19,8 @@ export function useCarAuditList() {
   onShow(() => void tabs.loadShownIfNeeded())
 
   function openDetail(row: CarPreRegistration): void {
-    // a pass or a refusal makes both tabs stale
-    navigateToPage('p-car-audit-detail', { data: row }, { eventRefresh: () => void tabs.refreshAll() })
+    // a pass or a refusal makes both tabs stale: the shown one reloads when the list shows again
+    navigateToPage('p-car-audit-detail', { data: row }, { eventRefresh: () => tabs.markStale() })
   }
 
   return { ...tabs, tabList: TABS.map((tab) => ({ name: tab.name })), openDetail }
