@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setLogSink } from '@/platform/log'
-import { isFirstAmountGreater, toChineseNumeral } from './amount'
+import { isFirstAmountGreater, toChineseNumeral, twoDecimals } from './amount'
 
 const quiet = () => undefined
 
@@ -65,5 +65,20 @@ describe('toChineseNumeral', () => {
     ['x', ''],
   ])('keeps %s outside the range readable as "%s"', (value, expected) => {
     expect(toChineseNumeral(value)).toBe(expected)
+  })
+})
+
+describe('twoDecimals', () => {
+  it.each([
+    [12.5, '12.50'],
+    ['12.5', '12.50'],
+    [0, '0.00'],
+    ['-3', '-3.00'],
+    [null, undefined],
+    [undefined, undefined],
+    ['', undefined],
+    ['abc', undefined],
+  ])('shows %s as %s', (amount, expected) => {
+    expect(twoDecimals(amount)).toBe(expected)
   })
 })

@@ -30,3 +30,10 @@ export function toChineseNumeral(value: number | string): string {
   if (n < 10) return UNIT_WORDS[n]
   return TENS_WORDS[Math.floor(n / 10)] + UNIT_WORDS[n % 10]
 }
+
+/** An amount in yuan as shown in lists: two decimals of its numeric value; undefined when it is missing or no number. */
+export function twoDecimals(amount: AmountValue): string | undefined {
+  if (amount === null || amount === undefined || amount === '') return undefined
+  const value = Number(amount)
+  return Number.isFinite(value) ? value.toFixed(2) : undefined
+}
