@@ -104,6 +104,7 @@ describe('staff vehicle query and extension', () => {
     await top().getByRole('button', { name: '完成' }).click()
     await popup().getByText('提交成功').waitFor()
     await popup().getByText('延期申请已提交，为了不影响车辆的正常通行，请通知车主及时缴费。').waitFor()
+    await noToast()
     await screenshot(page, 'vehicle-delay-success')
     await popup().getByRole('button', { name: '确定' }).click()
 
