@@ -1,0 +1,216 @@
+// `npm run bench`: builds the app for production, serves the build on loopback and measures, in Chromium on a
+// slow phone (CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, cache off), the launch weight, the time to the
+// entry page's content, and the time and requests of opening the component catalogue (many components) and of a
+// light menu page. A plain Vue + Pinia + Vant page built with the same versions is measured the same way as the
+// reference. Medians of BENCH_RUNS runs (default 5). Not part of `npm test`: it takes about two minutes.
+import { createReadStream, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { findChromium } from './find-chromium.mjs'
+import { launchLoad } from './launch-load.mjs'
+import { root } from './services.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const outRoot = path.join(root, 'dist-bench')
+const appDist = path.join(outRoot, 'app')
+const referenceSrc = path.join(outRoot, 'reference-src')
+const referenceDist = path.join(outRoot, 'reference')
+
+const THROTTLE = {
+  cpuRate: 4,
+  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+}
+
+// the app's pages as a person sees them: the top page's own content
+const top = (name) => `.page-host[data-page="${name}"]:not([style*="display: none"])`
+const ENTRY = `${top('index')} .dev-menu__button`
+const CATALOGUE = { button: '组件示例', content: `${top('component-example')} .catalogue-section` }
+const LIGHT = { button: '工单流转入口', content: `${top('index-order-repair')} .dev-menu__button` }
+
+// Records, in the page's own clock, when each watched selector first matched, at the frame that shows it.
+const WATCHER = `(() => {
+  const marks = (window.__benchMarks = {})
+  const watched = []
+  const check = () => {
+    for (const w of watched) {
+      if (w.name in marks || !document.querySelector(w.selector)) continue
+      marks[w.name] = 0
+      requestAnimationFrame(() => (marks[w.name] = performance.now()))
+    }
+  }
+  window.__benchWatch = (name, selector) => { watched.push({ name, selector }); check() }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
+})()`
+
+function writeReference() {
+  rmSync(referenceSrc, { recursive: true, force: true })
+  mkdirSync(referenceSrc, { recursive: true })
+  writeFileSync(
+    path.join(referenceSrc, 'index.html'),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>reference</title></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>`,
+  )
+  // nineteen buttons, as many as the app's entry menu, and a store
+  writeFileSync(
+    path.join(referenceSrc, 'main.js'),
+    `import { createApp, h } from 'vue'
+import { createPinia, defineStore } from 'pinia'
+import { Button } from 'vant'
+import 'vant/es/button/style/index'
+const useMenu = defineStore('menu', { state: () => ({ items: Array.from({ length: 19 }, (_, i) => '菜单' + (i + 1)) }) })
+const App = { setup() { const menu = useMenu(); return () => h('div', menu.items.map((text) => h(Button, { block: true, type: 'primary' }, () => text))) } }
+createApp(App).use(createPinia()).mount('#app')
+`,
+  )
+}
+
+async function buildAll() {
+  await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
+  writeReference()
+  // the Vue plugin sets Vue's production flags, as in any Vue build
+  await build({ root: referenceSrc, configFile: false, plugins: [vue()], logLevel: 'warn', build: { outDir: referenceDist, emptyOutDir: true } })
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png' }
+
+/** A static server of a build folder on a free loopback port, gzip as a real server would send it. */
+function serve(dir) {
+  const gzipped = new Map()
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x')
+    let file = path.join(dir, decodeURIComponent(url.pathname))
+    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = path.join(dir, 'index.html')
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream'
+    res.setHeader('Content-Type', type)
+    res.setHeader('Cache-Control', 'no-store')
+    if (/text|javascript|json|svg/.test(type) && /gzip/.test(String(req.headers['accept-encoding']))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)))
+      res.setHeader('Content-Encoding', 'gzip')
+      res.end(gzipped.get(file))
+    } else createReadStream(file).pipe(res)
+  })
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })),
+  )
+}
+
+async function slowPhone(browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript({ content: WATCHER })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', THROTTLE.network)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate })
+  const requests = []
+  let inFlight = 0
+  let lastActivity = Date.now()
+  page.on('request', (r) => {
+    requests.push(r.url())
+    inFlight++
+    lastActivity = Date.now()
+  })
+  const settle = () => {
+    inFlight--
+    lastActivity = Date.now()
+  }
+  page.on('requestfinished', settle)
+  page.on('requestfailed', settle)
+  return {
+    page,
+    requests,
+    /** waits until nothing has been loading for a while, as a person's first tap comes after the page is up */
+    async idle(quietMs = 800) {
+      while (inFlight > 0 || Date.now() - lastActivity < quietMs) await page.waitForTimeout(100)
+    },
+    close: () => context.close(),
+  }
+}
+
+const mark = (page, name) =>
+  page.waitForFunction((n) => window.__benchMarks[n] > 0 && window.__benchMarks[n], name, { polling: 100, timeout: 60000 }).then((h) => h.jsonValue())
+
+async function launch(browser, url, selector) {
+  const phone = await slowPhone(browser)
+  // the watcher runs before the app's own scripts; the selector is handed in at the first chance
+  await phone.page.addInitScript((s) => window.__benchWatch('content', s), selector)
+  await phone.page.goto(url, { waitUntil: 'commit' })
+  const content = await mark(phone.page, 'content')
+  return { phone, content }
+}
+
+/** Opens a menu page with a tap and returns the milliseconds until its content shows, and the requests meanwhile. */
+async function openPage(phone, target) {
+  await phone.idle()
+  const before = phone.requests.length
+  const started = await phone.page.evaluate(
+    ({ button, content }) => {
+      window.__benchWatch('opened', content)
+      const tapped = [...document.querySelectorAll('.dev-menu__button')].find((b) => b.textContent?.trim() === button)
+      if (!tapped) throw new Error(`no menu button ${button}`)
+      const at = performance.now()
+      tapped.click()
+      return at
+    },
+    target,
+  )
+  const opened = await mark(phone.page, 'opened')
+  return { ms: opened - started, requests: phone.requests.length - before }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+async function main() {
+  console.log('building the app and the reference page…')
+  await buildAll()
+  const app = await serve(appDist)
+  const reference = await serve(referenceDist)
+  const browser = await chromium.launch({ executablePath: findChromium({ install: true }), args: ['--disable-gpu', '--no-first-run'] })
+  const runs = { entry: [], reference: [], catalogue: [], catalogueRequests: [], light: [], lightRequests: [] }
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const ref = await launch(browser, reference.url + '/', '.van-button')
+      runs.reference.push(ref.content)
+      await ref.phone.close()
+
+      const first = await launch(browser, app.url + '/', ENTRY)
+      runs.entry.push(first.content)
+      const catalogue = await openPage(first.phone, CATALOGUE)
+      runs.catalogue.push(catalogue.ms)
+      runs.catalogueRequests.push(catalogue.requests)
+      await first.phone.close()
+
+      const second = await launch(browser, app.url + '/', ENTRY)
+      const light = await openPage(second.phone, LIGHT)
+      runs.light.push(light.ms)
+      runs.lightRequests.push(light.requests)
+      await second.phone.close()
+      console.log(
+        `run ${i + 1}/${RUNS}: entry ${first.content.toFixed(0)} ms (reference ${ref.content.toFixed(0)} ms), ` +
+          `catalogue ${catalogue.ms.toFixed(0)} ms / ${catalogue.requests} requests, light page ${light.ms.toFixed(0)} ms / ${light.requests} requests`,
+      )
+    }
+  } finally {
+    await browser.close()
+    app.close()
+    reference.close()
+  }
+  const kb = (dir) => (launchLoad(dir).bytes / 1024).toFixed(1)
+  const ms = (values) => `${median(values).toFixed(0)} ms`
+  console.log(`\nmedian of ${RUNS} runs, CPU ${THROTTLE.cpuRate}x slower, ${THROTTLE.network.latency} ms latency, 1.6 Mbit/s down, cache off`)
+  console.table({
+    'launch weight (gzip)': { app: `${kb(appDist)} KB`, reference: `${kb(referenceDist)} KB` },
+    'entry page content': { app: ms(runs.entry), reference: ms(runs.reference) },
+    'open the catalogue': { app: `${ms(runs.catalogue)}, ${median(runs.catalogueRequests)} requests`, reference: '' },
+    'open a light page': { app: `${ms(runs.light)}, ${median(runs.lightRequests)} requests`, reference: '' },
+  })
+}
+
+await main()
