@@ -4,7 +4,7 @@ import App from './App.vue'
 import { resetApp } from './app'
 import { EXIT_HINT, onError, onHide, onLaunch, onShow } from './launch-app'
 import { useHost } from './platform/host'
-import { showNativeToast } from './platform/feedback'
+import { prefetchFeedbackUi, showNativeToast } from './platform/feedback'
 import { installPageStack } from './platform/page-stack'
 import { ENTRY_PAGE_PATH } from './router'
 import { storeUser } from './store/modules/user'
@@ -32,6 +32,7 @@ async function start() {
   vueApp.mount('#app')
   onShow()
   await stack.navigateTo({ url: ENTRY_PAGE_PATH })
+  prefetchFeedbackUi()
 }
 
 void start()

@@ -1,9 +1,14 @@
 import { afterEach } from 'vitest'
+import { loadFeedbackUi } from '@/platform/feedback'
 import { setLogSink } from '@/platform/log'
 
 // unit tests keep the terminal quiet; a test that checks log lines installs its own sink
 const quiet = () => undefined
 setLogSink({ debug: quiet, info: quiet, warn: quiet, error: quiet })
+
+// as in the app once the browser has been idle after launch, toasts and dialogs show at once: none is left to
+// arrive after its test has ended (the lazy path has its own tests)
+if (typeof document !== 'undefined') await loadFeedbackUi()
 
 afterEach(() => {
   if (typeof document !== 'undefined') document.body.innerHTML = ''

@@ -1,6 +1,44 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+import { log } from './log'
+
+type FeedbackUi = typeof import('./feedback-ui')
+
+let ui: FeedbackUi | undefined
+let loading: Promise<FeedbackUi> | undefined
+// calls made before the code arrived, run in call order once it does
+const waiting: ((ui: FeedbackUi) => void)[] = []
+
+/** Fetches the toast and dialog code once; resolves at once when it is already there. */
+export function loadFeedbackUi(): Promise<FeedbackUi> {
+  loading ??= import('./feedback-ui').then(
+    (module) => {
+      ui = module
+      for (const call of waiting.splice(0)) call(module)
+      return module
+    },
+    (error: unknown) => {
+      // a later call tries again; what waited cannot be shown any more
+      loading = undefined
+      waiting.length = 0
+      log.warn('提示组件加载失败', String(error))
+      throw error
+    },
+  )
+  return loading
+}
+
+// At once when the code is there (the usual case after the idle prefetch), else as soon as it arrives.
+function withUi(call: (ui: FeedbackUi) => void): void {
+  if (ui) return call(ui)
+  waiting.push(call)
+  loadFeedbackUi().catch(() => undefined)
+}
+
+/** Fetches the toast and dialog code ahead, when the browser is idle after launch, so a toast shows at once. */
+export function prefetchFeedbackUi(win: Window = window): void {
+  const fetchAhead = () => void loadFeedbackUi().catch(() => undefined)
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetchAhead, { timeout: 3000 })
+  else win.setTimeout(fetchAhead, 300)
+}
 
 export interface ToastOptions {
   title: string
@@ -12,6 +50,7 @@ export interface ToastOptions {
 
 // The one toast layer shows either the loading indicator or a message: a message shown while the indicator is
 // up takes its place, and closing the indicator afterwards must not take the message away before its time.
+// The flag follows the calls; the toasts themselves run in the same order.
 let isLoadingShown = false
 
 /** A text toast. */
@@ -19,26 +58,30 @@ export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o.title) return
   isLoadingShown = false
-  vantToast({
-    message: o.title,
-    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
-    forbidClick: Boolean(o.mask),
-    duration: o.duration ?? 1500,
-    wordBreak: 'break-word',
-  })
+  withUi(({ showToast: vantToast }) =>
+    vantToast({
+      message: o.title,
+      type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
+      forbidClick: Boolean(o.mask),
+      duration: o.duration ?? 1500,
+      wordBreak: 'break-word',
+    }),
+  )
 }
 
 /** The blocking loading indicator. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   isLoadingShown = true
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+  withUi(({ showLoadingToast }) =>
+    showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 }),
+  )
 }
 
 /** Closes the loading indicator, and only it: a message that replaced it stays for its time. */
 export function hideLoading(): void {
   if (!isLoadingShown) return
   isLoadingShown = false
-  closeToast()
+  withUi(({ closeToast }) => closeToast())
 }
 
 export interface ModalOptions {
@@ -57,9 +100,16 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
   }
+  let dialogs: FeedbackUi
   try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    dialogs = await loadFeedbackUi()
+  } catch {
+    // no dialog could be shown: nothing was confirmed
+    return { confirm: false, cancel: true }
+  }
+  try {
+    if (options.showCancel === false) await dialogs.showDialog(base)
+    else await dialogs.showConfirmDialog(base)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
