@@ -1,5 +1,7 @@
 import { log } from '@/platform/log'
-import { entryPages, pageGroups, type PageRecord } from './pages'
+import { tablePages, type PageRecord } from './pages'
+
+export { ENTRY_PAGE_PATH } from './pages'
 
 export interface PageMeta extends PageRecord {
   name: string
@@ -13,12 +15,10 @@ function nameOf(path: string): string {
 
 function buildMeta(): Map<string, PageMeta> {
   const byPath = new Map<string, PageMeta>()
-  const add = (record: PageRecord, fullPath: string) => {
+  for (const { record, fullPath } of tablePages()) {
     const name = nameOf(record.path)
     if (name) byPath.set(fullPath, { ...record, name, fullPath })
   }
-  for (const record of entryPages) add(record, '/' + record.path)
-  for (const group of pageGroups) for (const record of group.pages) add(record, `/${group.root}/${record.path}`)
   return byPath
 }
 
@@ -31,6 +31,3 @@ export const pageRoutes: Readonly<Record<string, string>> = Object.freeze(
 )
 
 log.info('router list->', pageRoutes)
-
-/** The entry page's full path. */
-export const ENTRY_PAGE_PATH = '/pages/index/index'

@@ -1,4 +1,5 @@
 /** The app's page table: every page, its path and its title bar. */
+// The build reads it as well (only its pages become page chunks), so it imports nothing of the app.
 export interface PageRecord {
   path: string
   /** Title shown in the title bar; undefined where the page has none. */
@@ -328,3 +329,14 @@ export const pageGroups: PageGroup[] = [
   { root: 'pages/sub-address-book', pages: [p('pages/property/p-address-book', '通讯录')] },
   { root: 'pages/sub-my-sale-service', pages: [p('pages/property/p-sale-service', '售后服务')] },
 ]
+
+/** The entry page's full path. */
+export const ENTRY_PAGE_PATH = '/pages/index/index'
+
+/** Every page of the table with its full path ("/" + the path from the app root). */
+export function tablePages(): { record: PageRecord; fullPath: string }[] {
+  return [
+    ...entryPages.map((record) => ({ record, fullPath: '/' + record.path })),
+    ...pageGroups.flatMap((group) => group.pages.map((record) => ({ record, fullPath: `/${group.root}/${record.path}` }))),
+  ]
+}

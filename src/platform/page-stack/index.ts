@@ -1,5 +1,6 @@
 import { createPageQueries, type PageMatch, type PageQueries } from './queries'
 import { createPageStack, type PageStack, type PageStackOptions } from './stack'
+import loaders from 'virtual:page-loaders'
 import type { NavigateBackRequest, NavigateRequest, PageLoader } from './types'
 
 export * from './types'
@@ -8,14 +9,9 @@ export { parseUrl, resolvePath, type PageQuery } from './query'
 export { createPageStack, type PageStack, type PageStackOptions } from './stack'
 export { createPageQueries, type OpenPage, type PageMatch, type PageQueries } from './queries'
 
-/** Page components by full path, each its own lazily loaded chunk. */
+/** Page components by full path, one lazily loaded chunk per page of the page table. */
 export function pageLoaders(): Record<string, PageLoader> {
-  const modules = import.meta.glob<{ default: import('vue').Component }>('/src/pages/**/*.vue')
-  const out: Record<string, PageLoader> = {}
-  for (const [file, loader] of Object.entries(modules)) {
-    out[file.replace(/^\/src/, '').replace(/\.vue$/, '')] = loader
-  }
-  return out
+  return { ...loaders }
 }
 
 let current: PageStack | undefined
