@@ -2,7 +2,8 @@
 // slow phone (CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, cache off), the launch weight, the time to the
 // entry page's content, and the time and requests of opening the component catalogue (many components) and of a
 // light menu page. A plain Vue + Pinia + Vant page built with the same versions is measured the same way as the
-// reference. Medians of BENCH_RUNS runs (default 5). Not part of `npm test`: it takes about two minutes.
+// reference. Medians of BENCH_RUNS runs (default 5); BENCH_VERBOSE=1 lists the requests of each page opening.
+// Not part of `npm test`: it takes about a minute.
 import { createReadStream, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import path from 'node:path'
@@ -159,7 +160,11 @@ async function openPage(phone, target) {
     target,
   )
   const opened = await mark(phone.page, 'opened')
-  return { ms: opened - started, requests: phone.requests.length - before }
+  const requests = phone.requests.slice(before)
+  if (process.env.BENCH_VERBOSE) console.log(`  ${target.button}:\n${requests.map((r) => `    ${r}`).join('\n')}`)
+  // the page's code is what the build decides; its data and pictures are the page's own business
+  const code = requests.filter((r) => /\.(js|css)$/.test(new URL(r).pathname)).length
+  return { ms: opened - started, requests: code, other: requests.length - code }
 }
 
 const median = (values) => {
@@ -173,7 +178,7 @@ async function main() {
   const app = await serve(appDist)
   const reference = await serve(referenceDist)
   const browser = await chromium.launch({ executablePath: findChromium({ install: true }), args: ['--disable-gpu', '--no-first-run'] })
-  const runs = { entry: [], reference: [], catalogue: [], catalogueRequests: [], light: [], lightRequests: [] }
+  const runs = { entry: [], reference: [], catalogue: [], catalogueRequests: [], catalogueOther: [], light: [], lightRequests: [], lightOther: [] }
   try {
     for (let i = 0; i < RUNS; i++) {
       const ref = await launch(browser, reference.url + '/', '.van-button')
@@ -185,16 +190,18 @@ async function main() {
       const catalogue = await openPage(first.phone, CATALOGUE)
       runs.catalogue.push(catalogue.ms)
       runs.catalogueRequests.push(catalogue.requests)
+      runs.catalogueOther.push(catalogue.other)
       await first.phone.close()
 
       const second = await launch(browser, app.url + '/', ENTRY)
       const light = await openPage(second.phone, LIGHT)
       runs.light.push(light.ms)
       runs.lightRequests.push(light.requests)
+      runs.lightOther.push(light.other)
       await second.phone.close()
       console.log(
         `run ${i + 1}/${RUNS}: entry ${first.content.toFixed(0)} ms (reference ${ref.content.toFixed(0)} ms), ` +
-          `catalogue ${catalogue.ms.toFixed(0)} ms / ${catalogue.requests} requests, light page ${light.ms.toFixed(0)} ms / ${light.requests} requests`,
+          `catalogue ${catalogue.ms.toFixed(0)} ms / ${catalogue.requests} code requests, light page ${light.ms.toFixed(0)} ms / ${light.requests} code requests`,
       )
     }
   } finally {
@@ -204,12 +211,13 @@ async function main() {
   }
   const kb = (dir) => (launchLoad(dir).bytes / 1024).toFixed(1)
   const ms = (values) => `${median(values).toFixed(0)} ms`
+  const opening = (times, code, other) => `${ms(times)}, ${median(code)} script and style requests (+${median(other)} data and pictures)`
   console.log(`\nmedian of ${RUNS} runs, CPU ${THROTTLE.cpuRate}x slower, ${THROTTLE.network.latency} ms latency, 1.6 Mbit/s down, cache off`)
   console.table({
     'launch weight (gzip)': { app: `${kb(appDist)} KB`, reference: `${kb(referenceDist)} KB` },
     'entry page content': { app: ms(runs.entry), reference: ms(runs.reference) },
-    'open the catalogue': { app: `${ms(runs.catalogue)}, ${median(runs.catalogueRequests)} requests`, reference: '' },
-    'open a light page': { app: `${ms(runs.light)}, ${median(runs.lightRequests)} requests`, reference: '' },
+    'open the catalogue': { app: opening(runs.catalogue, runs.catalogueRequests, runs.catalogueOther), reference: '' },
+    'open a light page': { app: opening(runs.light, runs.lightRequests, runs.lightOther), reference: '' },
   })
 }
 
