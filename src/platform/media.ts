@@ -1,4 +1,4 @@
-import imageCompression from 'browser-image-compression'
+import type imageCompression from 'browser-image-compression'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
 import { showModal, showToast } from './feedback'
@@ -84,6 +84,9 @@ export interface Media {
 
 type Compressor = (file: File, options: Parameters<typeof imageCompression>[1]) => Promise<File>
 
+// the library is fetched at the first compression, not with everything that reads or uploads local files
+const compressWithLibrary: Compressor = async (file, options) => (await import('browser-image-compression')).default(file, options)
+
 export interface MediaOptions {
   document?: Document
   compressor?: Compressor
@@ -150,7 +153,7 @@ const defaultConfirmChooser = async () =>
 /** The media service over a file input, a `<video>` element and the canvas. */
 export function createMedia(options: MediaOptions = {}): Media {
   const doc = () => options.document ?? document
-  const compressor: Compressor = options.compressor ?? imageCompression
+  const compressor: Compressor = options.compressor ?? compressWithLibrary
   const preview = options.preview ?? showImagePreview
   const confirmChooser = options.confirmChooser ?? defaultConfirmChooser
   const metadataTimeout = options.metadataTimeout ?? 10000
