@@ -1,3 +1,3 @@
 export { default as KsVirtualList } from './ks-virtual-list.vue'
 export type { KsVirtualListProps } from './types'
-export { computeWindow, type ListWindow } from './utils'
+export { OVERSCAN_ROWS, computeWindow, type ListWindow } from './utils'
