@@ -3,7 +3,7 @@
 import path from 'node:path'
 import { launchLoad } from './launch-load.mjs'
 
-const BUDGET_KB = 150
+const BUDGET_KB = 60
 const { files, bytes } = launchLoad(path.resolve(process.argv[2] ?? 'dist'))
 for (const f of files) console.log(`${(f.bytes / 1024).toFixed(1).padStart(7)} KB  ${f.ref}`)
 const kb = bytes / 1024
