@@ -1,7 +1,8 @@
 import { pageRoutes } from '@/router'
 import { log } from '@/platform/log'
 import { usePageStack, type NavigateRequest, type OpenerCallbacks } from '@/platform/page-stack'
-import { HostEvent, sendHostEvent } from '@/utils/request'
+// the host events alone: the request client and its HTTP library stay out of the launch load
+import { HostEvent, sendHostEvent } from '@/utils/request/hostEvent'
 
 export type PageParams = Record<string, unknown> | null | undefined
 
