@@ -49,6 +49,6 @@ describe('page chunks', () => {
 
     const html = output.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset
     const first = chunks.find((c) => c.facadeModuleId === path.join(root, `src${ENTRY_PAGE_PATH}.vue`))!
-    expect(String(html.source)).toContain(`<link rel="modulepreload" crossorigin href="/${first.fileName}">`)
+    expect(String(html.source)).toContain(`<link rel="modulepreload" crossorigin href="/${first.fileName}" data-first-page>`)
   })
 })

@@ -9,6 +9,9 @@ import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 export const PAGE_LOADERS_ID = 'virtual:page-loaders'
 const RESOLVED_ID = '\0' + PAGE_LOADERS_ID
 
+// marks the first page's links, so that the launch budget can tell them from the app's own
+const FIRST_PAGE = { 'data-first-page': true }
+
 export interface PageFile {
   /** full page path, "/pages/…/name" */
   path: string
@@ -77,9 +80,9 @@ export function pageChunks(root: string): Plugin {
         const tags: HtmlTagDescriptor[] = []
         for (const name of scripts) {
           if (loaded.has(name)) continue
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name }, injectTo: 'head' })
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name, ...FIRST_PAGE }, injectTo: 'head' })
           for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + css }, injectTo: 'head' })
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + css, ...FIRST_PAGE }, injectTo: 'head' })
           }
         }
         return tags

@@ -209,12 +209,16 @@ async function main() {
     app.close()
     reference.close()
   }
-  const kb = (dir) => (launchLoad(dir).bytes / 1024).toFixed(1)
+  const kb = (dir) => {
+    const { bytes, appBytes } = launchLoad(dir)
+    const page = bytes - appBytes
+    return `${(appBytes / 1024).toFixed(1)} KB` + (page ? ` + ${(page / 1024).toFixed(1)} KB first page` : '')
+  }
   const ms = (values) => `${median(values).toFixed(0)} ms`
   const opening = (times, code, other) => `${ms(times)}, ${median(code)} script and style requests (+${median(other)} data and pictures)`
   console.log(`\nmedian of ${RUNS} runs, CPU ${THROTTLE.cpuRate}x slower, ${THROTTLE.network.latency} ms latency, 1.6 Mbit/s down, cache off`)
   console.table({
-    'launch weight (gzip)': { app: `${kb(appDist)} KB`, reference: `${kb(referenceDist)} KB` },
+    'launch weight (gzip)': { app: kb(appDist), reference: kb(referenceDist) },
     'entry page content': { app: ms(runs.entry), reference: ms(runs.reference) },
     'open the catalogue': { app: opening(runs.catalogue, runs.catalogueRequests, runs.catalogueOther), reference: '' },
     'open a light page': { app: opening(runs.light, runs.lightRequests, runs.lightOther), reference: '' },

@@ -1,5 +1,5 @@
 // What index.html makes the browser load before any page runs: its module scripts, module preloads and style
-// sheets, each with its gzip size.
+// sheets, each with its gzip size; the first page's preloaded chunks are marked as such.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
@@ -7,9 +7,16 @@ import path from 'node:path'
 /** The files the built index.html of `dist` loads at launch, with their gzip sizes in bytes. */
 export function launchLoad(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
-  const refs = new Set()
-  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) refs.add(m[1])
-  for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g)) refs.add(m[1])
-  const files = [...refs].map((ref) => ({ ref, bytes: gzipSync(readFileSync(path.join(dist, ref.replace(/^\//, '')))).length }))
-  return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) }
+  const refs = new Map()
+  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) refs.set(m[1], false)
+  for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"([^>]*)>/g)) {
+    refs.set(m[1], m[2].includes('data-first-page'))
+  }
+  const files = [...refs].map(([ref, isFirstPage]) => ({
+    ref,
+    isFirstPage,
+    bytes: gzipSync(readFileSync(path.join(dist, ref.replace(/^\//, '')))).length,
+  }))
+  const sum = (list) => list.reduce((total, f) => total + f.bytes, 0)
+  return { files, bytes: sum(files), appBytes: sum(files.filter((f) => !f.isFirstPage)) }
 }
