@@ -34,7 +34,7 @@ describe('page chunks', () => {
     )
   })
 
-  it('makes exactly the table pages of this tree the lazy chunks, and preloads the first page with the app', async () => {
+  it('makes exactly the table pages of this tree the lazy chunks, sharing code through a few chunks, and preloads the first page', async () => {
     const output = (await build({ root, logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput
     const chunks = output.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
     const pageChunks = chunks
@@ -46,6 +46,29 @@ describe('page chunks', () => {
     const written = vueFilesUnder('/src/pages')
     expect(written.some((f) => !tableFiles.has(f)), 'the tree has page components to keep out').toBe(true)
     expect(pageChunks).toEqual(written.filter((f) => tableFiles.has(f)).sort())
+
+    // a page fetches its own chunk, the few shared ones and libraries, never a chunk per set of pages sharing code
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const closure = (from: string, into = new Set<string>()) => {
+      if (!into.has(from)) {
+        into.add(from)
+        for (const next of byName.get(from)!.imports) closure(next, into)
+      }
+      return into
+    }
+    const launch = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...closure(c.fileName)]))
+    const isLibrary = (c: Rollup.OutputChunk) => Object.keys(c.modules).every((id) => id.includes('/node_modules/') || id.startsWith('\0'))
+    for (const page of chunks.filter((c) => pageChunks.includes(c.facadeModuleId?.slice(root.length) ?? ''))) {
+      const fetched = [...closure(page.fileName)].filter((f) => !launch.has(f) && f !== page.fileName).map((f) => byName.get(f)!)
+      const strays = fetched.filter((c) => !/^(kit|vant|pages-.+)$/.test(c.name) && !isLibrary(c)).map((c) => c.fileName)
+      expect(strays, `${page.facadeModuleId} fetches only shared chunks and libraries`).toEqual([])
+      // shared chunks never import each other in a circle, so each one's code runs after what it uses
+      for (const chunk of fetched) expect(closure(chunk.fileName).has(page.fileName)).toBe(false)
+      for (const chunk of fetched) {
+        const others = [...closure(chunk.fileName)].filter((f) => f !== chunk.fileName)
+        expect(others.some((f) => closure(f).has(chunk.fileName)), `${chunk.fileName} is in an import circle`).toBe(false)
+      }
+    }
 
     const html = output.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset
     const first = chunks.find((c) => c.facadeModuleId === path.join(root, `src${ENTRY_PAGE_PATH}.vue`))!

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 
 // The page stack's loaders come from the page table, not from a glob of src/pages: a glob would make every
@@ -32,16 +32,64 @@ export function pageLoadersCode(files: PageFile[]): string {
   return `export default {\n${lines.join('\n')}\n}\n`
 }
 
-/** Serves the page loaders and preloads the first page's chunks with the app's own. */
+const isVant = (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)
+
+/**
+ * The shared chunk a module belongs in, or null where the bundler's own splitting is right: Vant; every other
+ * library (a page fetches only the libraries it uses); the shared code of one page folder; the rest of the app's
+ * shared code (kit, API modules, hooks, helpers, platform). The app's chunk imports only Vant, libraries and the
+ * launch load, and a page folder's only those and the app's, so no two chunks import each other.
+ */
+export function sharedChunkOf(id: string): string | null {
+  if (isVant(id)) return 'vant'
+  if (/[\\/]node_modules[\\/]/.test(id) || id.startsWith('\0')) return null
+  const folder = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
+  if (folder) return `pages-${folder[1]}`
+  return /[\\/]src[\\/]/.test(id) ? 'kit' : null
+}
+
+/**
+ * Code that several pages share would be cut into one chunk for every set of pages that shares it, so a page with
+ * many kit components fetched dozens of small files, more with every feature. Shared code the launch does not
+ * load goes into the few chunks `sharedChunkOf` names instead.
+ */
+export function sharedCodeGroups(isLaunchModule: (id: string) => boolean): Rolldown.CodeSplittingGroup[] {
+  return [
+    {
+      debugName: 'shared code',
+      name: (id) => sharedChunkOf(id),
+      test: (id) => !isLaunchModule(id) && sharedChunkOf(id) !== null,
+      minShareCount: 2,
+      // a module's imports stay where they belong (most of them in the launch load)
+      includeDependenciesRecursively: false,
+    },
+  ]
+}
+
+/** Serves the page loaders, groups the pages' shared code and preloads the first page's chunks with the app's. */
 export function pageChunks(root: string): Plugin {
   const fileOf = (page: string) => path.join(root, `src${page}.vue`)
   const firstPageFile = fileOf(ENTRY_PAGE_PATH)
   let base = '/'
+  // every module the entries load before any page, known once the module graph is built
+  const launchModules = new Set<string>()
 
   return {
     name: 'page-chunks',
+    config: () => ({
+      build: { rolldownOptions: { output: { codeSplitting: { groups: sharedCodeGroups((id) => launchModules.has(id)) } } } },
+    }),
     configResolved(config) {
       base = config.base
+    },
+    buildEnd() {
+      launchModules.clear()
+      const walk = (id: string) => {
+        if (launchModules.has(id)) return
+        launchModules.add(id)
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+      }
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id)
     },
     resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : null),
     load: (id) => (id === RESOLVED_ID ? pageLoadersCode(pageFiles(root)) : null),
