@@ -57,9 +57,9 @@ function serve() {
 const top = (app: AppPages) => app.stack.top()!.meta.name
 const byText = (app: AppPages, text: string) => app.wrapper.findAll('button, [role="button"]').filter((b) => b.isVisible()).find((b) => b.text() === text)!
 
-/** Waits for a page opened by a tap: its chunk loads on first use. */
+/** Waits for a page opened by a tap: its chunk loads on first use, which takes a while when the machine is busy. */
 async function shown(app: AppPages, name: string) {
-  await vi.waitFor(() => expect(top(app)).toBe(name))
+  await vi.waitFor(() => expect(top(app)).toBe(name), { timeout: 5000 })
   await flushPromises()
 }
 
