@@ -69,6 +69,7 @@ export function developEnv(serverPort) {
     VITE_DEVELOP_BASE_URL: base,
     VITE_DEVELOP_WS_URL: `ws://127.0.0.1:${serverPort}`,
     VITE_DEVELOP_MINIO_HOST: base,
+    VITE_ASSET_HOST: base,
   }
 }
 

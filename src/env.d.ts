@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_SMS_SIGN_KEY: string
   readonly VITE_MINI_PROGRAM_ID: string
   readonly VITE_GEOCODE_URL: string
+  readonly VITE_ASSET_HOST: string
   readonly VITE_DEV_PROFILE: string
   readonly VITE_DEV_CLIENT_TOKEN: string
   readonly VITE_SAMPLE_ORDER_ID: string

@@ -103,6 +103,8 @@ export const settings = Object.freeze({
   smsSignKey: text(env.VITE_SMS_SIGN_KEY),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID),
   geocodeUrl: text(env.VITE_GEOCODE_URL),
+  /** the asset host of the app's data files (the region-code table), the same for every environment */
+  assetHost: text(env.VITE_ASSET_HOST),
   samples: Object.freeze({
     orderId: text(env.VITE_SAMPLE_ORDER_ID),
     repairNo: text(env.VITE_SAMPLE_REPAIR_NO),

@@ -1,5 +1,6 @@
 import { defineFeature, fail, ok, pageOf, type Session } from '../../core'
 import { relationRecord, type HouseState } from './model'
+import { installFrameRoutes } from './frames'
 import { installVerifyRoutes } from './verify'
 
 /** Houses and who lives in them: the resident's relations and the staff audit of applications. */
@@ -21,5 +22,6 @@ export default defineFeature<HouseState>({
     })
 
     installVerifyRoutes(app, context)
+    installFrameRoutes(app, context)
   },
 })
