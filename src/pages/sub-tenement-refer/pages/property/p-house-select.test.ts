@@ -43,7 +43,8 @@ describe('p-build-select', () => {
     typeSearch('')
     await flushPromises()
     ;[...document.querySelectorAll<HTMLElement>('.build-select-list__row')][1].click()
-    await vi.waitFor(() => expect(app.stack.entries.at(-1)!.meta.name).toBe('p-house-select'))
+    // the page's chunk loads in real time
+    await vi.waitFor(() => expect(app.stack.entries.at(-1)!.meta.name).toBe('p-house-select'), { timeout: 5000 })
     const top = app.stack.entries.at(-1)!
     expect(top.query).toEqual({ data: JSON.stringify(BUILDING_7), k: '2' })
   })
