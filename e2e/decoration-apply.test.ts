@@ -11,6 +11,12 @@ const sessions = JSON.parse(readFileSync(new URL('../server/core/session-seed.js
 }
 const RESIDENT = sessions.sessions.find((s) => s.personId === '1002')!.authorization
 
+/** The seed's application under review would stop any other one: the resident withdraws it first. */
+async function withdrawPending(): Promise<void> {
+  const reply = await fetch(`${SERVER_URL}/kvn/projectHouseDecorationAudit/owner/revocation?decorationAuditId=1790001`, { method: 'PUT', headers: { Authorization: RESIDENT } })
+  assert.equal((await reply.json()).code, 0)
+}
+
 describe('resident decoration application', () => {
   let s: Session
   let page: Page
@@ -56,6 +62,7 @@ describe('resident decoration application', () => {
 
   before(async () => {
     await resetServer()
+    await withdrawPending()
     s = await openBrowser()
     page = s.page
     await page.setViewportSize({ width: 1200, height: 900 })
@@ -135,6 +142,7 @@ describe('resident decoration application', () => {
 
   it('renews a refused application handed over whole by the host, and closes the app as no list lies below', async () => {
     await resetServer()
+    await withdrawPending()
     const earlier = (await (await fetch(`${SERVER_URL}/kvn/projectHouseDecorationAudit/1790002`, { headers: { Authorization: RESIDENT } })).json()).data
     // texts that would split a query unless it arrives whole
     const data = JSON.stringify({ ...earlier, content: '阳台封窗 & 卫生间=翻新 + 50% 预算' })

@@ -4,6 +4,8 @@ import { standInForFile } from '../../testing'
 
 const { call } = standInForFile()
 const AUDIT = '/kvn/projectHouseDecorationAudit'
+// the resident's application under review would stop any other: withdraw it first
+const withdrawPending = () => call('resident', 'PUT', `${AUDIT}/owner/revocation?decorationAuditId=1790001`)
 
 const seven = {
   propertyOwnerCert: '/f/1.png,/f/2.png',
@@ -21,6 +23,7 @@ const application = {
 
 describe('stand-in decoration applications', () => {
   it('holds a new application in 待审核 with its documents and a first step in its history', async () => {
+    await withdrawPending()
     const sent = await call<{ decorationAuditId: string }>('resident', 'POST', `${AUDIT}/owner/decorationApply`, application)
     expect(sent.code).toBe(0)
     const id = sent.data.decorationAuditId
@@ -41,10 +44,12 @@ describe('stand-in decoration applications', () => {
     ['an unknown type', { conductType: '3' }, '请选择办理类型'],
     ['a period that ends before it starts', { startTime: '2027-02-02 00:00:00' }, '结束时间不能早于开始时间'],
   ])('refuses a new application when %s', async (_case, change, msg) => {
+    await withdrawPending()
     expect(await call('resident', 'POST', `${AUDIT}/owner/decorationApply`, { ...application, ...change })).toMatchObject({ code: 1, msg })
   })
 
   it('takes a refused application back to 待审核 when it is sent again, keeping its number', async () => {
+    await withdrawPending()
     const again = { ...application, houseId: 303, decorationType: '2', conductType: '1', personalPromiseLetter: '/f/11.png', decorationAuditId: '1790002', decorationNo: 'ZX202612150002' }
     expect(await call('resident', 'POST', `${AUDIT}/owner/applyAgain`, again)).toMatchObject({ code: 0 })
     const { data } = await call<Record<string, unknown>>('resident', 'GET', `${AUDIT}/1790002`)
@@ -62,5 +67,11 @@ describe('stand-in decoration applications', () => {
   ] as const)('refuses to send again %s', async (_case, who, decorationAuditId, houseId, msg) => {
     const again = { ...application, houseId, decorationAuditId }
     expect(await call(who, 'POST', `${AUDIT}/owner/applyAgain`, again)).toMatchObject({ code: 1, msg })
+  })
+
+  it('takes no application, new or renewed, while another one waits for review, as the apply view says', async () => {
+    expect(await call('resident', 'POST', `${AUDIT}/owner/decorationApply`, application)).toMatchObject({ code: 1, msg: '您有装修申请正在审核中，请耐心等待审核结果' })
+    const again = { ...application, houseId: 303, decorationType: '2', conductType: '1', personalPromiseLetter: '/f/11.png', decorationAuditId: '1790002' }
+    expect(await call('resident', 'POST', `${AUDIT}/owner/applyAgain`, again)).toMatchObject({ code: 1, msg: '您有装修申请正在审核中，请耐心等待审核结果' })
   })
 })

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, type FeatureContext, type Session } from '../../core'
-import { ownHouses, visibleApplications, WAITING, type Application, type DecorationState } from './model'
+import { hasApplicationUnderReview, ownHouses, UNDER_REVIEW, visibleApplications, WAITING, type Application, type DecorationState } from './model'
 
 const AUDIT = '/kvn/projectHouseDecorationAudit'
 const REFUSED = 2
@@ -76,6 +76,8 @@ export function installApplicationRoutes(app: FastifyInstance, context: FeatureC
     const body = request.body ?? {}
     const house = ownHouses(state(), session).find((h) => String(h.houseId) === text(body.houseId))
     if (!house) return fail('请选择本人名下的房屋')
+    // eligibility is the server's: the form may open after a failed look at the apply view
+    if (hasApplicationUnderReview(state(), session)) return fail(UNDER_REVIEW)
     const read = readBody(body)
     if ('error' in read) return fail(read.error)
     const { moment, day } = now()
@@ -116,6 +118,7 @@ export function installApplicationRoutes(app: FastifyInstance, context: FeatureC
     if (!earlier || ![REFUSED, WITHDRAWN].includes(earlier.pageCardStatus)) return fail('该装修申请不能重新申请')
     if (text(body.houseId) !== String(earlier.houseId)) return fail('重新申请不能更换房屋')
     if (!ownHouses(state(), session).some((h) => h.houseId === earlier.houseId)) return fail('请选择本人名下的房屋')
+    if (hasApplicationUnderReview(state(), session)) return fail(UNDER_REVIEW)
     const read = readBody(body)
     if ('error' in read) return fail(read.error)
     const { moment } = now()

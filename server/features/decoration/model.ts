@@ -65,6 +65,7 @@ export interface DecorationState {
 }
 
 export const WAITING = 0
+export const UNDER_REVIEW = '您有装修申请正在审核中，请耐心等待审核结果'
 
 const isStaff = (session: Session) => session.user.staffId !== ''
 
@@ -82,4 +83,9 @@ export function ownHouses(state: DecorationState, session: Session): DecorationH
 export function delayView(request: DelayRequest, application: Application): Record<string, unknown> {
   const { personId: _person, createTime: _created, pageCardStatus: _state, isAcceptanceAudit: _a, isDelayAudit: _d, startTime: _s, endTime: _e, ...shown } = application
   return { ...shown, ...request }
+}
+
+/** Whether the session's person has a live application still waiting for review: then no new one is taken. */
+export function hasApplicationUnderReview(state: DecorationState, session: Session): boolean {
+  return visibleApplications(state, session).some((a) => a.personId === session.user.personId && a.delFlag === '0' && a.pageCardStatus === WAITING)
 }

@@ -1,11 +1,11 @@
 import { defineFeature, fail, ok } from '../../core'
 import { installApplicationRoutes } from './applications'
-import { delayView, ownHouses, visibleApplications, WAITING, type DecorationState } from './model'
+import { delayView, hasApplicationUnderReview, ownHouses, UNDER_REVIEW, visibleApplications, type DecorationState } from './model'
+import { installOwnerRoutes } from './owner'
 
 const AUDIT = '/kvn/projectHouseDecorationAudit'
 const DELAY_AUDIT = '/kvn/projectHouseDecorationDelayAudit'
 const NOT_FOUND = '装修申请不存在'
-const UNDER_REVIEW = '您有装修申请正在审核中，请耐心等待审核结果'
 
 /** Decoration applications, their histories and extension requests; residents apply and apply again. */
 export default defineFeature<DecorationState>({
@@ -14,14 +14,12 @@ export default defineFeature<DecorationState>({
   routes(app, context) {
     const state = () => context.state
     installApplicationRoutes(app, context)
+    installOwnerRoutes(app, context)
 
     // every approved own house is offered; an application still under review says "not now" in the message
     app.get(`${AUDIT}/owner/decorationApplyView`, async (request) => {
       const houseList = ownHouses(state(), request.session).map((h) => ({ houseId: h.houseId, blockHouseName: h.blockHouseName }))
-      const isUnderReview = visibleApplications(state(), request.session).some(
-        (a) => a.personId === request.session.user.personId && a.delFlag === '0' && a.pageCardStatus === WAITING,
-      )
-      return ok({ houseList }, isUnderReview ? UNDER_REVIEW : '')
+      return ok({ houseList }, hasApplicationUnderReview(state(), request.session) ? UNDER_REVIEW : '')
     })
 
     app.get<{ Querystring: { decorationAuditId?: string } }>(`${AUDIT}/historicalRecord`, async (request) => {

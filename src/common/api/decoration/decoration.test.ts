@@ -40,6 +40,18 @@ describe('decoration applications', () => {
   })
 })
 
+describe('resident decoration actions', () => {
+  it.each<[string, () => Promise<RequestResult<unknown>>, string, string]>([
+    ['getOwnerDecorationPage', () => api.getOwnerDecorationPage({ current: 2, size: 20, status: '4' }), 'GET', '/kvn/projectHouseDecorationAudit/owner/page?current=2&size=20&status=4'],
+    ['revokeDecoration', () => api.revokeDecoration('17&9'), 'PUT', '/kvn/projectHouseDecorationAudit/owner/revocation?decorationAuditId=17%269'],
+    ['applyDecorationDelay', () => api.applyDecorationDelay('1790005', '12'), 'POST', '/kvn/projectHouseDecorationAudit/owner/applyDelay?decorationAuditId=1790005&delayMonth=12'],
+  ])('%s sends its keys in the query and no body', async (_name, call, method, address) => {
+    const sent = recordRequests(server)
+    expect((await call()).success).toBe(true)
+    expect(sent).toEqual([{ method, address, body: undefined }])
+  })
+})
+
 describe('decoration codes', () => {
   it.each([
     [{ startTime: '2026-12-01 00:00:00', endTime: '2027-02-28 23:59:59' }, '2026-12-01 至 2027-02-28'],

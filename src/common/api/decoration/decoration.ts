@@ -1,5 +1,12 @@
-import { request, segmentPath, type RequestResult } from '@/utils/request'
-import type { DecorationApplyBody, DecorationApplyView, DecorationAudit, DecorationDelayAudit, DecorationHistoryEntry } from './types'
+import { request, segmentPath, type PageResult, type RequestResult } from '@/utils/request'
+import type {
+  DecorationApplyBody,
+  DecorationApplyView,
+  DecorationAudit,
+  DecorationDelayAudit,
+  DecorationHistoryEntry,
+  DecorationPageQuery,
+} from './types'
 
 const AUDIT = '/kvn/projectHouseDecorationAudit'
 const DELAY_AUDIT = '/kvn/projectHouseDecorationDelayAudit'
@@ -27,3 +34,15 @@ export const applyDecoration = (body: DecorationApplyBody): Promise<RequestResul
 /** Sends an application again after a refusal or a withdrawal. */
 export const reapplyDecoration = (body: DecorationApplyBody): Promise<RequestResult<unknown>> =>
   request({ url: `${AUDIT}/owner/applyAgain`, method: 'POST', data: { ...body } })
+
+/** One page of the signed-in resident's applications under a filter code of `DecorationListFilter`. */
+export const getOwnerDecorationPage = (query: DecorationPageQuery): Promise<RequestResult<PageResult<DecorationAudit>>> =>
+  request<PageResult<DecorationAudit>>({ url: `${AUDIT}/owner/page`, method: 'GET', query: { ...query } })
+
+/** Withdraws an application still under review. */
+export const revokeDecoration = (decorationAuditId: string): Promise<RequestResult<unknown>> =>
+  request({ url: `${AUDIT}/owner/revocation`, method: 'PUT', query: { decorationAuditId } })
+
+/** Asks to extend a paid decoration by 1 to 12 months. */
+export const applyDecorationDelay = (decorationAuditId: string, delayMonth: number | string): Promise<RequestResult<unknown>> =>
+  request({ url: `${AUDIT}/owner/applyDelay`, method: 'POST', query: { decorationAuditId, delayMonth } })

@@ -1,10 +1,13 @@
 export {
   applyDecoration,
+  applyDecorationDelay,
   getDecorationAudit,
   getDecorationDelayAudit,
   getDecorationHistory,
   getOwnerDecorationApplyView,
+  getOwnerDecorationPage,
   reapplyDecoration,
+  revokeDecoration,
 } from './decoration'
 export {
   applyTimeText,
@@ -38,5 +41,6 @@ export type {
   DecorationDocuments,
   DecorationHistoryEntry,
   DecorationMaterialKey,
+  DecorationPageQuery,
   DecorationRecordBase,
 } from './types'

@@ -105,3 +105,11 @@ export interface DecorationApplyBody extends DecorationDocuments {
   decorationAuditId?: string
   decorationNo?: string
 }
+
+/** The query of one page of a decoration list: paging keys and the list's filter code in `status`. */
+export interface DecorationPageQuery {
+  current: number
+  size: number
+  status: string
+  [key: string]: unknown
+}
