@@ -2,6 +2,7 @@ import { defineFeature, fail, ok } from '../../core'
 import { installApplicationRoutes } from './applications'
 import { delayView, hasApplicationUnderReview, ownHouses, UNDER_REVIEW, visibleApplications, type DecorationState } from './model'
 import { installOwnerRoutes } from './owner'
+import { installReviewRoutes } from './review'
 
 const AUDIT = '/kvn/projectHouseDecorationAudit'
 const DELAY_AUDIT = '/kvn/projectHouseDecorationDelayAudit'
@@ -15,6 +16,7 @@ export default defineFeature<DecorationState>({
     const state = () => context.state
     installApplicationRoutes(app, context)
     installOwnerRoutes(app, context)
+    installReviewRoutes(app, context)
 
     // every approved own house is offered; an application still under review says "not now" in the message
     app.get(`${AUDIT}/owner/decorationApplyView`, async (request) => {

@@ -80,6 +80,22 @@ export const DecorationReviewFilter: readonly DecorationStatusTab[] = Object.fre
   { name: '已缴费', status: '3' },
 ])
 
+/** The stamp of each extension state on the staff extension pages; other codes have none. */
+export const DecorationDelayStamp: Readonly<Record<string, string>> = Object.freeze({
+  '0': 'common/icon_wait_check.png',
+  '1': 'common/icon_passed.png',
+  '2': 'common/icon_accept_check_failure.png',
+  '3': 'common/icon_finish_back.png',
+})
+
+/** The staff extension list filters, in tab order: the extension states themselves. */
+export const DecorationDelayFilter: readonly DecorationStatusTab[] = Object.freeze([
+  { name: '待审批', status: '0' },
+  { name: '已通过', status: '1' },
+  { name: '未通过', status: '2' },
+  { name: '已撤回', status: '3' },
+])
+
 /** One kind of proof document. */
 export interface DecorationMaterialKind {
   key: DecorationMaterialKey

@@ -17,6 +17,8 @@ export {
   ConductTypeText,
   DecorationAuditStamp,
   DecorationAuditStatus,
+  DecorationDelayFilter,
+  DecorationDelayStamp,
   DecorationDelayStatus,
   DecorationListFilter,
   DecorationMaterial,
@@ -31,6 +33,18 @@ export {
   type DecorationMaterialKind,
   type DecorationStatusTab,
 } from './codes'
+export {
+  approveDecorationAudit,
+  approveDecorationDelayAudit,
+  confirmDecorationDeposit,
+  getDecorationAuditPage,
+  getDecorationDelayAuditPage,
+  rejectDecorationAudit,
+  rejectDecorationDelayAudit,
+  type DecorationDecision,
+  type DecorationDelayDecision,
+  type DecorationReviewQuery,
+} from './review'
 export type {
   DecorationApplyBody,
   DecorationApplyHouse,
