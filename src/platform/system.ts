@@ -11,6 +11,10 @@ export interface SystemInfo {
   screenWidth: number
   screenHeight: number
   safeAreaInsetBottom: number
+  /** the top of the safe area; a native shell reports its status bar here */
+  safeAreaInsetTop: number
+  /** where the app's window starts below the top of the screen; the web view fills the screen */
+  windowTop: number
 }
 
 export function getSystemInfo(win: Window = window): SystemInfo {
@@ -29,6 +33,8 @@ export function getSystemInfo(win: Window = window): SystemInfo {
     screenWidth: win.screen?.width ?? win.innerWidth,
     screenHeight: win.screen?.height ?? win.innerHeight,
     safeAreaInsetBottom: 0,
+    safeAreaInsetTop: 0,
+    windowTop: 0,
   }
 }
 

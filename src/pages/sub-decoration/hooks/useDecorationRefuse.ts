@@ -1,0 +1,72 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
+import { HostEvent, sendHostEvent, type RequestResult } from '@/utils/request'
+import { parseRecordParam } from '@/utils/util'
+
+export const REFUSE_REASON_LIMIT = 200
+
+export interface UseDecorationRefuseOptions<R extends object> {
+  /** the list page the refusal returns to */
+  listPage: string
+  /** the line of the confirmation, naming that list */
+  returnLine: string
+  /** sends the refusal of the record received */
+  reject: (record: Partial<R>, reason: string) => Promise<RequestResult<unknown>>
+}
+
+export interface UseDecorationRefuseReturn<R extends object> {
+  /** the record received as JSON text in `data` */
+  record: Readonly<ShallowRef<Partial<R>>>
+  reason: Ref<string>
+  confirmDialog: Ref<KsConfirmDialogExpose | undefined>
+  /** 完成: checks the reason, then asks before sending */
+  finish: () => void
+}
+
+/**
+ * A staff refusal of a decoration record: a reason of 1 to 200 characters (blanks count), a confirmation, then
+ * back to the nearest list page with its opener told "refresh"; without a list below, the host closes the app.
+ */
+export function useDecorationRefuse<R extends object>(options: UseDecorationRefuseOptions<R>): UseDecorationRefuseReturn<R> {
+  const record = shallowRef<Partial<R>>({})
+  const reason = ref('')
+  const confirmDialog = ref<KsConfirmDialogExpose>()
+  const opener = useOpenerChannel()
+  // one refusal per page: a second 确定 while the first is on its way, or after it succeeded, sends nothing
+  let isSending = false
+  let isDone = false
+
+  onLoad((query) => {
+    record.value = parseRecordParam<Partial<R>>(query.data) ?? {}
+  })
+
+  async function send(): Promise<void> {
+    if (isSending || isDone) return
+    isSending = true
+    showLoading()
+    const result = await options.reject(record.value, reason.value)
+    hideLoading()
+    isSending = false
+    if (!result.success) return
+    isDone = true
+    const list = findNearestPage(options.listPage)
+    if (!list) {
+      sendHostEvent(HostEvent.CLOSE)
+      return
+    }
+    opener.emit('refresh')
+    navigateBackTo(list)
+  }
+
+  function finish(): void {
+    if (reason.value === '') {
+      showToast({ title: '请输入拒绝原因', icon: 'none' })
+      return
+    }
+    confirmDialog.value?.open({ title: '确定完成？', content: options.returnLine, confirmEvent: () => void send() })
+  }
+
+  return { record, reason, confirmDialog, finish }
+}
