@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_QUERY_PAGE_SIZE: string
   readonly VITE_SHOW_TOAST_TIME: string
   readonly VITE_HOST_APP_PARAM: string
+  readonly VITE_FILE_TENANT_ID: string
   readonly VITE_SMS_SIGN_PREFIX: string
   readonly VITE_SMS_SIGN_KEY: string
   readonly VITE_MINI_PROGRAM_ID: string

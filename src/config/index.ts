@@ -99,6 +99,8 @@ export const settings = Object.freeze({
   queryDefaultConfig: Object.freeze({ current: 1, size: Number(env.VITE_QUERY_PAGE_SIZE || 20) }) as QueryDefaultConfig,
   showToastTime: Number(env.VITE_SHOW_TOAST_TIME || 1500),
   hostAppParam: parseJson<HostAppParam>(env.VITE_HOST_APP_PARAM, {}),
+  /** the TENANT-ID of the file endpoints: they take a fixed tenant; the session's travels in the folder path */
+  fileTenantId: text(env.VITE_FILE_TENANT_ID, '1'),
   smsSignPrefix: text(env.VITE_SMS_SIGN_PREFIX),
   smsSignKey: text(env.VITE_SMS_SIGN_KEY),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID),

@@ -23,11 +23,11 @@ function textOf(errMsg: ErrMsg): string {
  * Shows a failed call's message once: the server's text as it is, or the `msg` of an envelope's JSON text
  * (unless the request client has already shown it), "网络异常，请稍后重试" for a call that got no reply, else
  * `fallback` when given.
- * Returns the text shown, "" when nothing was shown.
+ * Returns the text shown, "" when nothing was shown. `duration`: milliseconds the toast stays, when not the usual.
  */
-export function showErrMsg(result: { errMsg: ErrMsg }, fallback = ''): string {
+export function showErrMsg(result: { errMsg: ErrMsg }, fallback = '', { duration }: { duration?: number } = {}): string {
   if (wasShownByClient(result)) return ''
   const text = textOf(result.errMsg).trim() ? textOf(result.errMsg) : fallback
-  if (text) showToast({ title: text, icon: 'none' })
+  if (text) showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
   return text
 }

@@ -1,4 +1,5 @@
 import { getApp } from '@/app'
+import { settings } from '@/config'
 import { log } from '@/platform/log'
 import { uploadFile, type UploadFailure, type UploadReply } from '@/platform/upload'
 import { mainStore } from '@/store/modules/main'
@@ -44,30 +45,40 @@ export function toUploadResult<T = unknown>(reply: UploadReply | UploadFailure |
   return { errMsg: envelope as ResponseEnvelope, data: undefined, success: false }
 }
 
-/** Uploads one local file to the bucket endpoint, or to the face endpoint that checks for a face first. */
-export async function uploadToBucket<T = UploadedFile>(
+/**
+ * Posts one local file (field "file") to a file endpoint under the server base, with the session's
+ * "Authorization", the file endpoints' fixed "TENANT-ID" and the given headers; every outcome is a result.
+ */
+export async function postFile<T = unknown>(
+  endpoint: string,
   filePath: string,
-  kind: string,
   fileType: UploadFileType = 'image',
-  isFaceCheck = false,
+  headers: Record<string, string> = {},
 ): Promise<RequestResult<T>> {
   try {
-    const session = mainStore()
-    const url = getApp().globalData.baseHostUrl.replace(/\/+$/, '') + (isFaceCheck ? FACE_ENDPOINT : BUCKET_ENDPOINT)
-    const { bucket, path } = bucketHeadersOf(kind)
+    const url = getApp().globalData.baseHostUrl.replace(/\/+$/, '') + endpoint
     log.info('文件上传', url)
     const reply = await uploadFile({
       url,
       filePath,
       name: 'file',
       fileType,
-      // the file endpoints always take tenant "1"; the session's tenant travels in the folder path
-      header: { Authorization: session.authorization, 'TENANT-ID': '1', bucket, path },
+      header: { Authorization: mainStore().authorization, 'TENANT-ID': settings.fileTenantId, ...headers },
     })
     return toUploadResult<T>(reply)
   } catch (error) {
     return toUploadResult<T>(error instanceof Error ? { errMsg: `uploadFile:fail ${error.message}` } : error)
   }
+}
+
+/** Uploads one local file to the bucket endpoint, or to the face endpoint that checks for a face first. */
+export function uploadToBucket<T = UploadedFile>(
+  filePath: string,
+  kind: string,
+  fileType: UploadFileType = 'image',
+  isFaceCheck = false,
+): Promise<RequestResult<T>> {
+  return postFile<T>(isFaceCheck ? FACE_ENDPOINT : BUCKET_ENDPOINT, filePath, fileType, bucketHeadersOf(kind))
 }
 
 /** One file into a storage bucket; the data of a success is an `UploadedFile`. */
