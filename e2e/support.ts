@@ -16,11 +16,17 @@ export interface Session {
   close(): Promise<void>
 }
 
+export interface BrowserOptions {
+  /** a fake camera that is granted without asking, for pages that show a live preview */
+  hasFakeCamera?: boolean
+}
+
 /** A phone-sized page in Chromium that records the console. */
-export async function openBrowser(): Promise<Session> {
+export async function openBrowser({ hasFakeCamera = false }: BrowserOptions = {}): Promise<Session> {
+  const camera = hasFakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...camera],
   })
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
