@@ -13,6 +13,9 @@ import { pageMetaByPath, type PageMeta } from '@/router'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 import { useFaceConsent, type FaceAgreementPage, type UseFaceConsentReturn } from './useFaceConsent'
 
+// a page's chunk loads in real time
+const CHUNK_WAIT = { timeout: 5000 }
+
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const server = useMsw()
@@ -69,7 +72,7 @@ async function tap(text: string) {
   button.click()
   await flushPromises()
 }
-const topIs = (stack: PageStack, name: string) => vi.waitFor(() => expect(stack.top()?.meta.name, stack.entries.map((e) => e.meta.name).join(">")).toBe(name))
+const topIs = (stack: PageStack, name: string) => vi.waitFor(() => expect(stack.top()?.meta.name, stack.entries.map((e) => e.meta.name).join(">")).toBe(name), CHUNK_WAIT)
 
 describe('the face consent gate', () => {
   it.each([

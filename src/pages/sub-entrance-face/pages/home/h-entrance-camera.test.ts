@@ -8,6 +8,9 @@ import { media } from '@/platform/media'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { openAppPages, type AppPages } from '@/test/app-pages'
 
+// a page's chunk loads in real time
+const CHUNK_WAIT = { timeout: 5000 }
+
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/camera', async (original) => ({ ...(await original<object>()), createCameraPreview: vi.fn() }))
 vi.mock('@/platform/system', async (original) => {
@@ -48,7 +51,7 @@ async function open(osName: SystemInfo['osName']) {
   vi.mocked(getSystemInfo).mockReturnValue({ ...getSystemInfo(window), osName })
   app = await openAppPages(['h-entrance-face'], { stubs: ['h-entrance-face'] })
   await app.open('h-entrance-camera')
-  await vi.waitFor(() => expect(top().find('.h-entrance-camera__overlay').exists()).toBe(true))
+  await vi.waitFor(() => expect(top().find('.h-entrance-camera__overlay').exists()).toBe(true), CHUNK_WAIT)
 }
 
 beforeEach(() => {

@@ -10,6 +10,9 @@ import { appPermission } from '@/platform/permission'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 import { openAppPages, type AppPages } from '@/test/app-pages'
 
+// a page's chunk loads in real time
+const CHUNK_WAIT = { timeout: 5000 }
+
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const server = useMsw()
@@ -69,11 +72,11 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 
 async function open(query = '') {
   app = await openAppPages([], { stubs: ['h-entrance-zoom', 'h-face-protocol'] })
   await app.open('h-entrance-face', query)
-  await vi.waitFor(() => expect(top().find('.h-entrance-face').exists()).toBe(true))
+  await vi.waitFor(() => expect(top().find('.h-entrance-face').exists()).toBe(true), CHUNK_WAIT)
   await flushPromises()
 }
 async function chooseInSheet(text: '拍照' | '从相册选择') {
-  await vi.waitFor(() => expect(top().findAll('.ks-action-sheet__row').length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(top().findAll('.ks-action-sheet__row').length).toBeGreaterThan(0), CHUNK_WAIT)
   await top().findAll('.ks-action-sheet__row').find((r) => r.text() === text)!.trigger('click')
   await flushPromises()
 }
@@ -149,7 +152,7 @@ describe('h-entrance-face', () => {
     await tapBar()
     expect(seen.puts).toEqual(['?authorizedFace=1&type=YZ'])
     await chooseInSheet('从相册选择')
-    await vi.waitFor(() => expect(app.stack.top()?.meta.name).toBe('h-entrance-zoom'))
+    await vi.waitFor(() => expect(app.stack.top()?.meta.name).toBe('h-entrance-zoom'), CHUNK_WAIT)
     expect(app.stack.top()?.query.imagePath).toMatch(/^blob:/)
 
     // the crop page answers with the cropped picture and goes back
@@ -157,12 +160,12 @@ describe('h-entrance-face', () => {
     events.emit('checkImage', cropped)
     app.stack.navigateBack()
     await flushPromises()
-    await vi.waitFor(() => expect(barButton()).toBe('完成'))
+    await vi.waitFor(() => expect(barButton()).toBe('完成'), CHUNK_WAIT)
     expect(seen.checks).toBe(1)
     expect(top().find('.h-entrance-face__preview-picture').attributes('src')).toBe(cropped)
 
     await tapBar()
-    await vi.waitFor(() => expect(seen.saves).toHaveLength(1))
+    await vi.waitFor(() => expect(seen.saves).toHaveLength(1), CHUNK_WAIT)
     expect(seen.uploads).toBe(1)
     expect(seen.saves[0]).toMatchObject({ personId: '1116', picUrl: '/admin/sys-file/face/new.png', picNewUrl: '/admin/sys-file/face/new.png', haveFace: 0 })
     await flushPromises()
@@ -176,7 +179,7 @@ describe('h-entrance-face', () => {
     await open()
     await tapBar()
     await chooseInSheet('拍照')
-    await vi.waitFor(() => expect(barButton()).toBe('完成'))
+    await vi.waitFor(() => expect(barButton()).toBe('完成'), CHUNK_WAIT)
     expect(seen.checks).toBe(1)
     expect(app.stack.top()?.meta.name).toBe('h-entrance-face')
     expect(media.chooseImage).toHaveBeenCalledWith({ count: 1, sourceType: ['camera'] })
@@ -188,7 +191,7 @@ describe('h-entrance-face', () => {
     vi.useFakeTimers()
     await tapBar()
     await chooseInSheet('拍照')
-    await vi.waitFor(() => expect(seen.checks).toBe(1))
+    await vi.waitFor(() => expect(seen.checks).toBe(1), CHUNK_WAIT)
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith({ title: '未检测到人脸，请重新上传', icon: 'none', duration: 500 })
     expect(seen.loads).toHaveLength(1)
@@ -203,7 +206,7 @@ describe('h-entrance-face', () => {
     await open()
     await tapBar()
     await chooseInSheet('拍照')
-    await vi.waitFor(() => expect(barButton()).toBe('完成'))
+    await vi.waitFor(() => expect(barButton()).toBe('完成'), CHUNK_WAIT)
     await tapBar()
     await flushPromises()
     expect(toasts()).toContain('该人员未授权门禁设备')

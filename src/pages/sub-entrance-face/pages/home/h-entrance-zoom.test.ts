@@ -9,6 +9,9 @@ import { media } from '@/platform/media'
 import { openAppPages, type AppPages } from '@/test/app-pages'
 import FaceZoomView from '../../components/face-zoom-view.vue'
 
+// a page's chunk loads in real time
+const CHUNK_WAIT = { timeout: 5000 }
+
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/canvas', () => ({ createCanvasContext: vi.fn(), canvasToTempFilePath: vi.fn() }))
 
@@ -23,7 +26,7 @@ const zoomOf = () => view().props('scale') as number
 async function open() {
   app = await openAppPages(['h-entrance-face'], { stubs: ['h-entrance-face'] })
   await app.open('h-entrance-zoom', '?imagePath=blob%3Ahttp%3A%2F%2Fapp%2Fpicked')
-  await vi.waitFor(() => expect(view().exists()).toBe(true))
+  await vi.waitFor(() => expect(view().exists()).toBe(true), CHUNK_WAIT)
 }
 const tapConfirm = () => app.wrapper.find('.page-host:not([style*="display: none"]) .ks-detail-button button').trigger('click')
 
