@@ -1,0 +1,254 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { getApp } from '@/app'
+import {
+  getStaffWorkOrderDetail,
+  getWorkOrderTrack,
+  postWorkflowAction,
+  WorkflowNodeKey,
+  WorkOrderStatus,
+  type WorkOrderDetail,
+  type WorkOrderTrackEntry,
+} from '@/common/api/work-order'
+import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
+import type { DetailButton } from '@/components/ks-detail-button'
+import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
+import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
+import type { KsStepColumnStep } from '@/components/ks-step-column'
+import { events } from '@/platform/events'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { media } from '@/platform/media'
+import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/page-stack'
+import { usePhone } from '@/platform/phone'
+import { showErrMsg, type RequestResult } from '@/utils/request'
+import { navigateToPage, type PageParams } from '@/utils/util/navigate'
+import { buildDetailButtons, dispatchNodeKey, REASON_DIALOGS } from './repairDetailRules'
+
+/** Time between an action and the reload that shows its outcome. */
+export const RELOAD_DELAY_MS = 2000
+/** Time between the "支付成功" toast and the reload after a payment. */
+export const PAID_RELOAD_DELAY_MS = 1500
+
+/** The order as the page shows it: the server's record with the photo addresses. */
+export interface ShownOrder extends Partial<WorkOrderDetail> {
+  picList?: string[]
+  donePicList?: string[]
+}
+
+export interface UseRepairDetailReturn {
+  order: Readonly<ShallowRef<ShownOrder>>
+  steps: Readonly<ShallowRef<KsStepColumnStep[]>>
+  buttons: ComputedRef<DetailButton[]>
+  inputDialogRef: Ref<KsInputDialogExpose | null>
+  confirmDialogRef: Ref<KsConfirmDialogExpose | null>
+  paymentDialogRef: Ref<KsPaymentDialogExpose | null>
+  /** Reloads the order after `delay` ms; any delay but 0 makes leaving the page refresh the lists. */
+  reload: (delay?: number) => Promise<void>
+  callReporter: () => void
+  openLinkedOrder: () => void
+  preview: (urls: readonly string[], index: number) => void
+  onPaid: () => void
+}
+
+const toStep = (entry: WorkOrderTrackEntry): KsStepColumnStep => ({
+  title: entry.approverName,
+  status: entry.statusValue,
+  time: entry.createTime,
+  desc: entry.opinion,
+})
+
+function shownOrderOf(detail: WorkOrderDetail): ShownOrder {
+  const base = getApp().globalData.baseHostUrl
+  return {
+    ...detail,
+    picList: (detail.picUrls ?? []).map((path) => base + path),
+    donePicList: (detail.completeArray ?? []).map((path) => base + path),
+  }
+}
+
+/** The staff detail of a report/repair order: loading, the action bar and the handler of every offered code. */
+export function useRepairDetail(): UseRepairDetailReturn {
+  const entry = usePageEntry()
+  const order = shallowRef<ShownOrder>({})
+  const steps = shallowRef<KsStepColumnStep[]>([])
+  const orderNo = ref('')
+  const inputDialogRef = ref<KsInputDialogExpose | null>(null)
+  const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
+  const paymentDialogRef = ref<KsPaymentDialogExpose | null>(null)
+  let isListRefreshNeeded = false
+  let isReloadOnShow = false
+  let isGone = false
+  // the newest reload wins: an overtaken one drops its answers and leaves the indicator to the newer one
+  let generation = 0
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function wait(ms: number): Promise<void> {
+    if (ms <= 0) return Promise.resolve()
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        resolve()
+      }, ms)
+      timers.add(timer)
+    })
+  }
+
+  async function reload(delay = RELOAD_DELAY_MS): Promise<void> {
+    if (delay !== 0) isListRefreshNeeded = true
+    const mine = ++generation
+    showLoading({ title: '', mask: true })
+    await wait(delay)
+    const workOrderNo = orderNo.value
+    const detail = isGone ? undefined : await getStaffWorkOrderDetail(workOrderNo)
+    if (detail?.success && detail.data && mine === generation) {
+      order.value = shownOrderOf(detail.data)
+      const track = await getWorkOrderTrack(workOrderNo)
+      if (track.success && mine === generation) steps.value = (track.data ?? []).map(toStep)
+    }
+    if (mine === generation) hideLoading()
+  }
+
+  onLoad((query) => {
+    orderNo.value = query.repairNo ?? ''
+    void reload(0)
+  })
+  onShow(() => {
+    if (!isReloadOnShow) return
+    isReloadOnShow = false
+    void reload()
+  })
+  onUnload(() => {
+    isGone = true
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+    if (isListRefreshNeeded) events.emit('refreshList', '')
+  })
+
+  const orderKeys = () => ({
+    workOrderNo: order.value.workOrderNo ?? '',
+    workOrderStatus: order.value.workOrderStatus,
+    workOrderType: order.value.workOrderType,
+  })
+
+  const post = (nodeKey: number, content?: string): Promise<RequestResult<unknown>> =>
+    postWorkflowAction({ nodeKey, ...orderKeys(), ...(content === undefined ? {} : { content }) })
+
+  async function postAndReload(code: number): Promise<void> {
+    showLoading({ title: '', mask: true })
+    const result = await post(code)
+    if (result.success) await reload()
+    else showErrMsg(result)
+    hideLoading()
+  }
+
+  function confirmThen(content: string, then: () => void, title = ''): void {
+    confirmDialogRef.value?.open({ title, content, cancelText: '否', confirmText: '是', isShowCancel: true, confirmEvent: then })
+  }
+
+  function askReason(code: number): void {
+    const dialog = REASON_DIALOGS[code]
+    const input = inputDialogRef.value
+    input?.open({
+      title: dialog.title,
+      placeholder: dialog.placeholder,
+      confirmEvent: async (text) => {
+        if (!text && dialog.required) return showToast({ title: dialog.required, icon: 'none' })
+        showLoading({ title: '', mask: true })
+        const result = await post(code, text)
+        hideLoading()
+        input.close()
+        if (result.success) void reload()
+        else showErrMsg(result)
+      },
+    })
+  }
+
+  const setReloadOnShow = () => {
+    isReloadOnShow = true
+  }
+
+  function openPage(name: string, params: PageParams, callback: string): void {
+    navigateToPage(name, params, { [callback]: setReloadOnShow })
+  }
+
+  function openStaffPicker(): void {
+    navigateToPage(
+      'c-repair-select-staff',
+      { nodeKey: dispatchNodeKey(order.value.buttons), ...orderKeys(), showContinue: true },
+      {
+        sendOrder: (answer) => {
+          const next = (answer as { newOrderId?: unknown } | undefined)?.newOrderId
+          if (next !== undefined && next !== null && next !== '') orderNo.value = String(next)
+          isReloadOnShow = true
+        },
+      },
+    )
+  }
+
+  function dispatch(): void {
+    if (Number(order.value.workOrderStatus) !== WorkOrderStatus.HAS_EXECUTOR) return openStaffPicker()
+    confirmThen('当前任务已有执行人员，继续指派其他人员则会关单已指派人员任务！', openStaffPicker, '派单')
+  }
+
+  function handlerOf(code: number): () => void {
+    if (REASON_DIALOGS[code]) return () => askReason(code)
+    switch (code) {
+      case WorkflowNodeKey.GRAB:
+        return () => confirmThen('是否抢单', () => void postAndReload(code))
+      case WorkflowNodeKey.EXECUTE:
+        return () => confirmThen('确认开始执行？', () => void postAndReload(code))
+      case WorkflowNodeKey.RECEIVE:
+      case WorkflowNodeKey.ACTIVATE:
+      case WorkflowNodeKey.ACCEPT_TRANSFER:
+        return () => void postAndReload(code)
+      case WorkflowNodeKey.DISPATCH:
+      case WorkflowNodeKey.DISPATCH_AGAIN:
+        return dispatch
+      case WorkflowNodeKey.TRANSFER:
+        return () => openPage('p-repair-transfer-order', orderKeys(), 'transferOrder')
+      case WorkflowNodeKey.APPLY_HANG_UP:
+      case WorkflowNodeKey.HANG_UP:
+        return () => {
+          const { workOrderNo, workOrderStatus, workOrderType } = orderKeys()
+          openPage('p-repair-putup', { workOrderNo, nodeKey: code, workOrderStatus, workOrderType }, 'refreshDetail')
+        }
+      case WorkflowNodeKey.FINISH_FEEDBACK:
+        return () =>
+          openPage(
+            'p-repair-finish-feedback',
+            { ...orderKeys(), serviceId: order.value.wyServiceId ?? '', createTime: order.value.createTime ?? '' },
+            'repairFinishFeedback',
+          )
+      case WorkflowNodeKey.APPRAISE:
+        return () => openPage('c-repair-appraise', orderKeys(), 'appraise')
+      case WorkflowNodeKey.COLLECT_PAYMENT:
+        return () => paymentDialogRef.value?.open({ workOrderNo: order.value.workOrderNo ?? '', amount: order.value.totalPrice })
+      default:
+        // the markers of a pending request (24 to 26) and unknown codes only show
+        return () => undefined
+    }
+  }
+
+  const buttons = computed(() => buildDetailButtons(order.value.buttons, handlerOf))
+
+  const phone = usePhone()
+
+  return {
+    order,
+    steps,
+    buttons,
+    inputDialogRef,
+    confirmDialogRef,
+    paymentDialogRef,
+    reload,
+    callReporter: () => void phone.makePhoneCall({ phoneNumber: order.value.reporterPhone ?? '' }),
+    openLinkedOrder: () => navigateToPage('p-repair-detail', { repairNo: order.value.workOrderLink }),
+    preview: (urls, index) => void media.previewImage({ urls: [...urls], current: index, page: entry }),
+    onPaid() {
+      showToast({ title: '支付成功', icon: 'none' })
+      isListRefreshNeeded = true
+      void wait(PAID_RELOAD_DELAY_MS).then(() => {
+        if (!isGone) void reload()
+      })
+    },
+  }
+}
