@@ -144,3 +144,42 @@ export function pageParts(page: Page) {
       page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none')),
   }
 }
+
+/** Launch values of two staff sessions of the stand-in server, as the development host takes them. */
+export const STAFF_SESSIONS = {
+  /** 张三 of customer service (the development profile): dispatches and may pick anybody */
+  service: {
+    token: 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f',
+    staffId: '2001',
+    staffName: '张三',
+    personId: '1001',
+    userId: '1',
+    projectId: '1',
+    tenantId: '1',
+    grade: '99',
+    deptId: '11',
+  },
+  /** 王五, ordinary staff of 工程部, the handler of most orders */
+  handler: {
+    token: 'bearer 3c4d5e6f-7a8b-4c9d-8e0f-112233445566',
+    staffId: '2002',
+    staffName: '王五',
+    personId: '1003',
+    userId: '3',
+    projectId: '1',
+    tenantId: '1',
+    grade: '1',
+    deptId: '12',
+  },
+} as const
+
+/** What a person sees inside the development host: the app's phone-sized frame. */
+export async function phoneShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350)
+  mkdirSync(ARTIFACTS, { recursive: true })
+  await page.locator('#app-frame').screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
+}
+
+/** Waits until the development host has logged the app's "close" event. */
+export const hostClosed = (page: Page): Promise<void> =>
+  page.locator('#event-log li[data-kind="event"]', { hasText: 'close' }).waitFor()

@@ -1,21 +1,9 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import path from 'node:path'
 import type { Frame, Page } from 'playwright-core'
-import { APP_URL, ARTIFACTS, appFrame, openBrowser, resetServer, SERVER_URL, topPage, type Session } from './support'
+import { APP_URL, appFrame, hostClosed, openBrowser, phoneShot, resetServer, SERVER_URL, STAFF_SESSIONS, topPage, type Session } from './support'
 
-// 王五, ordinary staff of 工程部, the handler of the orders below
-const STAFF = {
-  token: 'bearer 3c4d5e6f-7a8b-4c9d-8e0f-112233445566',
-  staffId: '2002',
-  staffName: '王五',
-  personId: '1003',
-  userId: '3',
-  projectId: '1',
-  tenantId: '1',
-  grade: '1',
-  deptId: '12',
-}
+const STAFF = STAFF_SESSIONS.handler
 
 interface Detail {
   workOrderStatus: number
@@ -46,13 +34,6 @@ async function launch(page: Page, target: string, workOrderNo: string, extra: Re
   return appFrame(page)
 }
 
-/** What a person sees: the app's phone-sized frame. */
-async function phoneShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350)
-  await page.locator('#app-frame').screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
-}
-
-const hostClosed = (page: Page) => page.locator('#event-log li[data-kind="event"]', { hasText: 'close' }).waitFor()
 
 async function pictures(page: Page) {
   const jpeg = async (colour: string) =>

@@ -25,6 +25,8 @@ describe('device-flow actions', () => {
     ['starts an inspection from a JSON body', 'handler', `${IN}/carryOut`, { repairNo: 'XJ202401020002', projectId: '1' }, 'XJ202401020002', { actualStartTime: expect.stringMatching(/^\d{4}-/) }],
     ['dispatches a device repair', 'service', `${DR}/assign`, { applicantId: '2002', workflowNo: 'SB202401010001', status: 1, projectId: '1' }, 'SB202401010001', { handlerName: '王五', buttons: [2, 11] }],
     ['transfers a maintenance order', 'handler', `${MT}/transfer`, { workflowNo: 'BY202401020002', applicantId: '2004', reason: '休假' }, 'BY202401020002', { workOrderStatus: 6 }],
+    ['applies for a hang-up of a maintenance order with its status', 'handler', `${MT}/applyHangUp`, { projectId: '1', repairNo: 'BY202401020002', hangUpEndTime: '2030-01-02 08:00:00', reason: '待料', status: '5' }, 'BY202401020002', { workOrderStatus: 9 }],
+    ['hangs an executing inspection up', 'handler', `${IN}/hangUp`, { repairNo: 'XJ202402020008', hangUpEndTime: '2030-01-02 08:00:00', reason: '停电', status: '5', projectId: '1' }, 'XJ202402020008', { workOrderStatus: 10 }],
     ['hangs an inspection up', 'handler', `${IN}/hangUp`, { repairNo: 'XJ202401020002', hangUpEndTime: '2030-01-02 08:00:00', reason: '停电', status: 5, projectId: '1' }, 'XJ202401020002', { workOrderStatus: 10 }],
     ['applies for a hang-up of a device repair', 'handler', `${DR}/applyHangUp`, { repairNo: 'SB202401030003', hangUpEndTime: '2030-01-02 08:00:00', reason: '待料', projectId: '1' }, 'SB202401030003', { workOrderStatus: 9 }],
     ['finishes a device repair with a fee', 'handler', `${DR}/completionFeedback`, { repairNo: 'SB202401030003', content: '已更换电机', totalPrice: '60.00', feeList: [{ feeName: '材料费', price: '60' }], pictureUrls: '' }, 'SB202401030003', { wyLabelStatus: 'UNPAID', totalPrice: '60.00', buttons: [22] }],
@@ -62,9 +64,26 @@ describe('device-flow actions', () => {
     expect(await call('handler', 'POST', `${MT}/assistanceApply`, { reason: '缺人手', repairNo: 'BY202401020002', type: 1 })).toMatchObject({ code: 0 })
   })
 
-  it('names the next device repair waiting for dispatch', async () => {
-    expect((await call('service', 'POST', `${DR}/getLatestWorkOrder?repairNo=SB202401020002`)).data).toBe('SB202401010001')
-    expect((await call('service', 'GET', '/app/workflowInspectionrecord/getLatestWorkOrder?repairNo=XJ202401010001&projectId=1')).data).toBeNull()
+  it.each<[string, 'GET' | 'POST', string, string]>([
+    ['device repair', 'POST', `${DR}/getLatestWorkOrder?repairNo=SB202401010001&projectId=1`, 'SB202402010007'],
+    ['maintenance', 'POST', `${MT}/getLatestWorkOrder?repairNo=BY202402010006&projectId=1`, 'BY202402020007'],
+    ['inspection', 'GET', '/app/workflowInspectionrecord/getLatestWorkOrder?repairNo=XJ202401010001&projectId=1', 'XJ202402010007'],
+  ])('names the next %s waiting for dispatch, oldest first, but not the one just assigned', async (_case, method, url, next) => {
+    expect((await call('service', method, url)).data).toBe(next)
+    // a staff member who may not dispatch has none
+    expect((await call('handler', method, url)).data).toBeNull()
+  })
+
+  it('assigns each kind and then offers the other waiting order of the kind', async () => {
+    for (const [base, no, next] of [
+      [MT, 'BY202402010006', 'BY202402020007'],
+      [IN, 'XJ202401010001', 'XJ202402010007'],
+    ]) {
+      expect(await call('service', 'POST', `${base}/assign`, { applicantId: '2002', workflowNo: no, status: '1', projectId: '1' })).toMatchObject({ code: 0 })
+      expect((await row(no)).handlerName).toBe('王五')
+      const latest = base === IN ? (['GET', '/app/workflowInspectionrecord/getLatestWorkOrder'] as const) : (['POST', `${base}/getLatestWorkOrder`] as const)
+      expect((await call('service', latest[0], `${latest[1]}?repairNo=${no}&projectId=1`)).data).toBe(next)
+    }
   })
 
   it('looks devices, rooms and their readings up', async () => {

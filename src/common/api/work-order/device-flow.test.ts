@@ -16,6 +16,8 @@ const DR = '/app/projectDeviceFacilityRepair'
 const MT = '/app/maintenanceApp'
 const IN = '/app/deviceInspectionFlowAction'
 const hangUp = { hangUpEndTime: '2030-01-02 08:05:00', reason: '待料', repairNo: 'D1' }
+const assign = { applicantId: '2002', workflowNo: 'D1', status: '1' }
+const transfer = { workflowNo: 'D1', applicantId: '2004', reason: '休假' }
 const assistance = { reason: '需协助', repairNo: 'D1', type: 1, deptId: '7', createBy: '1' }
 
 describe('device-flow operations', () => {
@@ -51,6 +53,19 @@ describe('device-flow operations', () => {
     ['inspectionHangUp', () => api.inspectionHangUp({ ...hangUp, status: 5 }), 'POST', `${IN}/hangUp`, { ...hangUp, status: 5, projectId: '7' }],
     ['deviceRepairApplyHangUp', () => api.deviceRepairApplyHangUp(hangUp), 'POST', `${DR}/applyHangUp`, { ...hangUp, projectId: '7' }],
     ['inspectionApplyHangUp', () => api.inspectionApplyHangUp(hangUp), 'POST', `${IN}/applyHangUp`, { ...hangUp, projectId: '7' }],
+
+    // dispatch, next order and transfer of the three kinds
+    ['deviceRepairAssign', () => api.deviceRepairAssign(assign), 'POST', `${DR}/assign`, { ...assign, projectId: '7' }],
+    ['maintainAssign', () => api.maintainAssign(assign), 'POST', `${MT}/assign`, { ...assign, projectId: '7' }],
+    ['inspectionAssign', () => api.inspectionAssign(assign), 'POST', `${IN}/assign`, { ...assign, projectId: '7' }],
+    ['deviceRepairLatestWorkOrder posts in the address', () => api.deviceRepairLatestWorkOrder('D 1'), 'POST', `${DR}/getLatestWorkOrder?repairNo=D%201&projectId=7`, undefined],
+    ['maintainLatestWorkOrder posts in the address', () => api.maintainLatestWorkOrder('M1'), 'POST', `${MT}/getLatestWorkOrder?repairNo=M1&projectId=7`, undefined],
+    ['inspectionLatestWorkOrder asks with GET', () => api.inspectionLatestWorkOrder('I1'), 'GET', '/app/workflowInspectionrecord/getLatestWorkOrder?repairNo=I1&projectId=7', undefined],
+    ['deviceRepairTransfer', () => api.deviceRepairTransfer(transfer), 'POST', `${DR}/transfer`, { ...transfer, projectId: '7' }],
+    ['maintainTransfer', () => api.maintainTransfer(transfer), 'POST', `${MT}/transfer`, { ...transfer, projectId: '7' }],
+    ['inspectionTransfer', () => api.inspectionTransfer(transfer), 'POST', `${IN}/transfer`, { ...transfer, projectId: '7' }],
+    ['maintainHangUp', () => api.maintainHangUp({ ...hangUp, status: '5' }), 'POST', `${MT}/hangUp`, { projectId: '7', ...hangUp, status: '5' }],
+    ['maintainApplyHangUp carries the status', () => api.maintainApplyHangUp({ ...hangUp, status: '5' }), 'POST', `${MT}/applyHangUp`, { projectId: '7', ...hangUp, status: '5' }],
 
     // assistance
     ['deviceRepairAssistanceApply', () => api.deviceRepairAssistanceApply(assistance), 'POST', '/app/projectWorkflowRepairRecord/assistanceApply', { ...assistance, workflowType: '2' }],

@@ -1,5 +1,5 @@
 import { request, segmentPath, type RequestResult } from '@/utils/request'
-import { sessionProjectId, underSessionProject } from './project'
+import { sessionProjectId, underSessionProject, withSessionProject } from './project'
 import type { AssistanceRequest, CabinetProperty, DeviceInfo, FacilitySpace, ServiceTypeNode } from './types'
 import { WorkOrderType } from './vocabulary'
 import { applyWorkflowAssistance } from './work-order'
@@ -36,10 +36,24 @@ export interface HangUpRequest {
 
 export type HangUpApplication = Omit<HangUpRequest, 'status'>
 
+/** An assignment of an order to the staff member picked on the dispatch page. */
+export interface AssignRequest {
+  applicantId: string
+  workflowNo: string
+  status: string
+}
+
+/** A transfer of an order to a colleague. */
+export interface TransferRequest {
+  workflowNo: string
+  applicantId: string
+  reason: string
+}
+
 /** An assistance request of a device-repair or inspection order; the kind is added by the wrapper. */
 export type DeviceAssistanceRequest = Omit<AssistanceRequest, 'workflowType'>
 
-const post = (url: string, data: Record<string, unknown>): Result => request({ url, method: 'POST', data })
+const post = (url: string, data: object): Result => request({ url, method: 'POST', data: { ...data } })
 const postQuery = (url: string, query: Record<string, unknown>): Result => request({ url, method: 'POST', query })
 
 // ---- device lookups ----
@@ -100,6 +114,16 @@ export const deviceRepairHangUp = ({ hangUpEndTime, reason, repairNo, status }: 
 export const deviceRepairApplyHangUp = ({ hangUpEndTime, reason, repairNo }: HangUpApplication): Result =>
   post(`${DEVICE_REPAIR}/applyHangUp`, { hangUpEndTime, reason, repairNo, projectId: sessionProjectId() })
 
+/** Assigns a device-facility repair order to a staff member. */
+export const deviceRepairAssign = (body: AssignRequest): Result => post(`${DEVICE_REPAIR}/assign`, withSessionProject(body))
+
+/** The next device-facility repair order waiting for dispatch after `repairNo`; `data` is its number or empty. */
+export const deviceRepairLatestWorkOrder = (repairNo: string): Promise<RequestResult<string | null>> =>
+  request({ url: `${DEVICE_REPAIR}/getLatestWorkOrder`, method: 'POST', query: { repairNo, projectId: sessionProjectId() } })
+
+/** Transfers a device-facility repair order to a colleague. */
+export const deviceRepairTransfer = (body: TransferRequest): Result => post(`${DEVICE_REPAIR}/transfer`, withSessionProject(body))
+
 /** Asks for assistance on a device-facility repair order, or withdraws the request. */
 export const deviceRepairAssistanceApply = (body: DeviceAssistanceRequest): Result =>
   applyWorkflowAssistance({ ...body, workflowType: WorkOrderType.DEVICEREPAIRS_TYPE })
@@ -124,6 +148,22 @@ export const maintainRejectAccept = (fields: DeviceFlowFields): Result =>
 /** Starts executing a maintenance order. */
 export const maintainCarryOut = (repairNo: string): Result =>
   postQuery(`${MAINTAIN}/carryOutWorkOrder`, { projectId: sessionProjectId(), repairNo })
+
+/** Assigns a maintenance order to a staff member. */
+export const maintainAssign = (body: AssignRequest): Result => post(`${MAINTAIN}/assign`, withSessionProject(body))
+
+/** The next maintenance order waiting for dispatch after `repairNo`; `data` is its number or empty. */
+export const maintainLatestWorkOrder = (repairNo: string): Promise<RequestResult<string | null>> =>
+  request({ url: `${MAINTAIN}/getLatestWorkOrder`, method: 'POST', query: { repairNo, projectId: sessionProjectId() } })
+
+/** Transfers a maintenance order to a colleague. */
+export const maintainTransfer = (body: TransferRequest): Result => post(`${MAINTAIN}/transfer`, withSessionProject(body))
+
+/** Hangs a maintenance order up until an end time; the session's project first, then the caller's fields. */
+export const maintainHangUp = (fields: HangUpRequest): Result => post(`${MAINTAIN}/hangUp`, underSessionProject(fields))
+
+/** Applies for a hang-up of a maintenance order; unlike the other kinds the application carries `status`. */
+export const maintainApplyHangUp = (fields: HangUpRequest): Result => post(`${MAINTAIN}/applyHangUp`, underSessionProject(fields))
 
 /** Asks for assistance on a maintenance order; sends exactly the caller's body, nothing added. */
 export const maintainAssistanceApply = (body: Record<string, unknown>): Result => post(`${MAINTAIN}/assistanceApply`, { ...body })
@@ -156,6 +196,20 @@ export const inspectionHangUp = ({ hangUpEndTime, reason, repairNo, status }: Ha
 /** Applies for a hang-up of an inspection order. */
 export const inspectionApplyHangUp = ({ hangUpEndTime, reason, repairNo }: HangUpApplication): Result =>
   post(`${INSPECTION}/applyHangUp`, { hangUpEndTime, reason, repairNo, projectId: sessionProjectId() })
+
+/** Assigns an inspection order to a staff member. */
+export const inspectionAssign = (body: AssignRequest): Result => post(`${INSPECTION}/assign`, withSessionProject(body))
+
+/** The next inspection order waiting for dispatch after `repairNo`, asked with GET unlike the other kinds. */
+export const inspectionLatestWorkOrder = (repairNo: string): Promise<RequestResult<string | null>> =>
+  request({
+    url: '/app/workflowInspectionrecord/getLatestWorkOrder',
+    method: 'GET',
+    query: { repairNo, projectId: sessionProjectId() },
+  })
+
+/** Transfers an inspection order to a colleague. */
+export const inspectionTransfer = (body: TransferRequest): Result => post(`${INSPECTION}/transfer`, withSessionProject(body))
 
 /** Asks for assistance on an inspection order, or withdraws the request. */
 export const inspectionAssistanceApply = (body: DeviceAssistanceRequest): Result =>

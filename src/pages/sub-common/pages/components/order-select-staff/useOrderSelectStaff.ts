@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { getLatestWorkOrder, postWorkflowAction, WorkflowNodeKey, type StaffTreeNode } from '@/common/api/work-order'
+import type { StaffTreeNode } from '@/common/api/work-order'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import {
@@ -11,22 +11,19 @@ import {
   useTitle,
   type PageQuery,
 } from '@/platform/page-stack'
-import { goBackOrClose } from '@/utils/util/navigate'
 import { showErrMsg } from '@/utils/request/showErrMsg'
-
-/** The answer of a dispatch: the next waiting order when the user goes on with it, else an empty record. */
-export interface SendOrderAnswer {
-  newOrderId?: string
-}
+import { goBackOrClose } from '@/utils/util/navigate'
+import type { DispatchTarget, SendOrderAnswer } from './types'
 
 /** Time between answering the opener and going back, so the opener's reload starts first. */
 export const BACK_DELAY_MS = 500
 
-export interface UseRepairSelectStaffOptions {
+export interface UseOrderSelectStaffOptions {
   confirm: () => KsConfirmDialogExpose | null | undefined
+  target: DispatchTarget
 }
 
-export interface UseRepairSelectStaffReturn {
+export interface UseOrderSelectStaffReturn {
   /** the query has been read: the picker may start with its keys */
   isLoaded: Ref<boolean>
   historyKey: Ref<string>
@@ -36,8 +33,9 @@ export interface UseRepairSelectStaffReturn {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-/** The dispatch page: with an order it posts the dispatch and answers `sendOrder`; without one it answers `selectStaff`. */
-export function useRepairSelectStaff(options: UseRepairSelectStaffOptions): UseRepairSelectStaffReturn {
+/** The dispatch page: with an order it assigns it and answers `sendOrder`; without one it answers `selectStaff`. */
+export function useOrderSelectStaff(options: UseOrderSelectStaffOptions): UseOrderSelectStaffReturn {
+  const { target } = options
   const opener = useOpenerChannel()
   const setTitle = useTitle()
   const entry = usePageEntry()
@@ -78,6 +76,8 @@ export function useRepairSelectStaff(options: UseRepairSelectStaffOptions): UseR
       content: '',
       isMask: false,
       isShowCancel: true,
+      cancelText: '取消',
+      confirmText: '确定',
       confirmEvent: () => answer({ newOrderId }),
       cancelEvent: () => answer({}),
     })
@@ -91,22 +91,16 @@ export function useRepairSelectStaff(options: UseRepairSelectStaffOptions): UseR
   }
 
   async function onComplete(chosen: StaffTreeNode[]): Promise<void> {
-    if (isAnswered) return
-    const workOrderNo = text(query.workOrderNo)
-    if (!workOrderNo) {
+    if (isAnswered || !chosen[0]) return
+    const orderNo = target.orderNo(query)
+    if (!orderNo) {
       isAnswered = true
       opener.emit('selectStaff', chosen)
       goBackOrClose()
       return
     }
     showLoading({ title: '', mask: true })
-    const result = await postWorkflowAction({
-      nodeKey: text(query.nodeKey) || WorkflowNodeKey.DISPATCH,
-      workOrderNo,
-      workOrderStatus: text(query.workOrderStatus),
-      workOrderType: text(query.workOrderType),
-      nodeAssignees: [chosen[0].id],
-    })
+    const result = await target.assign(chosen[0], orderNo, query)
     if (!result.success) {
       hideLoading()
       showErrMsg(result)
@@ -114,7 +108,8 @@ export function useRepairSelectStaff(options: UseRepairSelectStaffOptions): UseR
     }
     isAnswered = true
     if (text(query.showContinue)) {
-      const next = await getLatestWorkOrder(workOrderNo)
+      // a failed question counts as no next order
+      const next = await target.nextOrder(orderNo)
       if (next.success && text(next.data)) {
         hideLoading()
         askToContinue(text(next.data))

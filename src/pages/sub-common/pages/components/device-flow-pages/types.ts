@@ -1,0 +1,5 @@
+import type { DeviceFlowKind } from './kinds'
+
+export interface DeviceFlowPageProps {
+  kind: DeviceFlowKind
+}
