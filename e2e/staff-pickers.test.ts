@@ -1,7 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { APP_URL, SERVER_URL, centre, openBrowser, resetServer, screenshot, topPage, touch, type Session } from './support'
+import { APP_URL, SERVER_URL, answersOf, centre, openBrowser, resetServer, screenshot, topPage, touch, type Session } from './support'
 
 // the development profile's session: 张三 of customer service
 const DEV_TOKEN = 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f'
@@ -10,17 +9,6 @@ async function staffDetail(workOrderNo: string): Promise<{ handlerName?: string;
   const url = `${SERVER_URL}/kvn/app/work/getWorkflowButtonDetailPro?projectId=1&workOrderNo=${workOrderNo}`
   const reply = await fetch(url, { headers: { Authorization: DEV_TOKEN, 'TENANT-ID': '1', 'PROJECT-ID': '1' } })
   return ((await reply.json()) as { data: { handlerName?: string; wyLabelStatus?: string } }).data
-}
-
-/** The values the developer menu logs under this label when a page answers it. */
-function answersOf(page: Page, label: string): unknown[] {
-  const values: unknown[] = []
-  page.on('console', async (message) => {
-    if (!message.text().includes(label)) return
-    const args = await Promise.all(message.args().map((a) => a.jsonValue().catch(() => undefined)))
-    values.push(args.at(-1))
-  })
-  return values
 }
 
 describe('staff pickers', () => {

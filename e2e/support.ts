@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
+import QRCode from 'qrcode'
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173'
@@ -19,11 +20,20 @@ export interface Session {
 export interface BrowserOptions {
   /** a fake camera that is granted without asking, for pages that show a live preview */
   hasFakeCamera?: boolean
+  /** a video file the fake camera loops instead of its test pattern (see `qrCameraFile`) */
+  cameraFile?: string
 }
 
 /** A phone-sized page in Chromium that records the console. */
-export async function openBrowser({ hasFakeCamera = false }: BrowserOptions = {}): Promise<Session> {
-  const camera = hasFakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []
+export async function openBrowser({ hasFakeCamera = false, cameraFile }: BrowserOptions = {}): Promise<Session> {
+  const camera =
+    hasFakeCamera || cameraFile
+      ? [
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          ...(cameraFile ? [`--use-file-for-fake-video-capture=${cameraFile}`] : []),
+        ]
+      : []
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...camera],
@@ -40,6 +50,32 @@ export async function screenshot(target: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true })
   const file = path.join(ARTIFACTS, `${name}.png`)
   await target.screenshot({ path: file })
+  return file
+}
+
+/**
+ * A camera picture showing the QR code of a text: a short raw video (YUV4MPEG2, grey only) that Chromium loops
+ * as its fake camera. Returns the file's path.
+ */
+export function qrCameraFile(text: string, name: string): string {
+  const width = 640
+  const height = 480
+  const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const cell = Math.floor((height * 0.7) / (modules.size + 8))
+  const left = Math.floor((width - modules.size * cell) / 2)
+  const top = Math.floor((height - modules.size * cell) / 2)
+  const luma = Buffer.alloc(width * height, 235)
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) {
+      if (!modules.get(row, col)) continue
+      for (let y = 0; y < cell; y++) luma.fill(16, (top + row * cell + y) * width + left + col * cell, (top + row * cell + y) * width + left + (col + 1) * cell)
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
+  mkdirSync(ARTIFACTS, { recursive: true })
+  const file = path.join(ARTIFACTS, `${name}.y4m`)
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]))
   return file
 }
 
@@ -183,3 +219,14 @@ export async function phoneShot(page: Page, name: string): Promise<void> {
 /** Waits until the development host has logged the app's "close" event. */
 export const hostClosed = (page: Page): Promise<void> =>
   page.locator('#event-log li[data-kind="event"]', { hasText: 'close' }).waitFor()
+
+/** The values the developer menu logs under this label when a page answers it. */
+export function answersOf(page: Page, label: string): unknown[] {
+  const values: unknown[] = []
+  page.on('console', async (message) => {
+    if (!message.text().includes(label)) return
+    const args = await Promise.all(message.args().map((a) => a.jsonValue().catch(() => undefined)))
+    values.push(args.at(-1))
+  })
+  return values
+}
