@@ -8,6 +8,8 @@ export interface House {
   buildingName: string
   unitName: string
   houseName: string
+  /** unpaid bills of the house in yuan */
+  arrears?: number
 }
 
 /** A person known to the project. */
@@ -62,7 +64,7 @@ export const houseNameOf = (house: House): string => `${house.buildingName}${hou
 export function relationRecord(state: HouseState, relation: Relation): Record<string, unknown> {
   const house = state.houses.find((h) => h.houseId === relation.houseId && h.projectId === relation.projectId)
   const person = state.persons.find((p) => p.personId === relation.personId)
-  const { decidedElsewhere: _decided, tenantId: _tenant, ...fields } = relation
+  const { decidedElsewhere: _decided, isDeletionRefused: _refused, tenantId: _tenant, ...fields } = relation
   return {
     ...(person ? { personName: person.personName, telephone: person.telephone, gender: person.gender ?? '', credentialType: person.credentialType ?? '', credentialNo: person.credentialNo ?? '', credentialPicFront: person.credentialPicFront ?? '', credentialPicBack: person.credentialPicBack ?? '', picUrl: person.picUrl ?? '' } : {}),
     ...(house

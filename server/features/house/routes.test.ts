@@ -15,7 +15,8 @@ const get = async (url: string, token: string = TOKENS.resident) => (await app.i
 describe('stand-in house relations', () => {
   it.each([
     { query: 'current=1&size=30&status=2', houses: [301, 302, 303] },
-    { query: 'current=1&size=30', houses: [301, 302, 303, 304, 305] },
+    { query: 'current=1&size=6', houses: [301, 302, 303, 304, 305, 306] },
+    { query: 'current=2&size=20&status=', houses: [331, 332, 333, 334, 335, 336] },
     { query: 'current=2&size=2', houses: [303, 304] },
   ])('pages the signed-in person\'s relations for $query', async ({ query, houses }) => {
     const { code, data } = await get(`/kvn/house/page?${query}`)

@@ -1,6 +1,7 @@
 import { defineFeature, fail, ok, pageOf, type Session } from '../../core'
 import { relationRecord, type HouseState } from './model'
 import { installFrameRoutes } from './frames'
+import { installResidentRoutes } from './resident'
 import { installVerifyRoutes } from './verify'
 
 /** Houses and who lives in them: the resident's relations and the staff audit of applications. */
@@ -23,5 +24,6 @@ export default defineFeature<HouseState>({
 
     installVerifyRoutes(app, context)
     installFrameRoutes(app, context)
+    installResidentRoutes(app, context)
   },
 })

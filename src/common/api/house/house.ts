@@ -3,6 +3,7 @@ import type {
   Code,
   FrameEntity,
   GroupFrame,
+  HouseApplication,
   HouseBillSummary,
   HouseholdPresenceQuery,
   HouseholdRelation,
@@ -105,3 +106,13 @@ export const getGroupFrame = (): Promise<RequestResult<GroupFrame[]>> => request
 /** The child frames of a frame: a building's units, or a unit's houses. */
 export const getFrameListByPuid = (parentId: Code): Promise<RequestResult<FrameEntity[]>> =>
   request({ url: segmentPath('/kvn/frame/list/puid/', parentId), method: 'GET' })
+
+// ---- the resident's own application ----
+
+/** A resident's first application to join a house. */
+export const applyHouseRelation = (body: HouseApplication): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/house', method: 'POST', data: { ...body } })
+
+/** Sends a withdrawn or refused application again. */
+export const reviewHouseAgain = (body: HouseApplication): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/house/review-again', method: 'POST', data: { ...body } })

@@ -288,3 +288,31 @@ export interface HouseBillSummary {
   /** the house's unpaid amount in yuan */
   theTotalAmountOfArrears: number | string
 }
+
+/** The body of a resident's application to a house: the fields of the form, then those set when sending. */
+export interface HouseApplication {
+  houseId: Code
+  /** `HouseholdRole` */
+  householdType: string
+  rentStartTime: string
+  /** a tenant's lease end, a date and " 23:59:59" */
+  rentStopTime: string
+  personName: string
+  /** a family member's relation to the owner, 1 to 8; "" for none */
+  memberType: number | ''
+  credentialPicFront: string
+  credentialPicBack: string
+  effTime?: string
+  checkInTime?: string
+  permissionValidityType?: PermissionValidityType
+  expTime?: string
+  credentialPicFrontUrl?: string
+  credentialPicBackUrl?: string
+  telephone?: string
+  /** a re-submission only */
+  relaId?: string
+  housePeopleRel?: string
+  origin?: string
+  originEx?: string
+  codeType?: string
+}
