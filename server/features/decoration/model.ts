@@ -57,11 +57,27 @@ export interface DelayRequest {
   createTime: string
 }
 
+/** An application for the completion acceptance of a paid decoration. */
+export interface Acceptance {
+  acceptanceAuditId: string
+  decorationAuditId: string
+  delayAuditId: string
+  tenantId: string
+  projectId: string
+  /** the resident who applied */
+  personId: string
+  /** 0 待验收, 2 未通过, 3 已撤回, 6 未退款, 7 已退款 */
+  pageCardStatus: number
+  delFlag: string
+  createTime: string
+}
+
 export interface DecorationState {
   houses: DecorationHouse[]
   applications: Application[]
   histories: HistoryEntry[]
   delays: DelayRequest[]
+  acceptances: Acceptance[]
 }
 
 export const WAITING = 0

@@ -23,7 +23,7 @@ describe('stand-in resident decoration list', () => {
     ['0', 0, ['1790001']],
     ['1', 2, ['1790002']],
     ['2', 4, ['1790004']],
-    ['3', 5, ['1790009', '1790005']],
+    ['3', 5, ['1790009', '1790005', '1790042', '1790041', '1790040', '1790043', '1790045', '1790044']],
   ])('filter %s holds the resident\'s live applications in state %i, newest first', async (status, state, ids) => {
     const { data } = await page(status)
     expect(data.records.map((r) => r.decorationAuditId)).toEqual(ids)

@@ -1,6 +1,7 @@
 import { defineFeature, fail, ok } from '../../core'
 import { installApplicationRoutes } from './applications'
 import { delayView, hasApplicationUnderReview, ownHouses, UNDER_REVIEW, visibleApplications, type DecorationState } from './model'
+import { installAcceptanceRoutes } from './acceptance'
 import { installOwnerRoutes } from './owner'
 import { installReviewRoutes } from './review'
 
@@ -17,6 +18,7 @@ export default defineFeature<DecorationState>({
     installApplicationRoutes(app, context)
     installOwnerRoutes(app, context)
     installReviewRoutes(app, context)
+    installAcceptanceRoutes(app, context)
 
     // every approved own house is offered; an application still under review says "not now" in the message
     app.get(`${AUDIT}/owner/decorationApplyView`, async (request) => {

@@ -58,3 +58,21 @@ export type {
   DecorationPageQuery,
   DecorationRecordBase,
 } from './types'
+export {
+  AcceptanceAuditStamp,
+  AcceptanceAuditStatus,
+  AcceptanceDocuments,
+  AcceptanceListFilter,
+  AcceptanceReviewFilter,
+  applyAcceptance,
+  getAcceptanceAudit,
+  getOwnerAcceptanceApplyView,
+  getOwnerAcceptancePage,
+  reapplyAcceptance,
+  revokeAcceptance,
+  type AcceptanceApplyEntry,
+  type AcceptanceApplyView,
+  type AcceptanceAudit,
+  type AcceptancePageQuery,
+  type AcceptanceTab,
+} from './acceptance'

@@ -16,15 +16,15 @@ export interface QuestionOptions {
 
 // The confirm dialog keeps the options of its last opening, so each opening below sets every one of them.
 
-/** A notice: its title and a lone "确定" that only closes it. */
-export function openNotice(dialog: DialogRef, title: string): void {
+/** A notice: its title and a lone "确定", which closes it and then runs `onConfirm` when one is given. */
+export function openNotice(dialog: DialogRef, title: string, onConfirm: () => void = nothing): void {
   dialog.value?.open({
     title,
     content: '',
     isShowCancel: false,
     cancelText: '取消',
     confirmText: '确定',
-    confirmEvent: nothing,
+    confirmEvent: onConfirm,
     cancelEvent: nothing,
   })
 }

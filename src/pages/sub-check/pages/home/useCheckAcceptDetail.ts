@@ -1,0 +1,87 @@
+import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import {
+  AcceptanceAuditStatus,
+  getAcceptanceAudit,
+  getDecorationHistory,
+  isCode,
+  revokeAcceptance,
+  type AcceptanceAudit,
+  type DecorationHistoryEntry,
+} from '@/common/api/decoration'
+import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
+import type { DetailButton } from '@/components/ks-detail-button'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { onLoad, useOpenerChannel } from '@/platform/page-stack'
+import { showErrMsg } from '@/utils/request'
+import { goBackOrClose, navigateToPage } from '@/utils/util'
+import { openQuestion } from '../../../sub-decoration/hooks/decorationDialogs'
+
+/** How long after a successful withdrawal the page goes back. */
+export const LEAVE_AFTER_MS = 500
+
+export interface UseCheckAcceptDetailReturn {
+  record: Readonly<ShallowRef<Partial<AcceptanceAudit>>>
+  history: Readonly<ShallowRef<readonly DecorationHistoryEntry[]>>
+  buttons: ComputedRef<DetailButton[]>
+  confirmDialogRef: Ref<KsConfirmDialogExpose | null>
+}
+
+/** The resident's detail of one acceptance application, with its decoration's history and its state's action. */
+export function useCheckAcceptDetail(): UseCheckAcceptDetailReturn {
+  const record = shallowRef<Partial<AcceptanceAudit>>({})
+  const history = shallowRef<readonly DecorationHistoryEntry[]>([])
+  const opener = useOpenerChannel()
+  const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  let isLeaving = false
+  onScopeDispose(() => clearTimeout(leaveTimer))
+
+  async function load(id: string): Promise<void> {
+    showLoading({ title: '' })
+    const result = await getAcceptanceAudit(id)
+    hideLoading()
+    if (!result.success || !result.data) {
+      showErrMsg(result)
+      return
+    }
+    record.value = result.data
+    const answer = await getDecorationHistory(result.data.decorationAuditId)
+    if (answer.success) history.value = Array.isArray(answer.data) ? answer.data : []
+    else showErrMsg(answer)
+  }
+
+  onLoad((query) => void load(query.acceptanceAuditId ?? ''))
+
+  async function revoke(): Promise<void> {
+    if (isLeaving) return
+    showLoading({ title: '' })
+    const result = await revokeAcceptance(record.value.acceptanceAuditId ?? '')
+    hideLoading()
+    if (!result.success) {
+      showErrMsg(result)
+      return
+    }
+    isLeaving = true
+    opener.emit('registerSuccess')
+    leaveTimer = setTimeout(goBackOrClose, LEAVE_AFTER_MS)
+  }
+
+  const state = (code: string) => isCode(record.value.pageCardStatus, code)
+  const buttons = computed<DetailButton[]>(() => {
+    if (isCode(record.value.delFlag, '1')) return []
+    if (state(AcceptanceAuditStatus.WAITING)) {
+      const ask = () =>
+        openQuestion(confirmDialogRef, { title: '是否确定撤回？', cancelText: '取消', confirmText: '确定', onConfirm: () => void revoke() })
+      return [{ name: '撤回', event: ask }]
+    }
+    if (state(AcceptanceAuditStatus.REFUSED) || state(AcceptanceAuditStatus.WITHDRAWN)) {
+      const again = () => navigateToPage('h-check-accept-register', { isDetailTo: '1', acceptanceAuditId: record.value.acceptanceAuditId })
+      return [{ name: '重新申请', event: again }]
+    }
+    // only a pointer to the property office: the tap does nothing
+    if (state(AcceptanceAuditStatus.UNREFUNDED)) return [{ name: '请前往物业退还保证金' }]
+    return []
+  })
+
+  return { record, history, buttons, confirmDialogRef }
+}
