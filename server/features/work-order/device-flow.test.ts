@@ -54,6 +54,46 @@ describe('device-flow actions', () => {
     expect(await call(who, 'POST', url, body)).toMatchObject({ code: 1, msg })
   })
 
+  it('walks close and hang-up applications through their answers on both families', async () => {
+    const steps: Array<[Who, string, Record<string, unknown>, number]> = [
+      ['handler', `${MT}/applyCloseWorkOrder`, { repairNo: 'BY202401020002', reason: '设备停用' }, 7],
+      ['service', `${MT}/rejectCloseWorkOrderApply`, { repairNo: 'BY202401020002', reason: '仍需保养' }, 5],
+      ['handler', `${MT}/applyHangUp`, { repairNo: 'BY202401020002', reason: '待料', hangUpEndTime: '2030-01-02 08:00:00', status: 5 }, 9],
+      ['service', `${MT}/agreeHangUpApply`, { repairNo: 'BY202401020002', reason: '' }, 10],
+      ['handler', `${MT}/cancelHangUp`, { repairNo: 'BY202401020002', status: 10 }, 5],
+      ['handler', `${DR}/applyHangUp`, { repairNo: 'SB202401030003', reason: '待料', hangUpEndTime: '2030-01-02 08:00:00' }, 9],
+      ['service', `${DR}/rejectHandUpApply`, { repairNo: 'SB202401030003', reason: '请尽快处理' }, 5],
+      ['service', `${DR}/urgeWy`, { repairNo: 'SB202401030003', reason: '' }, 5],
+      ['handler', `${DR}/applyCloseWorkOrder`, { repairNo: 'SB202401030003', reason: '重复报事' }, 7],
+      ['service', `${DR}/agreeCloseWorkOrderApply`, { repairNo: 'SB202401030003', reason: '' }, 8],
+    ]
+    for (const [who, url, body, status] of steps) {
+      expect(await call(who, 'POST', url, { projectId: '1', ...body }), url).toMatchObject({ code: 0 })
+      expect((await row(String(body.repairNo), 'service')).workOrderStatus, url).toBe(status)
+    }
+  })
+
+  it.each<[string, Who, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['closes a waiting device repair', 'service', `${DR}/close`, { repairNo: 'SB202401010001', reason: '重复报事', status: 1 }, { wyLabelStatus: 'CLOSED' }],
+    ['withdraws the reporter\'s own device repair, the reason in the address', 'handler', `${DR}/staffRevokeRepairWorkOrder?repairNo=SB202402010007&reason=&status=1`, {}, { wyLabelStatus: 'WITHDRAW' }],
+    ['completes a maintenance order whose devices are all maintained', 'handler', `${MT}/completionFeedback`, { projectId: '1', orderNo: 'BY202402030008', status: 5, buttons: ['19'] }, { wyLabelStatus: 'DONE' }],
+  ])('%s', async (_case, who, url, body, shown) => {
+    expect(await call(who, 'POST', url, body)).toMatchObject({ code: 0 })
+    const no = String(body.repairNo ?? body.orderNo ?? new URL(url, 'http://x').searchParams.get('repairNo'))
+    expect(await row(no, 'service')).toMatchObject(shown)
+  })
+
+  it.each<[string, Who, string, Record<string, unknown>, string]>([
+    ['a close without reason', 'service', `${DR}/close`, { repairNo: 'SB202401010001', reason: '' }, '请填写关单原因'],
+    ['urging one\'s own order', 'handler', `${MT}/urgeWy`, { repairNo: 'BY202401020002', reason: '' }, '当前工单状态不支持该操作，请刷新后重试'],
+    ['an answer to no application', 'service', `${MT}/agreeHangUpApply`, { repairNo: 'BY202401020002', reason: '' }, '当前工单状态不支持该操作，请刷新后重试'],
+    ['activating an order that is not hung up', 'handler', `${DR}/cancelHangUp`, { repairNo: 'SB202401030003' }, '当前工单状态不支持该操作，请刷新后重试'],
+    ['completing a maintenance order with a device left', 'handler', `${MT}/completionFeedback`, { orderNo: 'BY202401020002', status: 5 }, '存在未完成保养的设备，请完成后再提交'],
+    ['a device repair completed through the maintenance endpoint', 'handler', `${MT}/completionFeedback`, { orderNo: 'SB202401030003' }, '工单不存在'],
+  ])('refuses %s', async (_case, who, url, body, msg) => {
+    expect(await call(who, 'POST', url, { projectId: '1', ...body })).toMatchObject({ code: 1, msg })
+  })
+
   it('asks for assistance and withdraws the request, writing both to the track', async () => {
     const ask = { reason: '需要电工协助', repairNo: 'SB202401030003', type: 1, deptId: '1', createBy: '3', workflowType: '2' }
     expect(await call('handler', 'POST', '/app/projectWorkflowRepairRecord/assistanceApply', ask)).toMatchObject({ code: 0 })

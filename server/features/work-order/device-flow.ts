@@ -54,6 +54,19 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
     app.post(`${base}/assign`, async (r) =>
       act(r, kind, 'workflowNo', (phase) => (phase === 'unassigned' ? 3 : 14), { targetId: textOf(fieldsOf(r).applicantId) }),
     )
+    if (kind !== '4') {
+      // the requests, answers and markers that maintenance and device-repair bars act on
+      const withReason = (code: number) => async (r: FastifyRequest) => act(r, kind, 'repairNo', () => code, { reason: reason(r) })
+      app.post(`${base}/staffRevokeRepairWorkOrder`, withReason(6))
+      app.post(`${base}/close`, withReason(5))
+      app.post(`${base}/applyCloseWorkOrder`, withReason(8))
+      app.post(`${base}/rejectCloseWorkOrderApply`, withReason(18))
+      app.post(`${base}/agreeCloseWorkOrderApply`, withReason(17))
+      app.post(`${base}/rejectHandUpApply`, withReason(13))
+      app.post(`${base}/agreeHangUpApply`, withReason(15))
+      app.post(`${base}/urgeWy`, withReason(12))
+      app.post(`${base}/cancelHangUp`, withReason(16))
+    }
     app.post(`${base}/transfer`, async (r) => {
       const f = fieldsOf(r)
       return act(r, kind, 'workflowNo', () => 7, {
@@ -71,6 +84,9 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
       finish: { content: textOf(f.content), time: textOf(f.time), pictures, feeList: feesOf(f.feeList), totalPrice: textOf(f.totalPrice) },
     })
   })
+
+  // the maintenance completion posts the whole order record back, named by its `orderNo`
+  app.post(`${FLOWS[1].base}/completionFeedback`, async (r) => act(r, '3', textOf(fieldsOf(r).orderNo) ? 'orderNo' : 'repairNo', () => 19))
 
   // the next order of the kind waiting for dispatch by the caller
   const latest = (kind: Kind) => async (r: FastifyRequest) => {

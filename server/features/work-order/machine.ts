@@ -147,8 +147,8 @@ const ACTIONS: Record<number, ActionSpec> = {
   },
   19: {
     label: '完工反馈',
-    can: (o, a) => o.phase === 'executing' && isFree(o) && isHandler(a, o) && o.workOrderType !== '3' && o.workOrderType !== '4',
-    run: finish,
+    can: (o, a) => o.phase === 'executing' && isFree(o) && isHandler(a, o) && o.workOrderType !== '4',
+    run: (o, a, i) => (o.workOrderType === '3' ? completeMaintenance(o) : finish(o, a, i)),
   },
   20: {
     label: '拒绝转单',
@@ -192,6 +192,13 @@ function closeOrder(order: Order, closeName: string, closeReason: string): undef
   return undefined
 }
 
+/** A maintenance order is complete once every one of its devices is maintained. */
+function completeMaintenance(order: Order): string | undefined {
+  if ((order.maintenanceDeviceDetailVoList ?? []).some((d) => d.status !== '2')) return '存在未完成保养的设备，请完成后再提交'
+  Object.assign(order, { phase: 'done', completeTime: now(), actualEndTime: now() })
+  return undefined
+}
+
 function finish(order: Order, _actor: Actor, input: ActionInput): string | undefined {
   const f = input.finish
   if (!f?.content.trim()) return '请完善维修说明后再提交'
@@ -223,7 +230,10 @@ export const offeredButtons = (order: Order, actor: Actor): number[] => BUTTON_O
 
 /** The buttons of a list row: the first two the caller may use. */
 export const rowButtons = (order: Order, actor: Actor): number[] =>
-  ROW_ORDER.filter((code) => ACTIONS[code].can(order, actor)).slice(0, 2)
+  ROW_ORDER.filter((code) => ACTIONS[code].can(order, actor) && !isDetailOnly(order, code)).slice(0, 2)
+
+/** A maintenance order is completed from its detail, device by device, never from a list row. */
+const isDetailOnly = (order: Order, code: number) => code === 19 && order.workOrderType === '3'
 
 /** The buttons of the resident's own views. */
 export const residentButtons = (order: Order, actor: Actor): number[] =>

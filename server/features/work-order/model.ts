@@ -93,7 +93,19 @@ export interface Order {
   checkCount?: number
   issueCount?: number
   assistance?: Array<{ type: string; reason: string; createBy: string; time: string }>
+  /** the devices of a maintenance order; `status` "2" once maintained */
+  maintenanceDeviceDetailVoList?: MaintenanceDevice[]
   track: TrackEntry[]
+}
+
+export interface MaintenanceDevice {
+  deviceRecordId: string
+  deviceId: string
+  deviceName: string
+  deviceCode: string
+  regionName: string
+  status: string
+  needSign: string
 }
 
 export interface Department extends Scope {

@@ -67,6 +67,26 @@ describe('device-flow operations', () => {
     ['maintainHangUp', () => api.maintainHangUp({ ...hangUp, status: '5' }), 'POST', `${MT}/hangUp`, { projectId: '7', ...hangUp, status: '5' }],
     ['maintainApplyHangUp carries the status', () => api.maintainApplyHangUp({ ...hangUp, status: '5' }), 'POST', `${MT}/applyHangUp`, { projectId: '7', ...hangUp, status: '5' }],
 
+    // the shared actions of both families
+    ...(
+      [
+        [MT, api.maintainFlowActions],
+        [DR, api.deviceRepairFlowActions],
+      ] as const
+    ).flatMap(([base, family]): Array<[string, () => Promise<RequestResult<unknown>>, string, string, unknown]> => [
+      [`${base} revoke in the address`, () => family.revoke({ repairNo: 'N1', status: 2 }, '重复 报事&'), 'POST', `${base}/staffRevokeRepairWorkOrder?repairNo=N1&reason=%E9%87%8D%E5%A4%8D%20%E6%8A%A5%E4%BA%8B%26&status=2`, undefined],
+      [`${base} close`, () => family.close({ repairNo: 'N1', status: '5' }, '无需处理'), 'POST', `${base}/close`, { projectId: '7', repairNo: 'N1', reason: '无需处理', status: '5' }],
+      [`${base} applyClose`, () => family.applyClose('N1', 'r'), 'POST', `${base}/applyCloseWorkOrder`, { projectId: '7', repairNo: 'N1', reason: 'r' }],
+      [`${base} rejectClose`, () => family.rejectClose('N1', 'r'), 'POST', `${base}/rejectCloseWorkOrderApply`, { projectId: '7', repairNo: 'N1', reason: 'r' }],
+      [`${base} agreeClose`, () => family.agreeClose('N1', ''), 'POST', `${base}/agreeCloseWorkOrderApply`, { projectId: '7', repairNo: 'N1', reason: '' }],
+      [`${base} rejectHangUp`, () => family.rejectHangUp('N1', 'r'), 'POST', `${base}/rejectHandUpApply`, { projectId: '7', repairNo: 'N1', reason: 'r' }],
+      [`${base} agreeHangUp`, () => family.agreeHangUp('N1', 'r'), 'POST', `${base}/agreeHangUpApply`, { projectId: '7', repairNo: 'N1', reason: 'r' }],
+      [`${base} urge without the project`, () => family.urge('N1', '尽快'), 'POST', `${base}/urgeWy`, { repairNo: 'N1', reason: '尽快' }],
+      [`${base} cancelHangUp`, () => family.cancelHangUp({ repairNo: 'N1', status: 10 }), 'POST', `${base}/cancelHangUp`, { projectId: '7', repairNo: 'N1', status: 10 }],
+    ]),
+    ['maintainCompletionFeedback sends the record, its own project winning', () => api.maintainCompletionFeedback({ orderNo: 'M1', projectId: '9', buttons: ['19'] }), 'POST', `${MT}/completionFeedback`, { projectId: '9', orderNo: 'M1', buttons: ['19'] }],
+    ['maintainCompletionFeedback adds the session project', () => api.maintainCompletionFeedback({ orderNo: 'M1' }), 'POST', `${MT}/completionFeedback`, { projectId: '7', orderNo: 'M1' }],
+
     // assistance
     ['deviceRepairAssistanceApply', () => api.deviceRepairAssistanceApply(assistance), 'POST', '/app/projectWorkflowRepairRecord/assistanceApply', { ...assistance, workflowType: '2' }],
     ['inspectionAssistanceApply', () => api.inspectionAssistanceApply(assistance), 'POST', '/app/projectWorkflowRepairRecord/assistanceApply', { ...assistance, workflowType: '4' }],

@@ -56,6 +56,47 @@ export type DeviceAssistanceRequest = Omit<AssistanceRequest, 'workflowType'>
 const post = (url: string, data: object): Result => request({ url, method: 'POST', data: { ...data } })
 const postQuery = (url: string, query: Record<string, unknown>): Result => request({ url, method: 'POST', query })
 
+/** An order named by its number, with its `status` as loaded. */
+export interface FlowOrderRef {
+  repairNo: string
+  status: unknown
+}
+
+/**
+ * The actions that maintenance and device-facility repair orders share beyond the wrappers above, one endpoint
+ * each under the family's path.
+ */
+export interface DeviceFlowFamilyActions {
+  /** withdraws the order; the reason travels in the address, as the endpoint takes it */
+  revoke: (order: FlowOrderRef, reason: string) => Result
+  close: (order: FlowOrderRef, reason: string) => Result
+  applyClose: (repairNo: string, reason: string) => Result
+  rejectClose: (repairNo: string, reason: string) => Result
+  agreeClose: (repairNo: string, reason: string) => Result
+  rejectHangUp: (repairNo: string, reason: string) => Result
+  agreeHangUp: (repairNo: string, reason: string) => Result
+  /** urges the handler; the only body without the project */
+  urge: (repairNo: string, reason: string) => Result
+  cancelHangUp: (order: FlowOrderRef) => Result
+}
+
+function familyActions(base: string): DeviceFlowFamilyActions {
+  const withReason = (path: string) => (repairNo: string, reason: string) =>
+    post(`${base}/${path}`, { projectId: sessionProjectId(), reason, repairNo })
+  const actions: DeviceFlowFamilyActions = {
+    revoke: ({ repairNo, status }, reason) => postQuery(`${base}/staffRevokeRepairWorkOrder`, { repairNo, reason, status }),
+    close: ({ repairNo, status }, reason) => post(`${base}/close`, { projectId: sessionProjectId(), repairNo, reason, status }),
+    applyClose: (repairNo, reason) => post(`${base}/applyCloseWorkOrder`, { projectId: sessionProjectId(), repairNo, reason }),
+    rejectClose: withReason('rejectCloseWorkOrderApply'),
+    agreeClose: withReason('agreeCloseWorkOrderApply'),
+    rejectHangUp: withReason('rejectHandUpApply'),
+    agreeHangUp: withReason('agreeHangUpApply'),
+    urge: (repairNo, reason) => post(`${base}/urgeWy`, { repairNo, reason }),
+    cancelHangUp: ({ repairNo, status }) => post(`${base}/cancelHangUp`, { projectId: sessionProjectId(), repairNo, status }),
+  }
+  return Object.freeze(actions)
+}
+
 // ---- device lookups ----
 
 /** The device-facility repair (kind 2) service-type tree of a project. */
@@ -128,7 +169,17 @@ export const deviceRepairTransfer = (body: TransferRequest): Result => post(`${D
 export const deviceRepairAssistanceApply = (body: DeviceAssistanceRequest): Result =>
   applyWorkflowAssistance({ ...body, workflowType: WorkOrderType.DEVICEREPAIRS_TYPE })
 
+/** The shared actions of device-facility repair orders. */
+export const deviceRepairFlowActions: DeviceFlowFamilyActions = familyActions(DEVICE_REPAIR)
+
 // ---- maintenance (kind 3) ----
+
+/** The shared actions of maintenance orders. */
+export const maintainFlowActions: DeviceFlowFamilyActions = familyActions(MAINTAIN)
+
+/** Completes a maintenance order: the session's project, then every field of the order as loaded (its own project wins). */
+export const maintainCompletionFeedback = (order: Record<string, unknown>): Result =>
+  post(`${MAINTAIN}/completionFeedback`, underSessionProject(order))
 
 /** Grabs or receives a maintenance order. */
 export const maintainRob = (fields: DeviceFlowFields): Result => post(`${MAINTAIN}/rob`, underSessionProject(fields))
