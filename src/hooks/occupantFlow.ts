@@ -1,6 +1,6 @@
 import { findEarliestPage, navigateBackTo, navigateBackToEarliest } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent } from '@/utils/request'
-import { navigateToPage } from '@/utils/util'
+import { goBackOrClose, navigateToPage } from '@/utils/util'
 
 /** The list pages a staff occupant flow starts from (audit, registration, occupant query). */
 export const OCCUPANT_LIST_PAGES = ['p-tenement-check', 'p-tenement-register-list', 'p-tenement-refer'] as const
@@ -20,4 +20,12 @@ export function returnToAuditList(): void {
   const list = findEarliestPage(TENEMENT_CHECK_PAGE)
   if (list) navigateBackTo(list)
   else navigateToPage(TENEMENT_CHECK_PAGE)
+}
+
+/** The list pages a registration starts from: the registration list and the occupant query. */
+export const REGISTRATION_LIST_PAGES = ['p-tenement-register-list', 'p-tenement-refer'] as const
+
+/** Back to the registration list or occupant query the work began on, or one page when neither is on the stack. */
+export function returnToRegistrationList(): void {
+  if (!navigateBackTo(findEarliestPage([...REGISTRATION_LIST_PAGES]))) goBackOrClose()
 }

@@ -47,10 +47,35 @@ export interface Relation {
   [field: string]: unknown
 }
 
+/** A door-access pass plan of the project. */
+export interface PassPlan {
+  tenantId: string
+  projectId: string
+  /** 1 the occupants' plans */
+  type: number
+  planId: number
+  planName: string
+  isNewPassService: boolean
+  projectPassPlanVo: { macroIdArray: string[] }
+}
+
+/** The plan a person holds, with its end and the door devices it opens. */
+export interface PassGrant {
+  tenantId: string
+  projectId: string
+  personId: string
+  planId: number
+  expTime: string
+  isCopyOwner: boolean
+  deviceIdArray: string[]
+}
+
 export interface HouseState {
   houses: House[]
   persons: Person[]
   relations: Relation[]
+  passPlans: PassPlan[]
+  passGrants: PassGrant[]
 }
 
 export const PROJECT_NAME: Record<string, string> = { '1': '栖乐花园', '2': '栖乐雅苑', '5': '栖乐公馆' }

@@ -1,5 +1,6 @@
 import { defineFeature, fail, ok, pageOf, type Session } from '../../core'
 import { relationRecord, type HouseState } from './model'
+import { installAuthorisationRoutes } from './authorisation'
 import { installFrameRoutes } from './frames'
 import { installResidentRoutes } from './resident'
 import { installVerifyRoutes } from './verify'
@@ -25,5 +26,6 @@ export default defineFeature<HouseState>({
     installVerifyRoutes(app, context)
     installFrameRoutes(app, context)
     installResidentRoutes(app, context)
+    installAuthorisationRoutes(app, context)
   },
 })
