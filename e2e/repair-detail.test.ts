@@ -1,11 +1,10 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import path from 'node:path'
 import type { Frame, Page } from 'playwright-core'
-import { APP_URL, ARTIFACTS, appFrame, openBrowser, resetServer, SERVER_URL, topPage, type Session } from './support'
+import { APP_URL, appFrame, openBrowser, phoneShot, resetServer, SERVER_URL, STAFF_SESSIONS, topPage, type Session } from './support'
 
 // no token: the app runs with the development profile, 张三 of customer service
-const DEV_TOKEN = 'bearer 6f1c2a4e-1d3b-4c5a-9e8f-0a1b2c3d4e5f'
+const DEV_TOKEN = STAFF_SESSIONS.service.token
 const ORDER = 'BX202401010001'
 
 async function serverDetail(workOrderNo: string): Promise<{ wyLabelStatus: string; handlerName: string; buttons: number[]; totalPrice: string | null }> {
@@ -19,11 +18,6 @@ async function launchDetail(page: Page, repairNo: string): Promise<Frame> {
   await page.setViewportSize({ width: 1200, height: 900 })
   await page.goto(`${APP_URL}/host/?${new URLSearchParams({ target: 'p-repair-detail', enterQuery: new URLSearchParams({ repairNo }).toString() })}`)
   return appFrame(page)
-}
-
-async function phoneShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350)
-  await page.locator('#app-frame').screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
 }
 
 /** The names on the action bar, left to right (the more-sheet left out). */
