@@ -126,6 +126,19 @@ describe('device-flow actions', () => {
     }
   })
 
+  it('pages the rooms of an organisation, healthy or not', async () => {
+    type Page = { records: Array<{ id: string; deviceHealthy?: unknown }>; total: number; pages: number }
+    const first = (await call('handler', 'GET', '/app/facilitySpace/page?orgId=1&current=1&size=20')).data as unknown as Page
+    expect(first.records).toHaveLength(20)
+    expect(first.pages).toBe(2)
+    expect(first.records.slice(0, 4).map((r) => r.deviceHealthy)).toEqual([100, '100', 99.9, undefined])
+    const second = (await call('handler', 'GET', '/app/facilitySpace/page?orgId=1&current=2&size=20')).data as unknown as Page
+    expect(second.records).toHaveLength(first.total - 20)
+    const other = (await call('handler', 'GET', '/app/facilitySpace/page?orgId=2')).data as unknown as Page
+    expect(other.records.map((r) => r.id)).toEqual(['fs90'])
+    expect(((await call('otherTenant', 'GET', '/app/facilitySpace/page?orgId=1')).data as unknown as Page).total).toBe(0)
+  })
+
   it('looks devices, rooms and their readings up', async () => {
     expect((await call('handler', 'GET', '/app/deviceInfo/getDeviceInfoById/1')).data).toMatchObject({ deviceName: '1号生活水泵', deviceRegionId: 'p21' })
     expect((await call('handler', 'GET', '/app/facilitySpace/fs1')).data).toMatchObject({ name: 'B1水泵房', regionId: 'p21' })

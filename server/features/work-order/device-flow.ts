@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, forSession, ok, type FeatureContext } from '../../core'
+import { clampedPageOf, fail, forSession, ok, type FeatureContext } from '../../core'
 import { addTrack, perform, type ActionInput } from './machine'
 import type { Kind, State } from './model'
 import { actorOf } from './people'
@@ -126,6 +126,12 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
   app.get<{ Params: { id: string } }>('/app/deviceInfo/getDeviceInfoById/:id', async (r) => {
     const device = forSession(state().devices, r.session).find((d) => d.id === r.params.id)
     return device ? ok(device) : fail('设备不存在')
+  })
+  // the device rooms of one organisation (a project), in pages
+  app.get<{ Querystring: { orgId?: string; current?: string; size?: string } }>('/app/facilitySpace/page', async (r) => {
+    const orgId = textOf(r.query.orgId)
+    const rooms = state().facilitySpaces.filter((s) => s.tenantId === r.session.tenantId && s.projectId === orgId)
+    return ok(clampedPageOf(rooms, r.query))
   })
   app.get<{ Params: { id: string } }>('/app/facilitySpace/:id', async (r) => {
     const space = forSession(state().facilitySpaces, r.session).find((s) => s.id === r.params.id)

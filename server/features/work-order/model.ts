@@ -175,7 +175,7 @@ export interface Seed {
   fees: Array<Scope & { id: string; feeName: string; feeCode: string }>
   satisfaction: Array<{ satisfact: number; satisfactName: string; satisfactText: string[] }>
   devices: Array<Scope & { id: string; deviceName: string; daddress: string; deviceRegionId: string }>
-  facilitySpaces: Array<Scope & { id: string; name: string; detailedLocation: string; regionId: string }>
+  facilitySpaces: Array<Scope & { id: string; name: string; detailedLocation: string; regionId: string; deviceHealthy?: number | string }>
   cabinetProperties: Array<{ deviceId: string; [field: string]: unknown }>
   /** the last number given to a new order */
   sequence: number

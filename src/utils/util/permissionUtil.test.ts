@@ -3,7 +3,7 @@ import type { AppPermission, PermissionAnswer } from '@/platform/permission'
 import type { SystemInfo } from '@/platform/system'
 import { showModal } from '@/platform/feedback'
 import { setLogSink } from '@/platform/log'
-import { modalRefusalDialog, requestImagePermission, type PermissionDialogOptions } from './permissionUtil'
+import { ensureCameraPermission, modalRefusalDialog, requestImagePermission, type PermissionDialogOptions } from './permissionUtil'
 
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn() }))
 beforeEach(() => vi.clearAllMocks())
@@ -112,5 +112,32 @@ describe('modalRefusalDialog', () => {
     await Promise.resolve()
     expect(showModal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '没有开启权限', confirmText: '设置' }))
     expect(confirmEvent).toHaveBeenCalledTimes(runs)
+  })
+})
+
+describe('ensureCameraPermission', () => {
+  it.each([
+    [null, 'ios'],
+    [1, 'ios'],
+    [null, 'android'],
+    [1, 'android'],
+  ] as const)('grants on an answer of %s (%s) without a dialog', async (answer, osName) => {
+    const permission = fakePermission(answer, osName === 'ios')
+    const { opened, dialog } = fakeDialog()
+    expect(await ensureCameraPermission(dialog, { permission, systemInfo: system(osName, '14') })).toBe(1)
+    expect(opened).toEqual([])
+    if (osName === 'ios') expect(permission.requestIOS).toHaveBeenCalledWith('camera')
+    else expect(permission.requestAndroid).toHaveBeenCalledWith('android.permission.CAMERA')
+  })
+
+  it.each([0, -1])('answers %s at once and offers the settings in the dialog', async (answer) => {
+    const permission = fakePermission(answer)
+    const opened: PermissionDialogOptions[] = []
+    // a dialog that is never confirmed: the answer must not wait for it
+    const dialog = { open: (options: PermissionDialogOptions) => void opened.push(options) }
+    expect(await ensureCameraPermission(dialog, { permission, systemInfo: system('android', '12') })).toBe(answer)
+    expect(opened.map(({ title, confirmText }) => ({ title, confirmText }))).toEqual([{ title: '没有开启权限', confirmText: '设置' }])
+    opened[0].confirmEvent()
+    expect(permission.gotoAppSetting).toHaveBeenCalled()
   })
 })

@@ -73,3 +73,14 @@ export const modalRefusalDialog: PermissionRefusalDialog = {
     })
   },
 }
+
+/**
+ * The camera permission taken before a scan: resolves to 1 when the camera may be used. A refusal opens the
+ * given dialog with its way to the system settings and resolves at once with the platform's answer.
+ */
+export function ensureCameraPermission(
+  dialog: PermissionRefusalDialog | null | undefined,
+  options: RequestImagePermissionOptions = {},
+): Promise<PermissionAnswer> {
+  return requestImagePermission(0, dialog, options)
+}

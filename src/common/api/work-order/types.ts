@@ -383,12 +383,14 @@ export interface DeviceInfo {
   [field: string]: unknown
 }
 
-/** A device room, as the repair form reads it. */
+/** A device room, as the repair form and the room lists read it. */
 export interface FacilitySpace {
   id?: string
   name: string
   detailedLocation?: string
   regionId?: string
+  /** the share of healthy devices in percent */
+  deviceHealthy?: number | string | null
   [field: string]: unknown
 }
 

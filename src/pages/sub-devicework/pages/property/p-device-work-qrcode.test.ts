@@ -1,27 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import type { KsQrCodeProps, ScanResult } from '@/components/ks-qr-code'
+import { fakeScanner as scanner } from '@/test/fakeQrCode'
 import { mountPage } from '@/test/page'
 import PDeviceWorkQrcode from './p-device-work-qrcode.vue'
 
-// the scanner itself has its own tests: here it stands for one accepted code
-const scanner = vi.hoisted(() => ({ props: undefined as KsQrCodeProps | undefined, accept: (_r: ScanResult) => undefined as void }))
 vi.mock('@/components/ks-qr-code', async (original) => ({
   ...(await original<typeof import('@/components/ks-qr-code')>()),
-  KsQrCode: defineComponent({
-    props: {
-      parseType: { type: String, default: undefined },
-      dataObj: { type: Object, default: undefined },
-      scanOnce: { type: Boolean, default: undefined },
-    },
-    emits: ['scanResult'],
-    setup(props, { emit }) {
-      scanner.props = props
-      scanner.accept = (result) => emit('scanResult', result)
-      return () => h('div', { class: 'fake-scanner' })
-    },
-  }),
+  KsQrCode: (await import('@/test/fakeQrCode')).FakeKsQrCode,
 }))
 
 describe('p-device-work-qrcode', () => {

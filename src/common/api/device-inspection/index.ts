@@ -1,0 +1,3 @@
+export * from './local-inspection'
+export * from './device-status'
+export type * from './types'

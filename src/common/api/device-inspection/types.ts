@@ -1,0 +1,76 @@
+/** One check item of a standard: 1 normal, 2 abnormal once checked. */
+export interface InspectionItem {
+  inspectionItemId: string
+  inspectionItem: string
+  itemCheckResult?: number | null
+  [field: string]: unknown
+}
+
+/** A check standard of an inspection point, with its items. */
+export interface InspectionStandard {
+  inspectionName: string
+  items: InspectionItem[]
+  [field: string]: unknown
+}
+
+/** A point of an on-site inspection order, as the check items of the point come back. */
+export interface InspectionPoint {
+  inspectionPointId?: string
+  inspectionPointName?: string
+  inspectionPointType?: string
+  deviceName?: string
+  facilitySpaceName?: string
+  inspectionItemCount?: number
+  exceptionalItemCount?: number
+  isLink?: number | string | boolean
+  siteInspectionStandards: InspectionStandard[]
+  [field: string]: unknown
+}
+
+/** A problem recorded at a point; pictures and the video are server-relative paths, "" when absent. */
+export interface InspectionIssue {
+  issueDesc: string
+  picture1: string
+  picture2: string
+  picture3: string
+  video: string
+}
+
+/** The project's on-site inspection settings: each 1 when the thing is required. */
+export interface InspectionGlobalConfig {
+  scanQrCode?: number
+  normalTakeDesc?: number
+  normalTakePhoto?: number
+  normalTakeVideo?: number
+  expTakeDesc?: number
+  expTakePhoto?: number
+  expTakeVideo?: number
+  [field: string]: unknown
+}
+
+/** Which point of which order the check items are asked for. */
+export interface SiteInspectionPointKey {
+  inspectionPointId: string
+  orderNo: string
+  [field: string]: unknown
+}
+
+/** The result of one point as the point pages build it; sent unchanged. */
+export interface SiteInspectionResult {
+  inspectionPointId?: string
+  orderNo?: string
+  projectId?: string
+  /** 1 qualified, 2 abnormal */
+  checkResult?: number
+  siteInspectionStandards?: InspectionStandard[]
+  inspectionPointIssues?: InspectionIssue[]
+  [field: string]: unknown
+}
+
+/** A page query of the device rooms; `orgId` defaults to the session's project. */
+export interface FacilitySpacePageQuery {
+  current?: number
+  size?: number
+  orgId?: string
+  [key: string]: unknown
+}
