@@ -35,6 +35,17 @@ export const onUnload = (fn: () => void) => hookOf('unload', fn)
 export const onBackPress = (fn: (options: BackPressOptions) => boolean | void) => hookOf('backPress', fn)
 
 /**
+ * Called in a page's setup: tells, at any later moment, whether this very page is still on the stack. A step a
+ * page put off (a go-back a moment after a success toast) asks it first, so it never acts for a page the user
+ * already left. Outside a page it answers false.
+ */
+export function useIsPageOpen(): () => boolean {
+  let isOpen = usePageEntry() !== undefined
+  onUnload(() => (isOpen = false))
+  return () => isOpen
+}
+
+/**
  * Lets an open dialog take the back key before its page: the handler returns true when it closed something.
  * Returns the function that removes the handler.
  */

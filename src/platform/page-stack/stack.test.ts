@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageStack, type PageStack, type PageStackOptions } from './stack'
 import PageStackView from './PageStackView.vue'
-import { onAppEvent, onBackPress, onHide, onLoad, onShow, onUnload, addBackHandler, useOpenerChannel } from './lifecycle'
+import { onAppEvent, onBackPress, onHide, onLoad, onShow, onUnload, addBackHandler, useIsPageOpen, useOpenerChannel } from './lifecycle'
 import { createEventBus } from '@/platform/events'
 import type { PageMeta } from '@/router'
 
@@ -256,5 +256,36 @@ describe('onAppEvent', () => {
     await settle()
     bus.emit('refreshList', '')
     expect(reloads).toEqual(['list', 'work', 'list'])
+  })
+})
+
+describe('useIsPageOpen', () => {
+  it('answers for its own page: open under a page above it, closed once it goes back or is replaced', async () => {
+    const asks: Record<string, () => boolean> = {}
+    const asking = (name: string) =>
+      defineComponent({
+        name: `asking-${name}`,
+        setup() {
+          asks[name] = useIsPageOpen()
+          return () => h('div')
+        },
+      })
+    const { stack } = mountStack({
+      loaders: { '/p/a': async () => ({ default: asking('a') }), '/p/b': async () => ({ default: asking('b') }), '/p/c': async () => ({ default: asking('c') }) },
+    })
+    await stack.navigateTo({ url: '/p/a' })
+    await stack.navigateTo({ url: '/p/b' })
+    await settle()
+    expect([asks.a(), asks.b()]).toEqual([true, true])
+    stack.navigateBack()
+    await settle()
+    expect([asks.a(), asks.b()]).toEqual([true, false])
+    await stack.redirectTo({ url: '/p/c' })
+    await settle()
+    expect([asks.a(), asks.c()]).toEqual([false, true])
+  })
+
+  it('answers false outside a page', () => {
+    expect(useIsPageOpen()()).toBe(false)
   })
 })
