@@ -55,8 +55,51 @@ export interface Application {
   paymentMode?: string
 }
 
+/** An area of a car park, for one space type. */
+export interface Region {
+  parkRegionId: string
+  parkRegionName: string
+  parkId: string
+  /** "0" public, "1" owned, "2" leased */
+  relType: string
+  tenantId: string
+  projectId: string
+}
+
+/** The billing rule of the car on a place; ruleType "2": a further car pays nothing. */
+export interface PlaceRule {
+  ruleId: string
+  ruleName: string
+  ruleType: string
+}
+
+/** A parking place of an area, with the car already on it, if any. */
+export interface Place {
+  placeId: string
+  placeName: string
+  parkRegionId: string
+  tenantId: string
+  projectId: string
+  /** the place's own end */
+  expTime?: string
+  /** the place's own end, as the last day of that many months from now */
+  expiresInMonths?: number
+  plateNumber?: string
+  startTime?: string
+  endTime?: string
+  ruleId?: string
+  projectParkBillingRuleVo?: PlaceRule
+  firstPayableAmount?: string
+  firstActAmount?: string
+}
+
 export interface CarState {
   parks: Park[]
+  spaceTypes: Record<string, string[]>
+  regions: Region[]
+  places: Place[]
+  /** names of the residents who apply for their own cars */
+  personNames: Record<string, string>
   rules: Record<string, BillingRule[]>
   lanes: Record<string, Lane[]>
   applications: Application[]
@@ -81,6 +124,8 @@ export interface Vehicle {
   endTime: string
   expTime: string
   onlinePay: string
+  /** set for a vehicle registered through the app */
+  carUid?: string
   /** a message the query answers with, besides the vehicle */
   notice?: string
 }

@@ -3,6 +3,7 @@ import { relationRecord, type HouseState } from './model'
 import { installAuthorisationRoutes } from './authorisation'
 import { installFrameRoutes } from './frames'
 import { installResidentRoutes } from './resident'
+import { installTelephoneRoutes } from './telephone'
 import { installVerifyRoutes } from './verify'
 
 /** Houses and who lives in them: the resident's relations and the staff audit of applications. */
@@ -27,5 +28,6 @@ export default defineFeature<HouseState>({
     installFrameRoutes(app, context)
     installResidentRoutes(app, context)
     installAuthorisationRoutes(app, context)
+    installTelephoneRoutes(app, context)
   },
 })

@@ -1,13 +1,23 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { mainStore } from '@/store/modules/main'
 import { recordRequests, useMsw } from '@/test/msw'
 import type { RequestResult } from '@/utils/request'
-import * as api from './car'
+import * as api from '.'
 import { auditBadgePicture, dateOnly, parkSpaceTypeName, registerTypeText } from './vocabulary'
 
 const server = useMsw()
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => {
+  setActivePinia(createPinia())
+  mainStore().updateProjectId('P7')
+})
+
+const staffBody = {
+  parkId: 'P1', telephone: '13900001101', personId: '1101', relType: '2', parkRegionId: 'G2', parkPlaceId: 'C-101', ruleId: 'R12',
+  startTime: '2027-01-01', endTime: '2027-01-31', payment: '150.00', paymentMode: '1', effTime: '', expTime: '', personName: '陈建国',
+  laneList: 'L11,L12', plateNumber: '粤B12345', receivable: '150.00',
+}
 
 describe('car operations', () => {
   it.each<[string, () => Promise<RequestResult<unknown>>, string, string, unknown]>([
@@ -35,6 +45,34 @@ describe('car operations', () => {
       () => api.postParCarRegisterDelay({ plateNumber: '粤B12345', extra: 'x', duration: 3, receivable: '450.00', payment: '90', paymentMode: '0' }),
       'POST', '/kvn/projectParCarRegister/delay', { plateNumber: '粤B12345', extra: 'x', duration: 3, receivable: '450.00', payment: '90', paymentMode: '0' },
     ],
+    ['getCarParkList asks within the project', () => api.getCarParkList(), 'GET', '/kvn/car-park/list?projectId=P7', undefined],
+    [
+      'getParkSpaceTypes leads with the project',
+      () => api.getParkSpaceTypes({ personId: '1101', parkId: 'P1' }),
+      'GET', '/kvn/Park-region/type?projectId=P7&personId=1101&parkId=P1', undefined,
+    ],
+    [
+      'getParkRegions leads with the project',
+      () => api.getParkRegions({ personId: '', parkId: 'P1', relType: '2' }),
+      'GET', '/kvn/Park-region/region/list?projectId=P7&personId=&parkId=P1&relType=2', undefined,
+    ],
+    [
+      'getParkPlaces leads with the project',
+      () => api.getParkPlaces({ personId: '1101', parkRegionId: 'G2', relType: '1' }),
+      'GET', '/kvn/Park-region/list?projectId=P7&personId=1101&parkRegionId=G2&relType=1', undefined,
+    ],
+    ['getCarByPlate encodes the plate', () => api.getCarByPlate('闽A/1234'), 'GET', '/kvn/car/staff/%E9%97%BDA%2F1234', undefined],
+    [
+      'getCarByPlate may ask within a project',
+      () => api.getCarByPlate('闽A12345', { projectId: 'P7' }),
+      'GET', '/kvn/car/staff/%E9%97%BDA12345?projectId=P7', undefined,
+    ],
+    [
+      'getPersonHousesByTelephone keeps the two slashes and encodes the phone',
+      () => api.getPersonHousesByTelephone('139?1'),
+      'GET', '/kvn/person/telephone//139%3F1', undefined,
+    ],
+    ['registerStaffCar posts the body', () => api.registerStaffCar(staffBody), 'POST', '/kvn/car/staff/registerNew', staffBody],
   ])('%s', async (_name, call, method, address, body) => {
     const sent = recordRequests(server)
     expect((await call()).success).toBe(true)

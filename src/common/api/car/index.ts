@@ -1,4 +1,5 @@
-// Car applications, car-park rules and lanes, and the vehicles found by plate.
+// Car applications, car-park rules and lanes, the parking cascade, registrations, and the vehicles found by plate.
 export * from './vocabulary'
 export type * from './types'
 export * from './car'
+export * from './parking'

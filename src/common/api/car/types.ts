@@ -123,3 +123,124 @@ export interface VehicleDelay extends VehicleInfo {
   /** `CarPaymentMode` */
   paymentMode: string
 }
+
+/** A car park of the signed-in project. */
+export interface ParkingLot {
+  parkId: string | number
+  parkName: string
+  /** "1": the car park can generate bills */
+  onlinePay?: string
+  [field: string]: unknown
+}
+
+/** `ParkingSpaceType`: "0" public (no place is chosen), "1" owned, "2" leased. */
+export type ParkingSpaceType = string
+
+/** An area of a car park. */
+export interface ParkingRegion {
+  parkRegionId: string | number
+  parkRegionName: string
+  [field: string]: unknown
+}
+
+/** The billing rule a place's car carries; `ruleType` "2": a further car pays nothing. */
+export interface PlaceBillingRule {
+  ruleId: string | number
+  ruleName?: string
+  ruleType?: string
+}
+
+/** A parking place of an area, with the car already registered on it, if any. */
+export interface ParkingPlace {
+  placeId: string | number
+  placeName: string
+  /** the car already on the place */
+  plateNumber?: string | null
+  /** that car's validity */
+  startTime?: string | null
+  endTime?: string | null
+  /** the end of the place's own validity */
+  expTime?: string | null
+  /** the rule of the car already on the place */
+  ruleId?: string | number | null
+  projectParkBillingRuleVo?: PlaceBillingRule | null
+  /** the amounts a further car on the place is registered with */
+  firstPayableAmount?: CarAmount | null
+  firstActAmount?: CarAmount | null
+  [field: string]: unknown
+}
+
+/** The query of the space types open to a person in a park. */
+export interface ParkSpaceTypeQuery {
+  personId: string
+  parkId: string | number
+}
+
+export interface ParkRegionQuery extends ParkSpaceTypeQuery {
+  relType: string
+}
+
+export interface ParkPlaceQuery {
+  personId: string
+  parkRegionId: string | number
+  relType: string
+}
+
+/** A house a person may link a car to. */
+export interface LinkedHouse {
+  relaId: string | number
+  address: string
+}
+
+/** A car known under a plate; `carUid` is set once the car is registered. */
+export interface PlateCar {
+  plateNumber?: string
+  carUid?: string | null
+  [field: string]: unknown
+}
+
+/** What staff post to register a car for a person. */
+export interface StaffCarRegistration {
+  parkId: string | number
+  telephone: string
+  /** "" when no person has the phone */
+  personId: string
+  relType: string
+  parkRegionId: string | number
+  /** "" for a public space */
+  parkPlaceId: string | number
+  /** left out when no house is linked */
+  relaId?: string | number
+  ruleId: string | number
+  startTime: string
+  endTime: string
+  payment: CarAmount
+  /** `CarPaymentMode` */
+  paymentMode: string
+  effTime: string
+  expTime: string
+  personName: string
+  laneList: string
+  plateNumber: string
+  receivable: CarAmount
+}
+
+/** What a resident posts to apply for a car on a place. */
+export interface ResidentCarRegistration {
+  projectId: string
+  personId: string
+  parkId: string | number
+  parkName: string
+  relType: string
+  placeType: string
+  parkRegionName: string
+  parkRegionId: string | number
+  placeName: string
+  placeId: string | number
+  effTime: string
+  expTime: string
+  /** absent when the resident has no approved house, "" when none is linked */
+  relaId?: string | number
+  parkPlaceName: string
+  plateNumber: string
+}
