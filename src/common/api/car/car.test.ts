@@ -4,7 +4,7 @@ import { mainStore } from '@/store/modules/main'
 import { recordRequests, useMsw } from '@/test/msw'
 import type { RequestResult } from '@/utils/request'
 import * as api from '.'
-import { auditBadgePicture, dateOnly, parkSpaceTypeName, registerTypeText } from './vocabulary'
+import { auditBadgePicture, dateOnly, hasExpiredCar, parkSpaceTypeName, registerTypeText } from './vocabulary'
 
 const server = useMsw()
 
@@ -104,4 +104,15 @@ describe('car texts', () => {
   it('keeps the date of a date-time text', () => {
     expect([dateOnly('2024-06-30 23:59:59'), dateOnly('2024-06-30'), dateOnly(''), dateOnly(null)]).toEqual(['2024-06-30', '2024-06-30', '', ''])
   })
+})
+
+describe('expired cars on places', () => {
+  const now = new Date(2027, 0, 1, 12, 0, 0).getTime()
+  it.each([
+    ['no car', { endTime: '2020-01-01 00:00:00' }, false],
+    ['a car ended yesterday', { plateNumber: '粤B1', endTime: '2026-12-31 23:59:59' }, true],
+    ['a car ending today at midnight', { plateNumber: '粤B1', endTime: '2027-01-01' }, true],
+    ['a car valid tonight', { plateNumber: '粤B1', endTime: '2027-01-01 23:59:59' }, false],
+    ['a car without an end', { plateNumber: '粤B1', endTime: null }, true],
+  ])('%s', (_name, place, isExpired) => expect(hasExpiredCar(place, now)).toBe(isExpired))
 })

@@ -15,7 +15,7 @@ import type {
 } from './types'
 
 // the car-park cascade asks within the signed-in project, which leads each query
-const projectQuery = <T extends object>(fields: T) => ({ projectId: mainStore().projectId, ...fields })
+const projectQuery = <T extends object>(fields: T): Record<string, unknown> => ({ projectId: mainStore().projectId, ...fields })
 
 /** The car parks of the signed-in project. */
 export const getCarParkList = (): Promise<RequestResult<ParkingLot[]>> =>

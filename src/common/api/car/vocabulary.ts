@@ -38,3 +38,20 @@ export function dateOnly(value: string | null | undefined): string {
   const blank = value.indexOf(' ')
   return blank < 0 ? value : value.slice(0, blank)
 }
+
+/** A date or date-time text as local time in ms; NaN when it is neither. */
+export function localDateTime(value: string | null | undefined): number {
+  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(value ?? '')
+  if (!parts) return NaN
+  const [year, month, day, hours = '0', minutes = '0', seconds = '0'] = parts.slice(1)
+  return new Date(+year, +month - 1, +day, +hours, +minutes, +seconds).getTime()
+}
+
+/**
+ * Whether a place carries a car whose validity has run out before `now`: such a place is offered as free, and
+ * registering on it replaces that car. A car without a readable end counts as run out.
+ */
+export function hasExpiredCar(place: { plateNumber?: string | null; endTime?: string | null } | undefined, now: number): boolean {
+  if (!place?.plateNumber) return false
+  return !(localDateTime(place.endTime) >= now)
+}

@@ -8,9 +8,10 @@ import {
 } from '@/common/api/car'
 import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { formatMoneyInput, navigateToPage, readQueryRecord } from '@/utils/util'
+import { withLoading } from '../util/loading'
 import {
   applyLoadedRules,
   checkPass,
@@ -24,15 +25,6 @@ import {
 
 // the cleaned amount is written back a moment after the keystroke
 const CLEANED_AMOUNT_DELAY = 50
-
-async function withLoading<T>(call: () => Promise<T>): Promise<T> {
-  showLoading()
-  try {
-    return await call()
-  } finally {
-    hideLoading()
-  }
-}
 
 /** The staff car audit detail: prepares the application, takes lanes, rule, amount and mode, passes or refuses. */
 export function useCarAuditDetail() {
