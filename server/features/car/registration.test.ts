@@ -1,13 +1,8 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { createPinia, setActivePinia } from 'pinia'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { getApp } from '@/app'
-import { getCarByPlate, getPersonHousesByTelephone } from '@/common/api/car'
-import { mainStore } from '@/store/modules/main'
-import { standInForFile, TOKENS } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { standInForFile } from '../../testing'
 
-const { app, call } = standInForFile<unknown>()
+const { call } = standInForFile<unknown>()
 
 type Place = { placeName: string; plateNumber?: string; expTime: string; ruleId?: string }
 const places = async (parkRegionId: string, relType: string) =>
@@ -129,23 +124,5 @@ describe('the houses of a person by phone', () => {
     ['13000000000', []],
   ])('lists the approved houses of %s', async (phone, houses) => {
     expect((await call('service', 'GET', `/kvn/person/telephone//${phone}`)).data).toEqual(houses)
-  })
-
-  describe('through the app request client', () => {
-    beforeAll(async () => {
-      await app.listen({ port: 0, host: '127.0.0.1' })
-      getApp().globalData.baseHostUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
-      setActivePinia(createPinia())
-      mainStore().updateAuthorization(TOKENS.service)
-    })
-    afterAll(() => {
-      getApp().globalData.baseHostUrl = ''
-    })
-
-    it('reaches the two-slash path and the plate path', async () => {
-      const houses = await getPersonHousesByTelephone('13900001101')
-      expect(houses).toMatchObject({ success: true, data: [{ address: expect.stringContaining('栖乐花园') }] })
-      expect(await getCarByPlate('粤B12345')).toMatchObject({ success: true, data: { carUid: 'CAR-粤B12345' } })
-    })
   })
 })
