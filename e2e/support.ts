@@ -230,3 +230,11 @@ export function answersOf(page: Page, label: string): unknown[] {
   })
   return values
 }
+
+/** A fresh stand-in and a browser wide enough for the development host page beside its phone frame. */
+export async function openHostBrowser(): Promise<Session> {
+  await resetServer()
+  const session = await openBrowser()
+  await session.page.setViewportSize({ width: 1200, height: 900 })
+  return session
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { base64ToBytes, bytesToBase64 } from './base64'
+import { base64ToBytes, blobToDataUrl, bytesToBase64 } from './base64'
 
 describe('base64', () => {
   it.each([
@@ -19,5 +19,12 @@ describe('base64', () => {
 
   it('refuses a text that is not Base64', () => {
     expect(() => base64ToBytes('a')).toThrow()
+  })
+})
+
+describe('blobToDataUrl', () => {
+  it('writes the media type and the Base64 bytes', async () => {
+    expect(await blobToDataUrl(new Blob([new Uint8Array([0x4d, 0x61, 0x6e])], { type: 'image/jpeg' }))).toBe('data:image/jpeg;base64,TWFu')
+    expect(await blobToDataUrl(new Blob([]))).toBe('data:application/octet-stream;base64,')
   })
 })

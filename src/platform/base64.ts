@@ -12,3 +12,9 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i)
   return out
 }
+
+/** A data URL of a blob: "data:", its media type, ";base64," and the Base64 text of its bytes. */
+export async function blobToDataUrl(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  return `data:${blob.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`
+}

@@ -10,7 +10,7 @@ import type { RequestOptions, RequestResult } from './types'
 export { pathWithQuery, segmentPath } from './address'
 export { HostEvent, sendHostEvent, type HostAnswer } from './hostEvent'
 export { envelopeOfText, toRequestResult, wasShownByClient } from './result'
-export { showErrMsg, NETWORK_ERROR_TEXT } from './showErrMsg'
+export { errMsgText, showErrMsg, NETWORK_ERROR_TEXT } from './showErrMsg'
 export type { ErrMsg, PageResult, RequestFailure, RequestMethod, RequestOptions, RequestResult, ResponseEnvelope } from './types'
 
 export const REQUEST_TIMEOUT = NETWORK_TIMEOUT

@@ -11,8 +11,8 @@ function envelopeMsgOf(text: string): string | undefined {
   return typeof envelope.msg === 'string' ? envelope.msg : ''
 }
 
-/** The text a failed call stands for: the server's message, or the network text for a call without reply. */
-function textOf(errMsg: ErrMsg): string {
+/** The text a call's `errMsg` stands for: the server's message, or the network text for a call without reply. */
+export function errMsgText(errMsg: ErrMsg): string {
   if (typeof errMsg === 'string') return envelopeMsgOf(errMsg.trim()) ?? errMsg
   if (!errMsg || typeof errMsg !== 'object') return ''
   if ('errMsg' in errMsg) return NETWORK_ERROR_TEXT
@@ -27,7 +27,7 @@ function textOf(errMsg: ErrMsg): string {
  */
 export function showErrMsg(result: { errMsg: ErrMsg }, fallback = '', { duration }: { duration?: number } = {}): string {
   if (wasShownByClient(result)) return ''
-  const text = textOf(result.errMsg).trim() ? textOf(result.errMsg) : fallback
+  const text = errMsgText(result.errMsg).trim() ? errMsgText(result.errMsg) : fallback
   if (text) showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
   return text
 }

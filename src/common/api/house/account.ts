@@ -1,6 +1,6 @@
 import { pathWithQuery, request, segmentPath, type RequestResult } from '@/utils/request'
 import { signSmsRequest } from '@/utils/util/sms'
-import { SmsCodeType, type UserLockType } from './types'
+import { SmsCodeType, type EmployeeAvatar, type StaffProfile, type UserLockType, type UserProfile } from './types'
 
 /** Sends the SMS code that a house owner's new member confirms; signed afresh for each call. */
 export const getBindHouseCode = (phone: string): Promise<RequestResult<unknown>> => {
@@ -40,3 +40,18 @@ export const checkNewPhoneQRCode = (
 /** Asks for the cancellation of the account. */
 export const lockUser = (phone: string, type: UserLockType): Promise<RequestResult<unknown>> =>
   request({ url: '/kvn/user_lock', method: 'POST', data: { phone, type } })
+
+/** The resident's own user record. */
+export const getUserProfile = (userId: string): Promise<RequestResult<UserProfile>> =>
+  request({ url: segmentPath('/kvn/user/', userId), method: 'GET', query: {} })
+
+/** Saves the resident's avatar path; the user name is the session's phone. */
+export const editUser = (avatar: string, username: string): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/user/edit', method: 'PUT', data: { avatar, username } })
+
+/** The signed-in staff member's own record. */
+export const getStaffProfile = (): Promise<RequestResult<StaffProfile>> => request({ url: '/kvn/staff', method: 'GET', query: {} })
+
+/** Replaces the staff member's avatar with a picture sent inline. */
+export const saveEmployeeAvatar = (avatar: EmployeeAvatar): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/staff/save-employee-avatar', method: 'POST', data: { ...avatar } })

@@ -316,3 +316,42 @@ export interface HouseApplication {
   originEx?: string
   codeType?: string
 }
+
+/** The resident's own user record. */
+export interface UserProfile {
+  /** stored path of the avatar, shown behind the server base */
+  avatar?: string | null
+  trueName?: string | null
+  /** 1 or 2, as a number or a text */
+  sex?: number | string | null
+  /** replaced by the session's number once loaded */
+  telephone?: string | null
+  /** the User ID */
+  unrealPhone?: string | null
+  /** the login name, the User ID when there is no `unrealPhone` */
+  username?: string | null
+  /** the bound messaging-platform account; non-empty means bound */
+  wxOpenid?: string | null
+  [field: string]: unknown
+}
+
+/** The signed-in staff member's own record. */
+export interface StaffProfile {
+  picUrl?: string | null
+  staffName?: string | null
+  mobile?: string | null
+  sex?: number | string | null
+  deptName?: string | null
+  /** a `StaffGrade` code */
+  grade?: string | number | null
+  staffId?: string | number | null
+  [field: string]: unknown
+}
+
+/** A new staff avatar: the picture inline as a data URL. */
+export interface EmployeeAvatar {
+  picBase64: string
+  origin: '2'
+  /** the staff member's `staffId` */
+  personId: string
+}
