@@ -223,10 +223,22 @@ export interface OrderAppraisal {
 
 /** The resident report form's data. */
 export interface RepairFormData {
-  repairSeatList: Array<{ areaId: string; areaName: string }>
+  repairSeatList: RepairHouseArea[]
   repairSeatPubList: RepairPositionNode
-  repairTypeList: Array<{ serviceId: string; serviceName: string }>
+  repairTypeList: RepairType[]
   repairSubTypeList: RepairSubType[]
+}
+
+/** One of the resident's house areas on the report form. */
+export interface RepairHouseArea {
+  areaId: string
+  areaName: string
+}
+
+/** A repair type of the resident's report form. */
+export interface RepairType {
+  serviceId: string
+  serviceName: string
 }
 
 export interface RepairSubType {
