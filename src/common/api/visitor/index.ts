@@ -1,0 +1,2 @@
+// Visitors and their passes: the records and code tables of an invitation.
+export * from './types'
