@@ -9,10 +9,7 @@ import { mainStore } from '@/store/modules/main'
 import { readQueryRecord } from '@/utils/util'
 import { cleanIdNumber, companionRefusal, ID_CARD_TYPE, idNumberFault, othersThan, readCompanionList } from './companionRules'
 
-interface DocumentOption {
-  id: string
-  name: string
-}
+type DocumentOption = { id: string; name: string }
 
 /** The companion editor: one companion checked against the others and handed back to the visitor register. */
 export function useVisitorAddPerson() {
