@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { IdDocumentTypeText } from '@/common/api/house'
 import type { VisitorCompanion } from '@/common/api/visitor'
+import { IdDocumentTypeText, toOptionList, type CodeOption } from '@/common/codeTables'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { showToast } from '@/platform/feedback'
@@ -9,17 +9,16 @@ import { mainStore } from '@/store/modules/main'
 import { readQueryRecord } from '@/utils/util'
 import { cleanIdNumber, companionRefusal, ID_CARD_TYPE, idNumberFault, othersThan, readCompanionList } from './companionRules'
 
-type DocumentOption = { id: string; name: string }
-
 /** The companion editor: one companion checked against the others and handed back to the visitor register. */
 export function useVisitorAddPerson() {
   const session = mainStore()
   const opener = useOpenerChannel()
-  const documentTypes: DocumentOption[] = [{ id: ID_CARD_TYPE, name: IdDocumentTypeText[ID_CARD_TYPE] }]
+  // companions are offered the identity card only
+  const documentTypes = toOptionList(IdDocumentTypeText, false).filter((option) => option.id === ID_CARD_TYPE)
   const form = reactive({ personName: '', mobileNo: '' })
   const credentialNo = ref('')
   // a code from an earlier visit that is not offered stays as it came; the row still names the offered type
-  const documentType = ref<DocumentOption>({ ...documentTypes[0] })
+  const documentType = ref<CodeOption>({ ...documentTypes[0] })
   const fault = ref('')
   const others = shallowRef<VisitorCompanion[]>([])
   const opened = shallowRef<VisitorCompanion>()
@@ -55,7 +54,7 @@ export function useVisitorAddPerson() {
   function openTypePicker() {
     const index = Math.max(documentTypes.findIndex((option) => option.id === documentType.value.id), 0)
     typeDialogRef.value?.open({
-      dataList: documentTypes,
+      dataList: documentTypes.map((option) => ({ ...option })),
       currentIndex: index,
       showKey: 'name',
       buttonLocation: 'top',
