@@ -73,6 +73,25 @@ function ask(label: string, answer: (ok: boolean) => void) {
   pendingBox.append(box)
 }
 
+// The stand-in server plays the pay service: an approved payment sheet first confirms its trade number there,
+// so the app's next load finds the order paid; a refusal leaves it unpaid.
+const STAND_IN_URL = import.meta.env.VITE_DEVELOP_BASE_URL ?? ''
+
+async function settlePayment(args: unknown, ok: boolean): Promise<boolean> {
+  if (!ok) return false
+  const outTradeNo = (args as { orderInfo?: { outTradeNo?: unknown } } | undefined)?.orderInfo?.outTradeNo
+  if (typeof outTradeNo !== 'string' || !outTradeNo) return false
+  try {
+    const answer = await fetch(`${STAND_IN_URL}/__pay/confirm?orderId=${encodeURIComponent(outTradeNo)}`, { method: 'POST' })
+    const body = (await answer.json()) as { code?: number; msg?: string }
+    addLog('payment', `${outTradeNo} ${body.code === 0 ? 'paid' : (body.msg ?? 'refused')}`)
+    return body.code === 0
+  } catch (error) {
+    addLog('payment', `${outTradeNo} failed: ${String(error)}`)
+    return false
+  }
+}
+
 const REPLY_INPUTS: Record<string, string> = {
   event_select_house: '#reply-select-house',
   event_get_wxcode: '#reply-wxcode',
@@ -94,7 +113,8 @@ window.addEventListener('message', (event) => {
     else ask(`${data.name} waits for an answer`, send)
   } else if (data?.type === 'platform') {
     addLog('platform', `${data.op} ${JSON.stringify(data.args ?? null)}`)
-    const send = (ok: boolean) => reply({ type: 'platform-reply', id: data.id, ok, result: ok ? { op: data.op } : undefined })
+    const answer = (ok: boolean) => reply({ type: 'platform-reply', id: data.id, ok, result: ok ? { op: data.op } : undefined })
+    const send = data.op === 'requestPayment' ? (ok: boolean) => void settlePayment(data.args, ok).then(answer) : answer
     if (input('#auto-reply').checked) send(input('#platform-ok').checked)
     else ask(`platform ${data.op}`, send)
   } else if (data?.type === 'quit') {

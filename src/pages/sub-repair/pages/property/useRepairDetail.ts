@@ -1,12 +1,10 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { getApp } from '@/app'
 import {
   getStaffWorkOrderDetail,
   getWorkOrderTrack,
   postWorkflowAction,
   WorkflowNodeKey,
   WorkOrderStatus,
-  type WorkOrderDetail,
   type WorkOrderTrackEntry,
 } from '@/common/api/work-order'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
@@ -21,18 +19,14 @@ import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
 import { showErrMsg, type RequestResult } from '@/utils/request'
 import { navigateToPage, type PageParams } from '@/utils/util/navigate'
+import { createPageTimers } from '../../hooks/pageTimers'
+import { shownOrderOf, type ShownOrder } from '../../hooks/shownOrder'
 import { buildDetailButtons, dispatchNodeKey, REASON_DIALOGS } from './repairDetailRules'
 
 /** Time between an action and the reload that shows its outcome. */
 export const RELOAD_DELAY_MS = 2000
 /** Time between the "支付成功" toast and the reload after a payment. */
 export const PAID_RELOAD_DELAY_MS = 1500
-
-/** The order as the page shows it: the server's record with the photo addresses. */
-export interface ShownOrder extends Partial<WorkOrderDetail> {
-  picList?: string[]
-  donePicList?: string[]
-}
 
 export interface UseRepairDetailReturn {
   order: Readonly<ShallowRef<ShownOrder>>
@@ -56,15 +50,6 @@ const toStep = (entry: WorkOrderTrackEntry): KsStepColumnStep => ({
   desc: entry.opinion,
 })
 
-function shownOrderOf(detail: WorkOrderDetail): ShownOrder {
-  const base = getApp().globalData.baseHostUrl
-  return {
-    ...detail,
-    picList: (detail.picUrls ?? []).map((path) => base + path),
-    donePicList: (detail.completeArray ?? []).map((path) => base + path),
-  }
-}
-
 /** The staff detail of a report/repair order: loading, the action bar and the handler of every offered code. */
 export function useRepairDetail(): UseRepairDetailReturn {
   const entry = usePageEntry()
@@ -79,18 +64,7 @@ export function useRepairDetail(): UseRepairDetailReturn {
   let isGone = false
   // the newest reload wins: an overtaken one drops its answers and leaves the indicator to the newer one
   let generation = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function wait(ms: number): Promise<void> {
-    if (ms <= 0) return Promise.resolve()
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        resolve()
-      }, ms)
-      timers.add(timer)
-    })
-  }
+  const { wait, clearAll } = createPageTimers()
 
   async function reload(delay = RELOAD_DELAY_MS): Promise<void> {
     if (delay !== 0) isListRefreshNeeded = true
@@ -118,8 +92,7 @@ export function useRepairDetail(): UseRepairDetailReturn {
   })
   onUnload(() => {
     isGone = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
+    clearAll()
     if (isListRefreshNeeded) events.emit('refreshList', '')
   })
 

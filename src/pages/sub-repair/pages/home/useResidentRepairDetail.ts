@@ -1,0 +1,145 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import {
+  getResidentWorkOrderDetail,
+  postWorkflowAction,
+  workflowButtonOf,
+  WorkflowNodeKey,
+} from '@/common/api/work-order'
+import type { DetailButton } from '@/components/ks-detail-button'
+import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { media } from '@/platform/media'
+import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/page-stack'
+import { usePhone } from '@/platform/phone'
+import { navigateToPage } from '@/utils/util/navigate'
+import { createPageTimers } from '../../hooks/pageTimers'
+import { shownOrderOf, type ShownOrder } from '../../hooks/shownOrder'
+import { payResidentOrder } from './residentPay'
+
+/** Time between an action and the reload that shows its outcome. */
+export const RELOAD_DELAY_MS = 2000
+/** How long the thanks for a payment shows, and the wait after it before the reload starts. */
+export const PAID_TOAST_MS = 1000
+
+export interface UseResidentRepairDetailReturn {
+  order: Readonly<ShallowRef<ShownOrder>>
+  buttons: ComputedRef<DetailButton[]>
+  inputDialogRef: Ref<KsInputDialogExpose | null>
+  /** Loads the order after `delay` ms; resolves once the new record is shown. */
+  reload: (delay?: number) => Promise<void>
+  callHandler: () => void
+  preview: (urls: readonly string[], index: number) => void
+}
+
+const NOTE_DIALOGS: Readonly<Record<number, { title: string; placeholder: string }>> = {
+  [WorkflowNodeKey.WITHDRAW]: { title: '撤回', placeholder: '在这里填写撤回备注信息(选填)' },
+  [WorkflowNodeKey.URGE]: { title: '催办', placeholder: '在这里填写催办备注信息(选填)' },
+}
+
+/** The resident detail of a report order: loading, and the withdraw, urge, pay and rate actions the server offers. */
+export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
+  const entry = usePageEntry()
+  const order = shallowRef<ShownOrder>({})
+  const orderNo = ref('')
+  const inputDialogRef = ref<KsInputDialogExpose | null>(null)
+  let isRated = false
+  let isGone = false
+  let generation = 0
+  const { wait, clearAll } = createPageTimers()
+
+  async function reload(delay = RELOAD_DELAY_MS): Promise<void> {
+    // a newer reload takes over: the older one's answer is dropped and the newer one closes the indicator
+    const mine = ++generation
+    showLoading({ title: '', mask: true })
+    await wait(delay)
+    const result = isGone ? undefined : await getResidentWorkOrderDetail(orderNo.value)
+    if (mine !== generation) return
+    if (result?.success && result.data) order.value = shownOrderOf(result.data)
+    hideLoading()
+  }
+
+  onLoad((query) => {
+    orderNo.value = query.repairNo ?? ''
+    void reload(0)
+  })
+  onShow(() => {
+    if (!isRated) return
+    isRated = false
+    void reload()
+  })
+  onUnload(() => {
+    isGone = true
+    clearAll()
+  })
+
+  const orderKeys = () => ({
+    workOrderNo: order.value.workOrderNo ?? '',
+    workOrderStatus: order.value.workOrderStatus,
+    workOrderType: order.value.workOrderType,
+  })
+
+  function askNote(code: number): void {
+    const dialog = NOTE_DIALOGS[code]
+    const input = inputDialogRef.value
+    input?.open({
+      ...dialog,
+      maxLength: 50,
+      confirmEvent: async (text) => {
+        showLoading({ title: '', mask: true })
+        const result = await postWorkflowAction({ nodeKey: code, ...orderKeys(), content: text })
+        hideLoading()
+        // the dialog closes whatever the answer; the request client has shown the server's message
+        input.close()
+        if (result.success) void reload()
+      },
+    })
+  }
+
+  async function pay(): Promise<void> {
+    const isPaid = await payResidentOrder(order.value.workOrderNo ?? '', order.value.totalPrice)
+    if (!isPaid || isGone) return
+    showToast({ title: '已支付成功，感谢您的支持', icon: 'none', duration: PAID_TOAST_MS })
+    await wait(PAID_TOAST_MS)
+    if (!isGone) void reload()
+  }
+
+  function handlerOf(code: number): () => void {
+    if (NOTE_DIALOGS[code]) return () => askNote(code)
+    if (code === WorkflowNodeKey.COLLECT_PAYMENT) return () => void pay()
+    if (code === WorkflowNodeKey.APPRAISE) {
+      return () =>
+        navigateToPage('c-repair-appraise', orderKeys(), {
+          appraise: () => {
+            isRated = true
+          },
+        })
+    }
+    // codes the resident cannot act on here only show
+    return () => undefined
+  }
+
+  const buttons = computed<DetailButton[]>(() =>
+    (order.value.buttons ?? []).map((raw) => {
+      const code = Number(raw)
+      const entry = workflowButtonOf(code)
+      return {
+        // the resident pays where the staff collects: the same code, its own name on this page
+        name: code === WorkflowNodeKey.COLLECT_PAYMENT ? '付款' : (entry?.name ?? ''),
+        icon: entry?.icon ?? '',
+        disabled: false,
+        event: handlerOf(code),
+      }
+    }),
+  )
+
+  const phone = usePhone()
+
+  return {
+    order,
+    buttons,
+    inputDialogRef,
+    reload,
+    callHandler: () => void phone.makePhoneCall({ phoneNumber: order.value.handlerPhone ?? '' }),
+    preview: (urls, index) => void media.previewImage({ urls: [...urls], current: index, page: entry }),
+  }
+}
