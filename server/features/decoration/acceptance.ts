@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { clampedPageOf, fail, ok, type FeatureContext, type Session } from '../../core'
+import { clampedPageOf, fail, ok, pageOf, type FeatureContext, type Session } from '../../core'
 import { visibleApplications, type Acceptance, type Application, type DecorationState } from './model'
 
 const ACCEPTANCE = '/kvn/projectHouseDecorationAcceptanceAudit'
@@ -7,14 +7,24 @@ const WAITING = 0
 const REFUSED = 2
 const WITHDRAWN = 3
 const PAID = 5
-const KNOWN_STATES = [0, 2, 3, 6, 7]
+const UNREFUNDED = 6
+const REFUNDED = 7
+const KNOWN_STATES = [WAITING, REFUSED, WITHDRAWN, UNREFUNDED, REFUNDED]
+const REASON_LIMIT = 200
 // the resident list's filter codes and the states each holds; a state the app does not know shows under 已撤回
 const OWNER_FILTER: Readonly<Record<string, (state: number) => boolean>> = {
   '0': (s) => s === WAITING,
   '1': (s) => s === REFUSED,
-  '2': (s) => s === 6,
-  '3': (s) => s === 7,
+  '2': (s) => s === UNREFUNDED,
+  '3': (s) => s === REFUNDED,
   '4': (s) => s === WITHDRAWN || !KNOWN_STATES.includes(s),
+}
+// the staff review list's filter codes: 已完成 holds every application whose review ended without a refund to make
+const REVIEW_FILTER: Readonly<Record<string, (state: number) => boolean>> = {
+  '0': (s) => s === WAITING,
+  '1': (s) => ![WAITING, UNREFUNDED, REFUNDED].includes(s),
+  '2': (s) => s === UNREFUNDED,
+  '3': (s) => s === REFUNDED,
 }
 const NOTHING_TO_APPLY = '暂无可申请验收的装修'
 
@@ -33,7 +43,10 @@ function decorationShown(application: Application): Record<string, unknown> {
   return shown
 }
 
-/** Residents apply for the completion acceptance of paid decorations, list, read, withdraw and apply again. */
+/**
+ * Residents apply for the completion acceptance of paid decorations, list, read, withdraw and apply again;
+ * staff list the project's applications, accept or refuse them and confirm the deposit's refund.
+ */
 export function installAcceptanceRoutes(app: FastifyInstance, context: FeatureContext<DecorationState>): void {
   const state = () => context.state
   const isStaff = (session: Session) => session.user.staffId !== ''
@@ -138,6 +151,58 @@ export function installAcceptanceRoutes(app: FastifyInstance, context: FeatureCo
     addStep(found.application, session, '撤回验收申请')
     return ok(null)
   })
+
+  app.get<{ Querystring: { current?: string; size?: string; status?: string } }>(`${ACCEPTANCE}/page`, async (request) => {
+    const session = request.session
+    if (!isStaff(session)) return fail('无审核权限')
+    const wanted = REVIEW_FILTER[request.query.status ?? '']
+    if (!wanted) return fail('审核状态错误')
+    const records = readable(session)
+      .filter(({ acceptance }) => wanted(acceptance.pageCardStatus))
+      .sort((a, b) => b.acceptance.createTime.localeCompare(a.acceptance.createTime))
+      .map(({ acceptance, application }) => view(acceptance, application))
+    const page = pageOf(records, request.query, 20)
+    return page ? ok(page) : fail('分页参数错误')
+  })
+
+  /**
+   * The live application a decision names. The app takes the four keys from a record it was handed as page text,
+   * so each must be that of one application of the session's own project, and the project the session's.
+   */
+  function decided(session: Session, body: Body): { acceptance: Acceptance; application: Application } | string {
+    if (!isStaff(session)) return '无审核权限'
+    const found = readable(session).find(({ acceptance }) => acceptance.acceptanceAuditId === text(body.acceptanceAuditId))
+    if (
+      !found || found.acceptance.delFlag !== '0' || text(body.projectId) !== session.projectId ||
+      text(body.decorationAuditId) !== found.acceptance.decorationAuditId || text(body.delayAuditId) !== found.acceptance.delayAuditId ||
+      text(body.houseId) !== String(found.application.houseId)
+    ) {
+      return '验收申请不存在'
+    }
+    return found
+  }
+
+  // one state step per decision: accept 0 → 6, the refund 6 → 7, a refusal 0 → 2 with its reason
+  const decision = (path: string, from: number, to: number, step: string, needsReason = false) =>
+    app.put<{ Body: Body }>(`${ACCEPTANCE}/${path}`, async (request) => {
+      const body = request.body ?? {}
+      const found = decided(request.session, body)
+      if (typeof found === 'string') return fail(found)
+      if (found.acceptance.pageCardStatus !== from) return fail('该验收申请已处理，请刷新列表')
+      const reason = typeof body.auditReason === 'string' ? body.auditReason : ''
+      if (needsReason && (reason === '' || reason.length > REASON_LIMIT)) return fail('请输入1-200字的拒绝原因')
+      found.acceptance.pageCardStatus = to
+      // a refused decoration may be applied for again
+      if (to === REFUSED) found.application.isAcceptanceAudit = 0
+      state().histories.push({
+        decorationAuditId: found.application.decorationAuditId, createTime: moment(), phone: request.session.user.telephone, content: step,
+        ...(needsReason ? { reason } : {}),
+      })
+      return ok(null)
+    })
+  decision('approve', WAITING, UNREFUNDED, '验收通过，待退还保证金')
+  decision('refund', UNREFUNDED, REFUNDED, '确认现场退费')
+  decision('reject', WAITING, REFUSED, '验收未通过', true)
 
   app.get<{ Params: { id: string } }>(`${ACCEPTANCE}/:id`, async (request) => {
     const found = readable(request.session).find(({ acceptance }) => acceptance.acceptanceAuditId === request.params.id)

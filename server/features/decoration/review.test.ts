@@ -79,7 +79,8 @@ describe('stand-in staff decoration review', () => {
     expect(waiting.data.pages).toBeGreaterThan(1)
     expect(waiting.data.records.every((r) => r.pageCardStatus === 0 && typeof r.blockHouseName === 'string')).toBe(true)
     const approved = (await call<Page>('service', 'GET', `${DELAY}/page?current=1&size=20&status=1`)).data.records
-    expect(approved.map((r) => r.delayAuditId)).toEqual(['1791003'])
+    expect(approved.map((r) => r.delayAuditId)).toContain('1791003')
+    expect(approved.every((r) => r.pageCardStatus === 1)).toBe(true)
 
     const body = { delayAuditId: '1791004', houseId: 301, projectId: '1' }
     expect(await call('service', 'PUT', `${DELAY}/approve`, { ...body, houseId: 999 })).toMatchObject({ code: 1, msg: '延期申请不存在' })

@@ -126,3 +126,40 @@ export const reapplyAcceptance = (body: {
   houseId: string | number
   decorationNo: string
 }): Promise<RequestResult<unknown>> => request({ url: `${ACCEPTANCE}/owner/applyAgain`, method: 'POST', data: { ...body } })
+
+/** The four keys of an application that every staff decision sends, taken from the record shown. */
+export interface AcceptanceDecisionKeys {
+  decorationAuditId: string
+  delayAuditId?: string | null
+  acceptanceAuditId: string
+  houseId?: string | number
+}
+
+/** The decision keys of a record, alone: what the refusal form is handed and what each decision names. */
+export function acceptanceDecisionKeys(record: Partial<AcceptanceDecisionKeys>): AcceptanceDecisionKeys {
+  return {
+    decorationAuditId: record.decorationAuditId ?? '',
+    delayAuditId: record.delayAuditId,
+    acceptanceAuditId: record.acceptanceAuditId ?? '',
+    houseId: record.houseId,
+  }
+}
+
+// the session's project first, then the four keys, as the server reads a decision
+const decisionBody = (keys: AcceptanceDecisionKeys) => ({ projectId: projectId(), ...acceptanceDecisionKeys(keys) })
+
+/** One page of the project's acceptance applications under a filter code of `AcceptanceReviewFilter`. */
+export const getAcceptanceAuditPage = (query: AcceptancePageQuery): Promise<RequestResult<PageResult<AcceptanceAudit>>> =>
+  request<PageResult<AcceptanceAudit>>({ url: `${ACCEPTANCE}/page`, method: 'GET', query: { projectId: projectId(), ...query } })
+
+/** Accepts the works of a waiting application; the deposit is then due back. */
+export const approveAcceptanceAudit = (keys: AcceptanceDecisionKeys): Promise<RequestResult<unknown>> =>
+  request({ url: `${ACCEPTANCE}/approve`, method: 'PUT', data: decisionBody(keys) })
+
+/** Confirms that the deposit of an accepted decoration was handed back at the property office. */
+export const confirmAcceptanceRefund = (keys: AcceptanceDecisionKeys): Promise<RequestResult<unknown>> =>
+  request({ url: `${ACCEPTANCE}/refund`, method: 'PUT', data: decisionBody(keys) })
+
+/** Refuses a waiting application, with the reason typed. */
+export const rejectAcceptanceAudit = (keys: AcceptanceDecisionKeys, auditReason: string): Promise<RequestResult<unknown>> =>
+  request({ url: `${ACCEPTANCE}/reject`, method: 'PUT', data: { ...decisionBody(keys), auditReason } })

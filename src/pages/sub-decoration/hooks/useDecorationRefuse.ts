@@ -1,7 +1,8 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
+import { events } from '@/platform/events'
+import { findNearestPage, navigateBackTo, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent, type RequestResult } from '@/utils/request'
 import { parseRecordParam } from '@/utils/util'
 
@@ -14,6 +15,10 @@ export interface UseDecorationRefuseOptions<R extends object> {
   returnLine: string
   /** sends the refusal of the record received */
   reject: (record: Partial<R>, reason: string) => Promise<RequestResult<unknown>>
+  /** how long after the refusal the form goes back; at once when not given */
+  leaveAfterMs?: number
+  /** an app-wide event announced with "" when the form is unloaded after a refusal, for the list then on top */
+  unloadEvent?: string
 }
 
 export interface UseDecorationRefuseReturn<R extends object> {
@@ -37,10 +42,15 @@ export function useDecorationRefuse<R extends object>(options: UseDecorationRefu
   // one refusal per page: a second 确定 while the first is on its way, or after it succeeded, sends nothing
   let isSending = false
   let isDone = false
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   onLoad((query) => {
     record.value = parseRecordParam<Partial<R>>(query.data) ?? {}
   })
+  onUnload(() => {
+    if (isDone && options.unloadEvent) events.emit(options.unloadEvent, '')
+  })
+  onScopeDispose(() => clearTimeout(leaveTimer))
 
   async function send(): Promise<void> {
     if (isSending || isDone) return
@@ -57,7 +67,9 @@ export function useDecorationRefuse<R extends object>(options: UseDecorationRefu
       return
     }
     opener.emit('refresh')
-    navigateBackTo(list)
+    if (options.leaveAfterMs === undefined) navigateBackTo(list)
+    // found again when the time comes: exactly that list, wherever it then lies
+    else leaveTimer = setTimeout(() => navigateBackTo(findNearestPage(options.listPage)), options.leaveAfterMs)
   }
 
   function finish(): void {

@@ -1,13 +1,5 @@
-import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import {
-  AcceptanceAuditStatus,
-  getAcceptanceAudit,
-  getDecorationHistory,
-  isCode,
-  revokeAcceptance,
-  type AcceptanceAudit,
-  type DecorationHistoryEntry,
-} from '@/common/api/decoration'
+import { computed, onScopeDispose, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { AcceptanceAuditStatus, isCode, revokeAcceptance, type AcceptanceAudit, type DecorationHistoryEntry } from '@/common/api/decoration'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -15,9 +7,7 @@ import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { goBackOrClose, navigateToPage } from '@/utils/util'
 import { openQuestion } from '../../../sub-decoration/hooks/decorationDialogs'
-
-/** How long after a successful withdrawal the page goes back. */
-export const LEAVE_AFTER_MS = 500
+import { LEAVE_AFTER_MS, useAcceptanceRecord } from '../../hooks/useAcceptanceRecord'
 
 export interface UseCheckAcceptDetailReturn {
   record: Readonly<ShallowRef<Partial<AcceptanceAudit>>>
@@ -28,27 +18,12 @@ export interface UseCheckAcceptDetailReturn {
 
 /** The resident's detail of one acceptance application, with its decoration's history and its state's action. */
 export function useCheckAcceptDetail(): UseCheckAcceptDetailReturn {
-  const record = shallowRef<Partial<AcceptanceAudit>>({})
-  const history = shallowRef<readonly DecorationHistoryEntry[]>([])
+  const { record, history, load } = useAcceptanceRecord()
   const opener = useOpenerChannel()
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   let isLeaving = false
   onScopeDispose(() => clearTimeout(leaveTimer))
-
-  async function load(id: string): Promise<void> {
-    showLoading({ title: '' })
-    const result = await getAcceptanceAudit(id)
-    hideLoading()
-    if (!result.success || !result.data) {
-      showErrMsg(result)
-      return
-    }
-    record.value = result.data
-    const answer = await getDecorationHistory(result.data.decorationAuditId)
-    if (answer.success) history.value = Array.isArray(answer.data) ? answer.data : []
-    else showErrMsg(answer)
-  }
 
   onLoad((query) => void load(query.acceptanceAuditId ?? ''))
 

@@ -17,9 +17,7 @@ import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/pla
 import { HostEvent, sendHostEvent, showErrMsg } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util'
 import { openNotice } from '../../../sub-decoration/hooks/decorationDialogs'
-
-/** How long after an answer the form goes back. */
-export const LEAVE_AFTER_MS = 500
+import { LEAVE_AFTER_MS } from '../../hooks/useAcceptanceRecord'
 const LIST_PAGE = 'h-check-accept-list'
 
 /** One kind of document of the chosen decoration, with the full addresses of its pictures. */
