@@ -22,7 +22,7 @@ const settle = async () => {
   await flushPromises()
 }
 /** The toasts shown, by text. */
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
+const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
 
 const acceptance = (fields: Partial<AcceptanceAudit> = {}): AcceptanceAudit => ({
   acceptanceAuditId: 'C1',
