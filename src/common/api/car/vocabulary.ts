@@ -55,3 +55,15 @@ export function hasExpiredCar(place: { plateNumber?: string | null; endTime?: st
   if (!place?.plateNumber) return false
   return !(localDateTime(place.endTime) >= now)
 }
+
+/** Places as offered: one whose car has run out loses that car's rule and is offered like a free place. */
+export function offeredPlaces<P extends { plateNumber?: string | null; endTime?: string | null; ruleId?: unknown; projectParkBillingRuleVo?: unknown }>(
+  places: readonly P[],
+  now: number,
+): P[] {
+  return places.map((place) => {
+    if (!hasExpiredCar(place, now)) return place
+    const { projectParkBillingRuleVo: _rule, ...rest } = place
+    return { ...rest, ruleId: '' } as P
+  })
+}

@@ -243,6 +243,8 @@ export interface NationalityOption {
 // ---- queries and replies ----
 
 export interface HousePageQuery {
+  /** the project asked within, where a caller names it */
+  projectId?: string
   current: number
   size: number
   /** `HouseholdAuditStatus` to filter by; "" for all */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ParkingBillRule, ParkingLot, ParkingPlace } from '@/common/api/car'
+import { offeredPlaces, type ParkingBillRule, type ParkingLot, type ParkingPlace } from '@/common/api/car'
 import {
   amountsView,
   applyPerson,
@@ -10,7 +10,6 @@ import {
   chooseRule,
   chooseSpaceType,
   createStaffCarForm,
-  offeredPlaces,
   pickEnd,
   pickStart,
   typeCollected,

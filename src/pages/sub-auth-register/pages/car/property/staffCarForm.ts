@@ -4,7 +4,6 @@
 import {
   CarPaymentMode,
   FREE_RULE_TYPE,
-  hasExpiredCar,
   localDateTime,
   type EntryExitLane,
   type LinkedHouse,
@@ -245,15 +244,6 @@ export function chooseRegion(form: StaffCarForm, region: ParkingRegion): boolean
   clearRule(form)
   form.rules = []
   return true
-}
-
-/** Places as offered: one whose car has run out loses that car's rule and is offered like a free place. */
-export function offeredPlaces(places: readonly ParkingPlace[], now: number): ParkingPlace[] {
-  return places.map((place) => {
-    if (!hasExpiredCar(place, now)) return place
-    const { projectParkBillingRuleVo: _rule, ...rest } = place
-    return { ...rest, ruleId: '' }
-  })
 }
 
 /** The end runs beyond the chosen place's own validity. */
