@@ -2,21 +2,10 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Frame, Page } from 'playwright-core'
-import { APP_URL, appFrame, openHostBrowser, phoneShot, photoJpeg, topPage, type Session } from './support'
+import { appFrame, hostLaunchAddress, openHostBrowser, phoneShot, photoJpeg, topPage, type Session } from './support'
 
-const seed = JSON.parse(readFileSync(new URL('../server/core/session-seed.json', import.meta.url), 'utf8')) as {
-  sessions: Array<Record<string, string>>
-}
-const sessionOf = (userId: string) => seed.sessions.find((s) => s.userId === userId)!
 // the development SMS code of the stand-in's account seed
 const SMS_CODE = (JSON.parse(readFileSync(new URL('../server/features/account/seed.json', import.meta.url), 'utf8')) as { smsCode: string }).smsCode
-
-/** The development host launching the app as a seed session on a page. */
-function hostAddress(userId: string, target: string): string {
-  const s = sessionOf(userId)
-  const values = { token: s.authorization, userId: s.userId, telephone: s.telephone, staffId: s.staffId, staffName: s.staffName, personId: s.personId, grade: s.grade, target }
-  return `${APP_URL}/host/?${new URLSearchParams(values)}`
-}
 
 describe('profiles and the phone change', () => {
   let s: Session
@@ -34,7 +23,7 @@ describe('profiles and the phone change', () => {
   after(async () => s.close())
 
   it('moves the resident to a new number through the three pages and the host ends the login', async () => {
-    await page.goto(hostAddress('2', 'h-personal-information'))
+    await page.goto(hostLaunchAddress('2', 'h-personal-information'))
     app = await appFrame(page)
     await title('个人信息')
     await top().getByText('QL20230002').waitFor()
@@ -72,7 +61,7 @@ describe('profiles and the phone change', () => {
   })
 
   it('replaces the staff avatar with an album picture', async () => {
-    await page.goto(hostAddress('3', 'p-personal-information'))
+    await page.goto(hostLaunchAddress('3', 'p-personal-information'))
     app = await appFrame(page)
     await title('个人信息')
     await top().getByText('普通员工').waitFor()

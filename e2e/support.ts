@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
@@ -237,4 +237,13 @@ export async function openHostBrowser(): Promise<Session> {
   const session = await openBrowser()
   await session.page.setViewportSize({ width: 1200, height: 900 })
   return session
+}
+
+/** The development host's address that launches the app on `target` as a seed session (by its userId), with its launch values. */
+export function hostLaunchAddress(userId: string, target: string): string {
+  const seed = JSON.parse(readFileSync(new URL('../server/core/session-seed.json', import.meta.url), 'utf8')) as { sessions: Array<Record<string, string>> }
+  const s = seed.sessions.find((one) => one.userId === userId)
+  if (!s) throw new Error(`no seed session of user ${userId}`)
+  const values = { token: s.authorization, userId: s.userId, telephone: s.telephone, staffId: s.staffId, staffName: s.staffName, personId: s.personId, grade: s.grade, deptId: s.deptId, target }
+  return `${APP_URL}/host/?${new URLSearchParams(values)}`
 }

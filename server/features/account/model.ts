@@ -41,6 +41,10 @@ export interface AccountState {
   sentCodes?: SentCode[]
   /** the session's number after a change, by user id */
   phones?: Record<string, string>
+  /** messaging-platform login codes and the platform account each names */
+  wxCodes: Array<{ code: string; openid: string }>
+  /** cancellation requests */
+  lockRequests?: Array<{ phone: string; type: string; userId: string }>
   /** saved staff avatars, by the path they are served at */
   avatars?: Record<string, { contentType: string; base64: string }>
 }

@@ -90,3 +90,36 @@ describe('stand-in phone change', () => {
     expect(isSignatureValid(secret, String(Number(timestamp) + 1), keys)).toBe(false)
   })
 })
+
+describe('stand-in messaging-platform binding', () => {
+  const register = (who: keyof typeof TOKENS, code: string) => call<{ openid: string; type: string }>(who, 'POST', '/kvn/register', { code, type: 'APP_HOMEOWNERS' })
+  const put = (who: keyof typeof TOKENS, action: 'bind' | 'unbind', openid: string, phone: string) =>
+    call(who, 'PUT', `/kvn/register/${action}?openid=${openid}&phone=${phone}`)
+
+  it('tells a free platform account from one bound to another account', async () => {
+    expect((await register('resident', 'dev-wx-code')).data).toEqual({ openid: 'oWx2Free0002LiuSiyuan', type: '1' })
+    expect((await register('resident', 'dev-wx-code-bound')).data).toEqual({ openid: 'oWx1Zs0001ZhangSan', type: '2' })
+    // the account it is bound to sees it as its own
+    expect((await register('service', 'dev-wx-code-bound')).data.type).toBe('1')
+    expect(await register('resident', 'spent-code')).toMatchObject({ code: 1, msg: '微信授权失败，请重试' })
+  })
+
+  it('binds, moves and unbinds for the session phone only', async () => {
+    expect(await put('resident', 'bind', 'oWx1Zs0001ZhangSan', '13800000001')).toMatchObject({ code: 1, msg: '只能绑定本人账号' })
+    expect((await put('resident', 'bind', 'oWx1Zs0001ZhangSan', '13800000002')).code).toBe(0)
+    expect((await call<{ wxOpenid: string }>('resident', 'GET', '/kvn/user/2')).data.wxOpenid).toBe('oWx1Zs0001ZhangSan')
+    expect((await call<{ wxOpenid: string }>('service', 'GET', '/kvn/user/1')).data.wxOpenid).toBe('')
+    expect((await put('resident', 'unbind', 'oWx1Zs0001ZhangSan', '13800000002')).code).toBe(0)
+    expect(await put('resident', 'unbind', 'oWx1Zs0001ZhangSan', '13800000002')).toMatchObject({ code: 1, msg: '该微信账号未绑定' })
+  })
+})
+
+describe('stand-in cancellation request', () => {
+  it('records one request per phone and type, for the session phone and a fitting account', async () => {
+    expect((await call('resident', 'POST', '/kvn/user_lock', { phone: '13800000002', type: '1' })).code).toBe(0)
+    expect(await call('resident', 'POST', '/kvn/user_lock', { phone: '13800000002', type: '1' })).toMatchObject({ code: 1, msg: '已提交注销申请，请勿重复提交' })
+    expect(await call('resident', 'POST', '/kvn/user_lock', { phone: '13800000001', type: '1' })).toMatchObject({ code: 1, msg: '只能注销本人账号' })
+    expect(await call('resident', 'POST', '/kvn/user_lock', { phone: '13800000002', type: '2' })).toMatchObject({ code: 1, msg: '员工信息不存在' })
+    expect((await call('handler', 'POST', '/kvn/user_lock', { phone: '13800000003', type: '2' })).code).toBe(0)
+  })
+})

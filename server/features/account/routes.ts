@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify'
 import { defineFeature, fail, ok, type Session } from '../../core'
 import { sniff } from '../../core/sniff'
 import { isSignatureValid, pictureOf, smsKeys, type AccountState } from './model'
@@ -112,6 +113,55 @@ export default defineFeature<AccountState>({
       const staff = staffOf(session)
       if (staff) staff.mobile = phone
       state().sentCodes = state().sentCodes?.filter((s) => s.userId !== session.user.userId)
+      return ok(true)
+    })
+
+    // The messaging platform's login codes of the development host; a code names a platform account.
+    app.post('/kvn/register', async (request) => {
+      const { code, type } = (request.body ?? {}) as Record<string, unknown>
+      if (type !== 'APP_HOMEOWNERS') return fail('登录类型不正确')
+      const account = state().wxCodes.find((c) => c.code === code)
+      if (!account) return fail('微信授权失败，请重试')
+      const own = request.session.user.userId
+      const isBoundElsewhere = state().users.some((u) => u.userId !== own && u.wxOpenid === account.openid)
+      return ok({ openid: account.openid, type: isBoundElsewhere ? '2' : '1' })
+    })
+
+    const bindingOf = (request: FastifyRequest) => {
+      const { openid, phone } = request.query as Record<string, string | undefined>
+      const session = request.session
+      if (!phone || phone !== phoneOf(session)) return { refusal: '只能绑定本人账号' }
+      if (!openid || !state().wxCodes.some((c) => c.openid === openid)) return { refusal: '微信账号不存在' }
+      const user = userOf(session)
+      return user ? { user, openid } : { refusal: '用户不存在' }
+    }
+
+    app.put('/kvn/register/bind', async (request) => {
+      const { user, openid, refusal } = bindingOf(request)
+      if (!user || !openid) return fail(refusal ?? '绑定失败')
+      // a platform account logs in to one account: the other one loses it
+      for (const other of state().users) if (other.wxOpenid === openid) other.wxOpenid = ''
+      user.wxOpenid = openid
+      return ok(true)
+    })
+
+    app.put('/kvn/register/unbind', async (request) => {
+      const { user, openid, refusal } = bindingOf(request)
+      if (!user || !openid) return fail(refusal ?? '解绑失败')
+      if (user.wxOpenid !== openid) return fail('该微信账号未绑定')
+      user.wxOpenid = ''
+      return ok(true)
+    })
+
+    app.post('/kvn/user_lock', async (request) => {
+      const { phone, type } = (request.body ?? {}) as Record<string, unknown>
+      const session = request.session
+      if (type !== '1' && type !== '2') return fail('注销类型不正确')
+      if (phone !== phoneOf(session)) return fail('只能注销本人账号')
+      if (type === '2' && !staffOf(session)) return fail('员工信息不存在')
+      const requests = (state().lockRequests ??= [])
+      if (requests.some((r) => r.phone === phone && r.type === type)) return fail('已提交注销申请，请勿重复提交')
+      requests.push({ phone, type, userId: session.user.userId })
       return ok(true)
     })
   },

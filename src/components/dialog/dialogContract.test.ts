@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 import { KsActionSheet } from '@/components/ks-action-sheet'
+import { KsBottomConfirmDialog } from '@/components/ks-bottom-confirm-dialog'
 import { KsBottomOptionsDialog } from '@/components/ks-bottom-options-dialog'
 import { KsBottomSingleDialog } from '@/components/ks-bottom-single-dialog'
 import { KsBottomSingleDialogV2 } from '@/components/ks-bottom-single-dialog-v2'
@@ -38,6 +39,7 @@ interface Row {
 const dates = { title: '开始日期', currentDateTime: '2024-05-23 00:00', minDateTime: '2024-01-01', maxDateTime: '2030-12-31' }
 const rows: Row[] = [
   { name: 'ks-confirm-dialog', component: KsConfirmDialog, callbacks: ['confirmEvent', 'cancelEvent'], button: { text: '确定', callback: 'confirmEvent' }, isMaskClosing: true, isBackKept: true },
+  { name: 'ks-bottom-confirm-dialog', component: KsBottomConfirmDialog, callbacks: ['confirmEvent', 'cancelEvent'], button: { text: '确定', callback: 'confirmEvent' }, isMaskClosing: true, isBackKept: true },
   { name: 'ks-permission-dialog', component: KsPermissionDialog, options: { title: '相机' }, callbacks: [], isMaskClosing: true, isBackKept: true },
   { name: 'ks-action-sheet', component: KsActionSheet, options: { itemList: ['甲'] }, callbacks: ['selectEvent', 'cancelEvent'], button: { text: '甲', callback: 'selectEvent' }, isMaskClosing: true, isBackKept: true },
   { name: 'ks-input-dialog', component: KsInputDialog, callbacks: ['confirmEvent', 'cancelEvent'], button: { text: '取消', callback: 'cancelEvent' }, isMaskClosing: false, isBackKept: true },
@@ -99,7 +101,7 @@ describe('dialog contract', () => {
     expect(stack.entries).toHaveLength(1)
   })
 
-  it.each(rows.filter((row) => ['ks-confirm-dialog', 'ks-permission-dialog'].includes(row.name)))(
+  it.each(rows.filter((row) => ['ks-confirm-dialog', 'ks-bottom-confirm-dialog', 'ks-permission-dialog'].includes(row.name)))(
     "$name closes as the page's own go-back passes it",
     async (row) => {
       const { stack, dialog } = await openIn(row)

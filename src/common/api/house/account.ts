@@ -55,3 +55,24 @@ export const getStaffProfile = (): Promise<RequestResult<StaffProfile>> => reque
 /** Replaces the staff member's avatar with a picture sent inline. */
 export const saveEmployeeAvatar = (avatar: EmployeeAvatar): Promise<RequestResult<unknown>> =>
   request({ url: '/kvn/staff/save-employee-avatar', method: 'POST', data: { ...avatar } })
+
+/** What the server knows of a messaging-platform account behind a login code. */
+export const WxAccountState = Object.freeze({ FREE: '1', BOUND_ELSEWHERE: '2' } as const)
+
+/** The answer to a login code: the platform account and a `WxAccountState`. */
+export interface WxRegistration {
+  openid?: string
+  type?: string
+}
+
+/** Hands the host's one-time messaging-platform login code to the server. */
+export const registerWxCode = (code: string): Promise<RequestResult<WxRegistration>> =>
+  request({ url: '/kvn/register', method: 'POST', data: { code, type: 'APP_HOMEOWNERS' } })
+
+/** Binds the platform account to the resident's phone. */
+export const bindWxAccount = (openid: string, phone: string): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/register/bind', method: 'PUT', query: { openid, phone } })
+
+/** Removes the platform account's binding from the resident's phone. */
+export const unbindWxAccount = (openid: string, phone: string): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/register/unbind', method: 'PUT', query: { openid, phone } })
