@@ -130,10 +130,10 @@ describe('device-flow actions', () => {
     type Page = { records: Array<{ id: string; deviceHealthy?: unknown }>; total: number; pages: number }
     const first = (await call('handler', 'GET', '/app/facilitySpace/page?orgId=1&current=1&size=20')).data as unknown as Page
     expect(first.records).toHaveLength(20)
-    expect(first.pages).toBe(2)
+    expect(first.pages).toBe(3)
     expect(first.records.slice(0, 4).map((r) => r.deviceHealthy)).toEqual([100, '100', 99.9, undefined])
-    const second = (await call('handler', 'GET', '/app/facilitySpace/page?orgId=1&current=2&size=20')).data as unknown as Page
-    expect(second.records).toHaveLength(first.total - 20)
+    const third = (await call('handler', 'GET', '/app/facilitySpace/page?orgId=1&current=3&size=20')).data as unknown as Page
+    expect(third.records).toHaveLength(first.total - 40)
     const other = (await call('handler', 'GET', '/app/facilitySpace/page?orgId=2')).data as unknown as Page
     expect(other.records.map((r) => r.id)).toEqual(['fs90'])
     expect(((await call('otherTenant', 'GET', '/app/facilitySpace/page?orgId=1')).data as unknown as Page).total).toBe(0)

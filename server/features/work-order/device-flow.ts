@@ -122,11 +122,7 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
   })
   app.post(`${FLOWS[1].base}/assistanceApply`, async (r) => assistance(r, '3'))
 
-  // device lookups of the device-facility repair form
-  app.get<{ Params: { id: string } }>('/app/deviceInfo/getDeviceInfoById/:id', async (r) => {
-    const device = forSession(state().devices, r.session).find((d) => d.id === r.params.id)
-    return device ? ok(device) : fail('设备不存在')
-  })
+  // the device itself is the device-work feature's; the rooms are looked up here
   // the device rooms of one organisation (a project), in pages
   app.get<{ Querystring: { orgId?: string; current?: string; size?: string } }>('/app/facilitySpace/page', async (r) => {
     const orgId = textOf(r.query.orgId)
