@@ -1,3 +1,4 @@
 export * from './local-inspection'
 export * from './device-status'
+export * from './device-ledger'
 export type * from './types'

@@ -1,3 +1,5 @@
+import type { DeviceInfo } from '@/common/api/work-order/types'
+
 /** One check item of a standard: 1 normal, 2 abnormal once checked. */
 export interface InspectionItem {
   inspectionItemId: string
@@ -73,4 +75,50 @@ export interface FacilitySpacePageQuery {
   size?: number
   orgId?: string
   [key: string]: unknown
+}
+
+/** One device type with its devices, as the device ledger lists them. */
+export interface DeviceGroup {
+  deviceTypeName: string
+  deviceList: DeviceInfo[]
+  [field: string]: unknown
+}
+
+/** The latest inspection of one device; empty when nobody has inspected it. */
+export interface DeviceInspectionOverview {
+  executePerson?: string
+  inspectionTime?: string
+  inspectionItemCount?: number | string
+  inspectionItemNormalCount?: number | string
+  inspectionItemAbnormalCount?: number | string
+  /** the time left until the next inspection, as text */
+  inspectionTimeInterval?: string
+  inspectionTaskCount?: number | string
+  [field: string]: unknown
+}
+
+/** The latest maintenance of one device; empty when nobody has maintained it. */
+export interface DeviceMaintenanceOverview {
+  executePerson?: string
+  maintenanceTime?: string
+  maintenanceCount?: number | string
+  maintenanceNormalCount?: number | string
+  maintenanceAbnormalCount?: number | string
+  /** the time left until the next maintenance, as text */
+  maintenanceTimeInterval?: string
+  maintenanceTaskCount?: number | string
+  [field: string]: unknown
+}
+
+/** How many devices of one room are in each state, and the room's health in percent. */
+export interface DeviceStatusCount {
+  offline?: number | string
+  warning?: number | string
+  unpatrol?: number | string
+  unmaintain?: number | string
+  off?: number | string
+  repairing?: number | string
+  deviceCount?: number | string
+  deviceHealthy?: number | string
+  [field: string]: unknown
 }

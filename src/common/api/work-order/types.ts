@@ -386,21 +386,46 @@ export interface PostTypeRecord {
   label: string
 }
 
-/** A device, as the repair form reads it. */
+/** A device; every field is text as the server sends it. */
 export interface DeviceInfo {
   id?: string
+  deviceId?: string
   deviceName: string
-  daddress?: string
+  deviceCode?: string
+  /** status "1" to "8"; its colour is `deviceStatusColor` */
+  dstatus?: string
+  /** the status as the server words it */
+  dstatusDesc?: string
+  subsystemName?: string
+  /** "2" shows the brand and the scrapping date in place of the maker and the date of manufacture */
+  subsystemType?: string
+  spaceName?: string
+  /** the region's name, spelled as the server spells it */
+  deviceRegoinName?: string
   deviceRegionId?: string
+  daddress?: string
+  brand?: string
+  model?: string
+  dcompany?: string
+  dateOfProduction?: string
+  scrapDate?: string
+  deviceDesc?: string
   [field: string]: unknown
 }
 
-/** A device room, as the repair form and the room lists read it. */
+/** A device room. */
 export interface FacilitySpace {
   id?: string
+  facilitySpaceId?: string
   name: string
-  detailedLocation?: string
+  typeName?: string
+  code?: string
   regionId?: string
+  regionName?: string
+  detailedLocation?: string
+  spaceDesc?: string
+  /** the devices of the room, in the records of the room list */
+  deviceCount?: number | string | null
   /** the share of healthy devices in percent */
   deviceHealthy?: number | string | null
   [field: string]: unknown
