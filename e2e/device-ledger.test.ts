@@ -53,6 +53,8 @@ describe('device ledger', () => {
     assert.match((await top().locator('.ks-tab-menu').first().textContent()) ?? '', /设备房\(45\)/)
     assert.equal(await rooms.count(), 20)
     await noToast()
+    // the pages slide over before the shot
+    await page.waitForTimeout(500)
     await screenshot(page, 'device-ledger-rooms')
     // scrolling to the bottom brings the second page
     await rooms.last().scrollIntoViewIfNeeded()
