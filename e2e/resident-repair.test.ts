@@ -76,3 +76,66 @@ describe('resident report detail', () => {
     await phoneShot(page, 'resident-detail-paid')
   })
 })
+
+describe('resident report list', () => {
+  let s: Session
+  before(async () => (s = await openBrowser()))
+  after(async () => s.close())
+  beforeEach(resetServer)
+
+  it('pays an order from its card through the host, finds it done with "评价" and rates it', async () => {
+    const { page } = s
+    const frame = await launch(page, 'h-repair-list')
+    const tabPage = (index: number) => frame.locator(`${topPage} .ks-tab-menu__page`).nth(index)
+    const card = (index: number, no: string) => tabPage(index).locator('.h-repair-cell', { hasText: no })
+    await card(0, UNPAID).locator('.repair-cell__status', { hasText: '待支付' }).waitFor()
+    await phoneShot(page, 'resident-list-processing')
+
+    await card(0, UNPAID).getByRole('button', { name: '支付' }).click()
+    const sheet = frame.locator(`${topPage} .h-repair-paymoney`)
+    await sheet.getByText('收费明细').waitFor()
+    assert.equal((await sheet.locator('.h-repair-paymoney__total').textContent())?.trim(), '¥120.50')
+    await phoneShot(page, 'resident-list-pay-sheet')
+
+    const payReply = page.waitForResponse((r) => r.url().includes('/kvn/app/work/yzPay'))
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    assert.match((await payReply).url(), /repairNo=BX202401090009&totalPrice=120\.50&payType=4/)
+    // the host answers at once and settles the payment at the stand-in; the tab reloads without the order
+    await card(0, UNPAID).waitFor({ state: 'detached', timeout: 8000 })
+    assert.equal((await residentDetail(UNPAID)).yzLabelStatus, 'UNEVALUATED')
+
+    await frame.locator(`${topPage} .ks-tab-menu__tab`, { hasText: '已完成' }).click()
+    const done = card(2, UNPAID)
+    await done.locator('.repair-cell__status', { hasText: '已完成' }).waitFor()
+    await phoneShot(page, 'resident-list-done')
+    await done.getByRole('button', { name: '评价' }).click()
+
+    const form = frame.locator(`${topPage} .order-appraise`)
+    await form.locator('.van-rate__item').nth(4).click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await tabPage(2).waitFor()
+    await card(2, UNPAID).locator('.repair-cell__status', { hasText: '已完成' }).waitFor()
+    await frame.waitForFunction(
+      (no) => [...document.querySelectorAll('.h-repair-cell')].some((el) => el.textContent?.includes(no) && !el.querySelector('.repair-cell__button')),
+      UNPAID,
+      { timeout: 8000 },
+    )
+    assert.equal((await residentDetail(UNPAID)).yzLabelStatus, 'DONE')
+    await phoneShot(page, 'resident-list-rated')
+  })
+
+  it('opens the detail from a card and reports from the bottom bar', async () => {
+    const { page } = s
+    const frame = await launch(page, 'h-repair-list')
+    await frame.locator(`${topPage} .ks-tab-menu__tab`, { hasText: '待处理' }).click()
+    const waiting = frame.locator(`${topPage} .ks-tab-menu__page`).nth(1).locator('.h-repair-cell', { hasText: WAITING })
+    await waiting.getByRole('button', { name: '撤回' }).waitFor()
+    assert.equal(await waiting.getByText('处理人').count(), 0)
+    await waiting.locator('.repair-cell__title').click()
+    await frame.locator(`${topPage} .h-repair-detail`).getByText(WAITING).waitFor()
+    await frame.locator(".title-bar__back:visible").first().click()
+    await frame.locator(`${topPage} .h-repair-list`).waitFor()
+    await barButton(frame, '报事').click()
+    await frame.locator(`${topPage}[data-page="h-repair-register"]`).waitFor()
+  })
+})
