@@ -76,6 +76,8 @@ export interface HouseState {
   relations: Relation[]
   passPlans: PassPlan[]
   passGrants: PassGrant[]
+  /** the SMS code every development phone receives */
+  smsCode?: string
 }
 
 export const PROJECT_NAME: Record<string, string> = { '1': '栖乐花园', '2': '栖乐雅苑', '5': '栖乐公馆' }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, forSession, ok, type FeatureContext } from '../../core'
+import type { installMemberRoutes } from './members'
 import { isCode, type HouseState, type Relation } from './model'
 
 const APPROVED = 2
@@ -16,10 +17,16 @@ interface ApplicationBody {
 const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** The resident's own house relations: move out, withdraw, remove, re-apply and apply. */
-export function installResidentRoutes(app: FastifyInstance, context: FeatureContext<HouseState>): void {
+export function installResidentRoutes(
+  app: FastifyInstance,
+  context: FeatureContext<HouseState>,
+  members: ReturnType<typeof installMemberRoutes>,
+): void {
   const inScope = (request: FastifyRequest) => forSession(context.state.relations, request.session)
   const own = (request: FastifyRequest, relaId: string) =>
     inScope(request).find((r) => r.relaId === relaId && r.personId === request.session.user.personId)
+  // the resident's own relation, or a member's relation in a house he owns
+  const ownOrMember = (request: FastifyRequest, relaId: string) => own(request, relaId) ?? members.memberRelation(request, relaId)
   const hasOwner = (request: FastifyRequest, houseId: unknown) =>
     inScope(request).some((r) => String(r.houseId) === String(houseId) && isCode(r.householdType, OWNER) && isCode(r.auditStatus, APPROVED))
   const houseOf = (request: FastifyRequest, houseId: unknown) =>
@@ -34,7 +41,7 @@ export function installResidentRoutes(app: FastifyInstance, context: FeatureCont
   })
 
   app.delete<{ Params: { relaId: string } }>('/kvn/house/:relaId', async (request) => {
-    const relation = own(request, request.params.relaId)
+    const relation = ownOrMember(request, request.params.relaId)
     if (!relation) return fail('房屋关系不存在')
     // the platform answers a deletion it will not do with a false result, not an error
     if (relation.isDeletionRefused) return ok(false)
@@ -43,7 +50,7 @@ export function installResidentRoutes(app: FastifyInstance, context: FeatureCont
   })
 
   app.put('/kvn/house/owner/revocation', async (request) => {
-    const relation = own(request, String((request.query as Record<string, unknown>).relaId ?? ''))
+    const relation = ownOrMember(request, String((request.query as Record<string, unknown>).relaId ?? ''))
     if (!relation) return fail('房屋关系不存在')
     if (!isCode(relation.auditStatus, PENDING) && !isCode(relation.auditStatus, 0)) return fail('该申请已处理，无法撤回')
     Object.assign(relation, { auditStatus: 3, isRevocation: 0, isMyselfOperate: true })
@@ -83,6 +90,8 @@ export function installResidentRoutes(app: FastifyInstance, context: FeatureCont
   }
 
   app.post<{ Body: ApplicationBody }>('/kvn/house', async (request) => {
+    // origin "2": an owner adds a family member or tenant
+    if (String(request.body?.origin ?? '') === '2') return members.apply(request, request.body ?? {})
     const fields = applicationOf(request, request.body ?? {})
     if (typeof fields === 'string') return fail(fields)
     const relaId = String(Math.max(0, ...context.state.relations.map((r) => Number(r.relaId) || 0)) + 1)
@@ -95,7 +104,7 @@ export function installResidentRoutes(app: FastifyInstance, context: FeatureCont
   app.post<{ Body: ApplicationBody }>('/kvn/house/review-again', async (request) => {
     const body = request.body ?? {}
     const relation = own(request, String(body.relaId ?? ''))
-    if (!relation) return fail('房屋关系不存在')
+    if (!relation) return members.applyAgain(request, body) ?? fail('房屋关系不存在')
     if (!isCode(relation.auditStatus, 3) && !isCode(relation.auditStatus, 9)) return fail('该申请无需重新提交')
     const fields = applicationOf(request, body, relation)
     if (typeof fields === 'string') return fail(fields)

@@ -2,6 +2,7 @@ import { defineFeature, fail, ok, pageOf, type Session } from '../../core'
 import { relationRecord, type HouseState } from './model'
 import { installAuthorisationRoutes } from './authorisation'
 import { installFrameRoutes } from './frames'
+import { installMemberRoutes } from './members'
 import { installResidentRoutes } from './resident'
 import { installTelephoneRoutes } from './telephone'
 import { installVerifyRoutes } from './verify'
@@ -24,9 +25,10 @@ export default defineFeature<HouseState>({
       return page ? ok({ ...page, records: page.records.map((r) => relationRecord(context.state, r)) }) : fail('分页参数错误')
     })
 
-    installVerifyRoutes(app, context)
+    const members = installMemberRoutes(app, context)
+    installVerifyRoutes(app, context, members.ownsHouse)
     installFrameRoutes(app, context)
-    installResidentRoutes(app, context)
+    installResidentRoutes(app, context, members)
     installAuthorisationRoutes(app, context)
     installTelephoneRoutes(app, context)
   },

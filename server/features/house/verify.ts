@@ -85,7 +85,11 @@ function approve(state: HouseState, application: Relation, body: Record<string, 
 }
 
 /** The staff audit of occupant applications. */
-export function installVerifyRoutes(app: FastifyInstance, context: FeatureContext<HouseState>): void {
+export function installVerifyRoutes(
+  app: FastifyInstance,
+  context: FeatureContext<HouseState>,
+  ownsHouse: (request: FastifyRequest, houseId: unknown) => boolean,
+): void {
   const inScope = (request: FastifyRequest) => relationsOf(context.state, request.session)
 
   app.get('/kvn/house/staff/verify/page', async (request) => {
@@ -136,7 +140,8 @@ export function installVerifyRoutes(app: FastifyInstance, context: FeatureContex
   })
 
   app.get<{ Params: { houseId: string } }>('/kvn/house/person/list/:houseId', async (request) => {
-    if (!isStaff(request)) return fail('仅物业人员可查看房屋住户')
+    // staff see every house, an owner the people of his own
+    if (!isStaff(request) && !ownsHouse(request, request.params.houseId)) return fail('仅物业人员或业主可查看房屋住户')
     const members = inScope(request)
       .filter((r) => String(r.houseId) === request.params.houseId)
       .sort((a, b) => a.createTime.localeCompare(b.createTime))

@@ -1,0 +1,40 @@
+import dayjs from 'dayjs'
+import { sameCode, type HouseholdRelation } from '@/common/api/house'
+import { isExpired } from './my-house-rules'
+
+/** What a member card's buttons do. */
+export type MemberAction = 'face' | 'moveOut' | 'reason' | 'remove' | 'reapply' | 'revoke'
+
+export const MEMBER_ACTION_NAMES: Readonly<Record<MemberAction, string>> = Object.freeze({
+  face: '人脸管理',
+  moveOut: '迁出',
+  reason: '查看原因',
+  remove: '移除',
+  reapply: '重新申请',
+  revoke: '撤回',
+})
+
+/** The house's people as the owner sees them: other owners are left out, the rest keep the answer's order. */
+export const visibleMembers = (rows: readonly HouseholdRelation[], myPhone: string): HouseholdRelation[] =>
+  rows.filter((r) => !sameCode(r.householdType, 1) || r.telephone === myPhone)
+
+/** The state badge of a member card, a picture under the image root; "" for an approved, current relation. */
+export function memberBadgeOf(relation: HouseholdRelation, now: dayjs.Dayjs = dayjs()): string {
+  const status = relation.auditStatus
+  if (sameCode(status, 1)) return sameCode(relation.isOwnerAudit, 1) ? 'common/icon_house_owern_check.png' : 'common/icon_house_property_check.png'
+  if (sameCode(status, 2)) return isExpired(relation, now) ? 'common/icon_car_outdata.png' : ''
+  if (sameCode(status, 3)) return 'common/icon_finish_back.png'
+  return 'common/icon_accept_check_failure.png'
+}
+
+/** The buttons of a member card, left to right; owners have none. */
+export function memberActionsOf(relation: HouseholdRelation): MemberAction[] {
+  if (sameCode(relation.householdType, 1)) return []
+  const status = relation.auditStatus
+  if (sameCode(status, 2)) return sameCode(relation.householdType, 2) ? ['face', 'moveOut'] : ['moveOut']
+  const isMine = relation.isMyselfOperate === true
+  if (sameCode(status, 9) && isMine) return ['reason', 'remove']
+  if (sameCode(status, 3) && isMine) return ['remove', 'reapply']
+  if (sameCode(status, 1) && sameCode(relation.isRevocation, 1)) return ['revoke']
+  return []
+}
