@@ -50,11 +50,10 @@ export function isSignatureValid(secret: unknown, timestamp: unknown, at: number
 
 /** An owner's members: the house's people, the SMS code of a new member, the family count and the ID test. */
 export function installMemberRoutes(app: FastifyInstance, context: FeatureContext<HouseState>) {
-  const state = context.state
   // phones a code was sent to, with that code; the development code is fixed by the seed
   const sentCodes = new Map<string, string>()
-  const inScope = (request: FastifyRequest) => forSession(state.relations, request.session)
-  const personOf = (relation: Relation) => state.persons.find((p) => p.personId === relation.personId)
+  const inScope = (request: FastifyRequest) => forSession(context.state.relations, request.session)
+  const personOf = (relation: Relation) => context.state.persons.find((p) => p.personId === relation.personId)
 
   const ownsHouse = (request: FastifyRequest, houseId: unknown) =>
     inScope(request).some(
@@ -73,7 +72,7 @@ export function installMemberRoutes(app: FastifyInstance, context: FeatureContex
     if (!isSignatureValid(secret, timestamp)) return fail('请求签名无效')
     if (codeType !== 'YZ_BIND_HOUSE') return fail('验证码类型错误')
     if (!/^1[3-9]\d{9}$/.test(request.params.phone)) return fail('手机号格式错误')
-    sentCodes.set(request.params.phone, state.smsCode ?? '')
+    sentCodes.set(request.params.phone, context.state.smsCode ?? '')
     return ok(null)
   })
 
@@ -100,7 +99,7 @@ export function installMemberRoutes(app: FastifyInstance, context: FeatureContex
   function personFor(request: FastifyRequest, body: MemberBody): Person {
     const phone = textOf(body.telephone)
     const no = textOf(body.credentialNo)
-    const persons = forSession(state.persons, request.session)
+    const persons = forSession(context.state.persons, request.session)
     const known = phone ? persons.find((p) => p.telephone === phone) : persons.find((p) => p.credentialNo === no && String(p.credentialType ?? '') === textOf(body.credentialType))
     const pictures = {
       ...(body.credentialPicFrontUrl ? { credentialPicFront: textOf(body.credentialPicFrontUrl) } : {}),
@@ -110,7 +109,7 @@ export function installMemberRoutes(app: FastifyInstance, context: FeatureContex
       Object.assign(known, pictures, no ? { credentialNo: no, credentialType: textOf(body.credentialType) } : {})
       return known
     }
-    const personId = String(Math.max(0, ...state.persons.map((p) => Number(p.personId) || 0)) + 1)
+    const personId = String(Math.max(0, ...context.state.persons.map((p) => Number(p.personId) || 0)) + 1)
     const { tenantId, projectId } = request.session
     const person: Person = {
       tenantId,
@@ -122,7 +121,7 @@ export function installMemberRoutes(app: FastifyInstance, context: FeatureContex
       credentialNo: no,
       ...pictures,
     }
-    state.persons.push(person)
+    context.state.persons.push(person)
     return person
   }
 
@@ -167,9 +166,9 @@ export function installMemberRoutes(app: FastifyInstance, context: FeatureContex
     apply(request: FastifyRequest, body: MemberBody) {
       const fields = memberFields(request, body)
       if (typeof fields === 'string') return fail(fields)
-      const relaId = String(Math.max(0, ...state.relations.map((r) => Number(r.relaId) || 0)) + 1)
+      const relaId = String(Math.max(0, ...context.state.relations.map((r) => Number(r.relaId) || 0)) + 1)
       const { tenantId, projectId } = request.session
-      state.relations.push({ ...fields, relaId, tenantId, projectId } as Relation)
+      context.state.relations.push({ ...fields, relaId, tenantId, projectId } as Relation)
       return ok(relaId)
     },
     /** An owner's member relation sent again; undefined when the relation is none of the owner's members. */

@@ -116,3 +116,20 @@ export const applyHouseRelation = (body: HouseApplication): Promise<RequestResul
 /** Sends a withdrawn or refused application again. */
 export const reviewHouseAgain = (body: HouseApplication): Promise<RequestResult<unknown>> =>
   request({ url: '/kvn/house/review-again', method: 'POST', data: { ...body } })
+
+// ---- an owner's members ----
+
+/** How many family members the house has. */
+export const getFamilyCount = (houseId: Code): Promise<RequestResult<number>> =>
+  request({ url: segmentPath('/kvn/house/getFamilyCount/', houseId), method: 'GET' })
+
+/** Whether a document number is free in the house: a success whose data is false or empty means it is in use. */
+export const isMemberCredentialNoFree = (credentialNo: string, houseId: Code, credentialType: Code): Promise<RequestResult<unknown>> =>
+  request({
+    url: [
+      segmentPath('/kvn/person/isExistCredentialNo/', credentialNo),
+      segmentPath('/', houseId),
+      segmentPath('/', credentialType),
+    ].join(''),
+    method: 'GET',
+  })

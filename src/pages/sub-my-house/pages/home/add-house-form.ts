@@ -5,6 +5,7 @@ import {
   DAY_END,
   DAY_START,
   PERMANENT_EXP_TIME,
+  PermissionValidityType,
   sameCode,
   SmsCodeType,
   type HouseApplication,
@@ -77,15 +78,18 @@ export function firstFault(record: HouseApplication, checkInDate: string, today:
 }
 
 /** Dates and validity of the door permission: a tenant's ends with the lease, the others' never. */
-export function withPermission(record: HouseApplication, checkInDate: string): HouseApplication {
+export function withPermission<T extends { householdType: string; rentStopTime?: string }>(
+  record: T,
+  checkInDate: string,
+): T & { effTime: string; checkInTime: string; permissionValidityType: PermissionValidityType; expTime: string } {
   const start = checkInDate + DAY_START
   const isTenant = sameCode(record.householdType, 3)
   return {
     ...record,
     effTime: start,
     checkInTime: start,
-    permissionValidityType: isTenant ? '1' : '0',
-    expTime: isTenant ? record.rentStopTime : PERMANENT_EXP_TIME,
+    permissionValidityType: isTenant ? PermissionValidityType.CUSTOM : PermissionValidityType.PERMANENT,
+    expTime: isTenant ? (record.rentStopTime ?? '') : PERMANENT_EXP_TIME,
   }
 }
 

@@ -158,7 +158,7 @@ describe('h-add-house new application', () => {
     const app = await openForm({ data: '"刘业主"' })
     await chooseHouse()
     const local = (name: string): PickedFile => ({ url: registerLocalFile(new Blob([name]), name), upload: false, type: 'image' })
-    document.querySelector<HTMLElement>('.h-add-house__more')!.click()
+    document.querySelector<HTMLElement>('.id-card-pictures__more')!.click()
     await flushPromises()
     const pickers = app.wrapper.findAllComponents(KsImagePicker)
     ;(pickers[0].props('imageList') as PickedFile[]).push(local('front.jpg'))
