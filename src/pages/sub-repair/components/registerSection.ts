@@ -15,3 +15,8 @@ export function checkedPart(validator: FormValidator, part: Record<string, unkno
 export interface RegisterSectionExpose {
   formValidate: () => SectionPart
 }
+
+/** The device form as the register drives it: filled from a device or a device room by id. */
+export interface DeviceRepairFormExpose extends RegisterSectionExpose {
+  queryDataInfoById: (id: string, type?: string) => Promise<void>
+}

@@ -14,15 +14,10 @@ import {
 import type { PickedFile } from '@/common/api/file/types'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, useOpenerChannel, useTitle } from '@/platform/page-stack'
-import type { RegisterSectionExpose, SectionPart } from '@/pages/sub-repair/components/registerSection'
+import type { DeviceRepairFormExpose, RegisterSectionExpose, SectionPart } from '@/pages/sub-repair/components/registerSection'
 import { pictureUrlsOf } from '@/pages/sub-repair/pages/home/useRepairRegister'
 import { redirectToPage } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
-
-/** The device form as the register drives it. */
-export interface DeviceRepairFormExpose extends RegisterSectionExpose {
-  queryDataInfoById: (id: string, type?: string) => Promise<void>
-}
 
 export interface RegisterSections {
   type: Ref<RegisterSectionExpose | null>
