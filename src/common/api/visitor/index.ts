@@ -1,2 +1,3 @@
 // Visitors and their passes: the records and code tables of an invitation.
 export * from './types'
+export * from './visitor'

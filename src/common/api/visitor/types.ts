@@ -1,3 +1,5 @@
+import type { PeriodRule } from '@/utils/util/cron'
+
 /** One person who comes along with the invited visitor and passes the doors with the same visit. */
 export interface VisitorCompanion {
   /** at most 10 characters, without leading and trailing blanks */
@@ -12,3 +14,78 @@ export interface VisitorCompanion {
 
 /** The most companions one visit takes. */
 export const MAX_VISITOR_COMPANIONS = 10
+
+/** `VisitorType`: "1" relative or friend, "2" courier, "3" food delivery, "4" housekeeping, "5" decoration worker, "6" other, "7" outsourced worker. */
+export type VisitorType = '1' | '2' | '3' | '4' | '5' | '6' | '7'
+
+/** The time of a one-time pass as the form holds it. */
+export interface OneTimePassTime {
+  /** "YYYY-MM-DD HH:mm" */
+  passBeginTime: string
+  passEndTime: string
+  /** the length as shown: a number and "天" or "小时" */
+  visitDay: string
+}
+
+/** The time of a recurring pass: an hour window on some days, between two dates. */
+export interface RecurringPassTime extends PeriodRule {
+  /** "YYYY-MM-DD" */
+  startDate: string
+  endDate: string
+}
+
+/** An invitation as the register sends it and the other visitor pages read it back; codes are texts. */
+export interface VisitorInvitation {
+  visitHouseId: string | number
+  visitorType: string
+  personName: string
+  mobileNo: string
+  phone: string
+  reason: string
+  /** "1" the visitor passes the doors by face */
+  isFace: string
+  picUrl?: string
+  /** "1" the visitor comes by car */
+  isVehicle: string
+  parkId?: string | number
+  plateNumber?: string
+  /** recurring visits only: six fields */
+  period?: string
+  /** first and last moment of the pass, "YYYY-MM-DD HH:mm" */
+  timeRange?: string[]
+  entourageList: VisitorCompanion[]
+  visitPersonId?: string | number
+  beVisitorName?: string
+  beVisitTelephone?: string
+  // set by the server
+  visitId?: string | number
+  visitorId?: string | number
+  visitorName?: string
+  buildingName?: string
+  unitName?: string
+  houseName?: string
+  startTime?: string
+  endTime?: string
+  passBeginTime?: string
+  passEndTime?: string
+  auditStatus?: string
+  registerType?: string
+  isLeave?: string
+  isAutoDelay?: string
+  rejectReason?: string
+  personCount?: number
+}
+
+/** A car park a visitor may drive into. */
+export interface VisitorPark {
+  parkId: string | number
+  parkName: string
+  /** the park has public spaces that visitors' cars may use */
+  hasPublic: boolean
+}
+
+/** A reason shortcut of the project. */
+export interface VisitorLabel {
+  labelName: string
+  [field: string]: unknown
+}
