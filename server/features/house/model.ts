@@ -78,6 +78,8 @@ export interface HouseState {
   passGrants: PassGrant[]
   /** the SMS code every development phone receives */
   smsCode?: string
+  /** staff ids that switched off the no-phone registration reminder */
+  householdTipsOff?: string[]
 }
 
 export const PROJECT_NAME: Record<string, string> = { '1': '栖乐花园', '2': '栖乐雅苑', '5': '栖乐公馆' }

@@ -3,6 +3,7 @@ import { relationRecord, type HouseState } from './model'
 import { installAuthorisationRoutes } from './authorisation'
 import { installFrameRoutes } from './frames'
 import { installMemberRoutes } from './members'
+import { installRegistrationRoutes } from './registration'
 import { installResidentRoutes } from './resident'
 import { installTelephoneRoutes } from './telephone'
 import { installVerifyRoutes } from './verify'
@@ -31,5 +32,6 @@ export default defineFeature<HouseState>({
     installResidentRoutes(app, context, members)
     installAuthorisationRoutes(app, context)
     installTelephoneRoutes(app, context)
+    installRegistrationRoutes(app, context)
   },
 })

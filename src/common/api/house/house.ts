@@ -133,3 +133,10 @@ export const isMemberCredentialNoFree = (credentialNo: string, houseId: Code, cr
     ].join(''),
     method: 'GET',
   })
+// ---- staff registration ----
+
+/** Whether the signed-in staff member still wants the no-phone registration reminder. */
+export const getHouseholdTips = (): Promise<RequestResult<boolean>> => request({ url: '/kvn/person/isHouseholdTips', method: 'GET' })
+
+/** Switches the no-phone registration reminder off for the signed-in staff member. */
+export const updateHouseholdTips = (): Promise<RequestResult<unknown>> => request({ url: '/kvn/person/updateIsHouseholdTips', method: 'PUT' })
