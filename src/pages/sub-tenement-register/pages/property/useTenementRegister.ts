@@ -129,6 +129,12 @@ export function useTenementRegister() {
     }
   }
 
+  /** Ends an accepted import: the name is free again and the imported face picture goes with the person. */
+  function releaseImport() {
+    if (isNameLocked.value) record.picUrl = ''
+    isNameLocked.value = false
+  }
+
   async function importKnownPerson(phone: string) {
     const result = await getPersonByPhone(phone)
     if (!result.success) {
@@ -137,7 +143,7 @@ export function useTenementRegister() {
     }
     const person = result.data
     if (!person) {
-      isNameLocked.value = false
+      releaseImport()
       return
     }
     if (isNameLocked.value) return
@@ -345,7 +351,7 @@ export function useTenementRegister() {
     onPhoneInput(text: string) {
       record.telephone = text.trim()
       if (record.telephone === '') {
-        isNameLocked.value = false
+        releaseImport()
         phoneText.value = text
         return
       }
