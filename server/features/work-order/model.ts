@@ -95,6 +95,11 @@ export interface Order {
   assistance?: Array<{ type: string; reason: string; createBy: string; time: string }>
   /** the devices of a maintenance order; `status` "2" once maintained */
   maintenanceDeviceDetailVoList?: MaintenanceDevice[]
+  maintenanceItemCount?: number
+  standardHours?: number
+  actualHours?: number
+  /** a request answered earlier that the order still shows (a transfer asked before the pending request) */
+  lastCheck?: { type: string; reason: string; createTime: string }
   track: TrackEntry[]
 }
 

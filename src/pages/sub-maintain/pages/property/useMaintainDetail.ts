@@ -1,0 +1,83 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getMaintenanceDetail, type MaintenanceOrder } from '@/common/api/maintenance'
+import { ScanTargetType } from '@/common/api/work-order/vocabulary'
+import { ScanPurpose, type ScanResult } from '@/components/ks-qr-code'
+import { createPageTimers } from '@/pages/sub-repair/hooks/pageTimers'
+import { events } from '@/platform/events'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { onLoad, onShow, onUnload } from '@/platform/page-stack'
+import { navigateToPage } from '@/utils/util/navigate'
+import { ensureCameraPermission, type PermissionRefusalDialog } from '@/utils/util/permissionUtil'
+
+/** Time between an action and the reload that shows its outcome. */
+export const RELOAD_DELAY_MS = 2000
+export const MAINTAIN_SCAN_REFUSAL = '二维码不正确，请核对是否是需保养设备的二维码'
+
+export interface UseMaintainDetailReturn {
+  info: Readonly<ShallowRef<MaintenanceOrder>>
+  orderNo: Ref<string>
+  /** Reloads the order after `delay` ms; any delay but 0 makes leaving the page refresh the lists. */
+  load: (delay?: number) => Promise<void>
+  setRefresh: (value: boolean) => void
+  setNavbackfresh: (value: boolean) => void
+  scan: (dialog: PermissionRefusalDialog | null | undefined) => Promise<void>
+}
+
+/** The maintenance order detail: its loading, reloads after actions, the nav-bar scan and the announcement on leaving. */
+export function useMaintainDetail(): UseMaintainDetailReturn {
+  const info = shallowRef<MaintenanceOrder>({})
+  const orderNo = ref('')
+  let refresh = false
+  let navbackfresh = false
+  let isGone = false
+  // the newest load wins: an overtaken one drops its answer and leaves the indicator to the newer one
+  let generation = 0
+  const { wait, clearAll } = createPageTimers()
+
+  async function load(delay = RELOAD_DELAY_MS): Promise<void> {
+    const mine = ++generation
+    showLoading({ title: '', mask: true })
+    if (delay !== 0) navbackfresh = true
+    await wait(delay)
+    const result = isGone ? undefined : await getMaintenanceDetail(orderNo.value)
+    if (mine !== generation) return
+    if (result?.success && result.data) info.value = result.data
+    hideLoading()
+  }
+
+  onLoad((query) => {
+    orderNo.value = query.orderNo ?? ''
+    void load(0)
+  })
+  onShow(() => {
+    if (!refresh) return
+    refresh = false
+    void load()
+  })
+  onUnload(() => {
+    isGone = true
+    clearAll()
+    if (navbackfresh) events.emit('refreshList', '')
+  })
+
+  return {
+    info,
+    orderNo,
+    load,
+    setRefresh: (value) => (refresh = value),
+    setNavbackfresh: (value) => (navbackfresh = value),
+    async scan(dialog) {
+      if ((await ensureCameraPermission(dialog)) !== 1) return
+      navigateToPage(
+        'c-scan-qrcode',
+        { parseType: ScanPurpose.MAINTAIN, desc: MAINTAIN_SCAN_REFUSAL },
+        {
+          scanCode: (answer) => {
+            const result = answer as ScanResult
+            if ('type' in result && result.type === ScanTargetType.DEVICE_INFO) navigateToPage('p-devicework-info', { deviceId: result.id })
+          },
+        },
+      )
+    },
+  }
+}
