@@ -105,6 +105,7 @@ export interface CarState {
   applications: Application[]
   vehicles: Vehicle[]
   events: VehicleEvent[]
+  residentCars: ResidentCarRecord[]
 }
 
 /** A registered vehicle as the plate query answers it. */
@@ -141,4 +142,38 @@ export interface VehicleEvent {
   outPicUrl: string
   /** the pictures are answered as full addresses of the server */
   isFullAddress?: boolean
+}
+
+/** A car of a resident's own list, on a place, in one audit state. */
+export interface ResidentCarRecord {
+  tenantId: string
+  projectId: string
+  personId: string
+  preRegId: string
+  /** the registration an extension refers to; "" before the car is registered */
+  registerId: string
+  plateNumber: string
+  /** "1" pending, "2" registered, "3" expired, "9" refused, any other awaiting payment */
+  auditStatus: string
+  effTime: string
+  expTime: string
+  /** 0 when nothing is unpaid */
+  payState: number
+  auditRemark: string
+  parkId: string
+  parkName: string
+  relType: string
+  parkRegionName: string
+  placeName: string
+  ruleId: string
+  ruleName: string
+  ruleType: string
+  monthlyRent: number | null
+  /** the place's own end, or as the last day of that many months from now */
+  placeExpTime?: string
+  placeExpiresInMonths?: number
+  /** why the server refuses to extend this car */
+  delayRefusal?: string
+  /** set once an extension waits for the audit */
+  hasPendingDelay?: boolean
 }

@@ -225,6 +225,29 @@ export function installRegistrationRoutes(app: FastifyInstance, context: Feature
     }
     // the newest application heads the audit list
     state().applications.unshift(application)
+    // the applicant's own list shows it as pending
+    state().residentCars.unshift({
+      tenantId: session.tenantId,
+      projectId: session.projectId,
+      personId: session.user.personId,
+      preRegId: application.preRegId,
+      registerId: '',
+      plateNumber: plate,
+      auditStatus: '1',
+      effTime: validity.start,
+      expTime: validity.end,
+      payState: 0,
+      auditRemark: '',
+      parkId: park.parkId,
+      parkName: park.parkName,
+      relType: region.relType,
+      parkRegionName: region.parkRegionName,
+      placeName: place?.placeName ?? '',
+      ruleId: text(rule?.ruleId),
+      ruleName: rule?.ruleName ?? '',
+      ruleType: rule?.ruleType ?? '',
+      monthlyRent: null,
+    })
     return ok(null)
   })
 }

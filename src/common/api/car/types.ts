@@ -244,3 +244,48 @@ export interface ResidentCarRegistration {
   parkPlaceName: string
   plateNumber: string
 }
+
+/** One car of the resident's list; the whole record travels on to the extension page. */
+export interface ResidentCar {
+  plateNumber?: string
+  /** `CarAuditStatus`; any other code (4 occurs) is awaiting payment; number or text */
+  auditStatus?: string | number
+  effTime?: string
+  expTime?: string
+  /** the registration behind an extension; a non-empty text is needed to offer one */
+  registerId?: string | null
+  preRegId?: string | number
+  /** 0 when an extension may be offered */
+  payState?: string | number | null
+  /** the refusal reason */
+  auditRemark?: string | null
+  [field: string]: unknown
+}
+
+/** One parking place of the resident's list with its cars; a place cut by a page comes twice. */
+export interface ResidentCarGroup {
+  parkPlaceName: string
+  list: ResidentCar[]
+}
+
+/** The extension record of a registered car, loaded, edited and posted back whole. */
+export interface ResidentCarExtension {
+  parkName?: string
+  /** `ParkingSpaceType`; 2 is a leased place */
+  relType?: string | number
+  parkRegionName?: string
+  placeName?: string
+  ruleName?: string
+  /** 1 (number or text): a free rule */
+  ruleType?: string | number
+  monthlyRent?: number | string | null
+  /** end of the car's present validity */
+  endTime?: string
+  /** as loaded the place's own end; once a duration is chosen the car's new end "YYYY-MM-DD" */
+  expTime?: string
+  /** the amount due, two decimals */
+  payment?: string | number | null
+  /** the chosen months */
+  monthTime?: number | string
+  [field: string]: unknown
+}
