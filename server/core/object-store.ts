@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { fail } from './envelope'
 import { readSeed } from './feature'
 import { ACCOUNT_ICONS } from './object-store/account-icons'
+import { STAFF_DESK_ICONS } from './object-store/staff-desk-icons'
 import { FACE_ICONS } from './object-store/face-icons'
 
 const ENVIRONMENT_FOLDERS = new Set(['test', 'pre', 'prd'])
@@ -38,7 +39,7 @@ export function installObjectStore(app: FastifyInstance): void {
     if (rest === 'plate-number.json') return reply.header('cache-control', 'no-cache').send(plateNumbers)
     const isIcon = ICON_FOLDERS.some((folder) => rest.startsWith(folder) && rest.length > folder.length && !rest.endsWith('/'))
     if (!isIcon) return reply.code(404).send(fail('文件不存在'))
-    const drawn = FACE_ICONS[rest] ?? ACCOUNT_ICONS[rest]
+    const drawn = FACE_ICONS[rest] ?? ACCOUNT_ICONS[rest] ?? STAFF_DESK_ICONS[rest]
     if (drawn) return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(drawn)
     return sendPlaceholder(reply, rest)
   })

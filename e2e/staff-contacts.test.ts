@@ -1,0 +1,44 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { APP_URL, openBrowser, pageParts, resetServer, screenshot, topPage, type Session } from './support'
+
+describe('after-sales contacts and address book', () => {
+  let s: Session
+  let page: Page
+  let parts: ReturnType<typeof pageParts>
+  const top = () => parts.top()
+
+  before(async () => {
+    await resetServer()
+    s = await openBrowser()
+    page = s.page
+    parts = pageParts(page)
+  })
+  after(async () => s.close())
+
+  it('lists the after-sales contacts; a contact without a phone is not called', async () => {
+    await page.goto(APP_URL + '/')
+    await page.getByRole('button', { name: '访客审核入口' }).click()
+    await page.locator(topPage + '[data-page="index-visit-check"]').waitFor()
+    await top().getByRole('button', { name: '售后服务' }).click()
+    await page.locator(topPage + '[data-page="p-sale-service"]').waitFor()
+    const cards = top().locator('.p-sale-service__card')
+    await cards.nth(2).waitFor()
+    assert.equal(await cards.count(), 3)
+    await parts.noToast()
+    await screenshot(page, 'sale-service')
+    await cards.filter({ hasText: '清源水务' }).click()
+    assert.equal(await parts.shownPage(), 'p-sale-service')
+  })
+
+  it('lists colleagues by department in the address book', async () => {
+    await page.goto(APP_URL + '/')
+    await page.getByRole('button', { name: '通讯录入口' }).click()
+    await page.locator(topPage + '[data-page="p-address-book"]').waitFor()
+    await top().getByText('客服部').first().waitFor()
+    await top().getByText('张三').first().waitFor()
+    await parts.noToast()
+    await screenshot(page, 'address-book')
+  })
+})
