@@ -8,7 +8,7 @@ export const getStaffNoticePage = (query: { current: number; size: number }): Pr
   request<PageResult<StaffNotice>>({ url: '/kvn/notice/staff/publish/page', method: 'GET', query: { ...query } })
 
 export const getNoticeAndStaffName = (noticeId: string): Promise<RequestResult<StaffNotice>> =>
-  request<StaffNotice>({ url: `/kvn/staff/noticeAndStaffName/${segmentPath(noticeId)}`, method: 'GET' })
+  request<StaffNotice>({ url: segmentPath('/kvn/staff/noticeAndStaffName/', noticeId), method: 'GET' })
 
 /** The project travels in the headers: the body names none. */
 export const getServicePersonList = (): Promise<RequestResult<ServicePerson[]>> =>
