@@ -12,10 +12,11 @@ import account from './account/routes'
 import deviceWork from './device-work/routes'
 import visitor from './visitor/routes'
 import notice from './notice/routes'
+import remoteInspection from './remote-inspection/routes'
 
 /**
  * Every feature of the stand-in server. A feature lives in `features/<name>/` as `routes.ts`
  * (`export default defineFeature({ name, seed: new URL('./seed.json', import.meta.url), routes })`)
  * beside its `seed.json`, and is listed here once.
  */
-export const features: Feature[] = [geocode, house, staffDirectory, workOrder, decoration, car, billing, face, deviceInspection, account, deviceWork, visitor, notice]
+export const features: Feature[] = [geocode, house, staffDirectory, workOrder, decoration, car, billing, face, deviceInspection, account, deviceWork, visitor, notice, remoteInspection]

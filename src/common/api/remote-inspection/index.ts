@@ -1,0 +1,26 @@
+import { sessionProjectId } from '@/common/api/work-order/project'
+import type { FacilitySpace } from '@/common/api/work-order/types'
+import { mainStore } from '@/store/modules/main'
+import { request, segmentPath, type PageResult, type RequestResult } from '@/utils/request'
+import type { OrgTreeNode, RemoteInspectionOverview } from './types'
+
+export type * from './types'
+
+/** The most rooms the picker lists of one project; it asks for no further page. */
+export const ORG_ROOM_PAGE_SIZE = 200
+
+/** The organisation tree of the session's project: its top-level nodes. */
+export const getOrgProjectTree = (): Promise<RequestResult<OrgTreeNode[]>> =>
+  request({ url: segmentPath('/admin/dept/orgProjectTree/', sessionProjectId()), method: 'GET' })
+
+/** The first page of device rooms of one organisation. */
+export const getOrgRoomPage = (orgId: string): Promise<RequestResult<PageResult<FacilitySpace>>> =>
+  request({ url: '/app/projectfacilityspace/page', method: 'GET', query: { orgId, current: 1, size: ORG_ROOM_PAGE_SIZE } })
+
+/** The remote-inspection figures of an organisation; an empty id asks for the session's project. */
+export const getRemoteInspectionInfo = (orgId: string): Promise<RequestResult<RemoteInspectionOverview>> =>
+  request({
+    url: '/app/device-remote-inspection/remote-inspection-info',
+    method: 'GET',
+    query: { userId: mainStore().userId, orgId: orgId || sessionProjectId() },
+  })

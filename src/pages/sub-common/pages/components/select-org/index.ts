@@ -1,0 +1,1 @@
+export { default as SelectOrg } from './select-org.vue'
