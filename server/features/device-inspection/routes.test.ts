@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInForFile } from '../../testing'
+import { standInForFile, TOKENS } from '../../testing'
 
-const { call } = standInForFile()
+const { app, call } = standInForFile()
 const ORDER = 'XJ202401050001'
 
 describe('stand-in on-site inspection', () => {
@@ -28,5 +28,14 @@ describe('stand-in on-site inspection', () => {
     expect((await call('handler', 'POST', '/app/siteInspection/issue', result)).code).toBe(0)
     const point = (await call('handler', 'GET', `/app/siteInspection/items?inspectionPointId=ip2&orderNo=${ORDER}`)).data as Record<string, unknown>
     expect(point).toMatchObject({ checkResult: 2, exceptionalItemCount: 1 })
+  })
+
+  it.each(['/app/deviceinspectionpdfreport/download', '/app/deviceinspectionpdfreport/download/remote'])('answers %s with a PDF for a report number', async (path) => {
+    const reply = await app.inject({ method: 'POST', url: `${path}?reportNo=R2024001`, headers: { authorization: TOKENS.handler } })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('application/pdf')
+    expect(reply.body.startsWith('%PDF-1.4')).toBe(true)
+    expect(reply.body).toContain('(R2024001)')
+    expect((await app.inject({ method: 'POST', url: path, headers: { authorization: TOKENS.handler } })).statusCode).toBe(404)
   })
 })

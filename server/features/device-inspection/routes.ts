@@ -31,6 +31,29 @@ interface State {
 const SETTINGS = ['scanQrCode', 'normalTakeDesc', 'normalTakePhoto', 'normalTakeVideo', 'expTakeDesc', 'expTakePhoto', 'expTakeVideo']
 const NO_POINT = '巡检点位不存在'
 
+/** A one-page PDF naming the report, enough for a document viewer to open. */
+function reportPdf(title: string): Buffer {
+  const text = title.replace(/[^A-Za-z0-9_-]/g, '')
+  const stream = `BT /F1 18 Tf 72 760 Td (${text}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets = objects.map((object, i) => {
+    const at = body.length
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`
+    return at
+  })
+  const xref = body.length
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
+}
+
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The settings, check items and point results of on-site inspection orders. */
@@ -55,6 +78,17 @@ export default defineFeature<State>({
       const point = pointOf(r.session, r.query.orderNo, r.query.inspectionPointId)
       return point ? ok(point) : fail(NO_POINT)
     })
+
+    for (const path of ['/app/deviceinspectionpdfreport/download', '/app/deviceinspectionpdfreport/download/remote']) {
+      app.post<{ Querystring: { reportNo?: string } }>(path, async (r, reply) => {
+        const reportNo = textOf(r.query.reportNo)
+        if (!reportNo) return reply.code(404).send(fail('报告不存在'))
+        return reply
+          .header('content-type', 'application/pdf')
+          .header('content-disposition', `attachment; filename="${reportNo.replace(/[^A-Za-z0-9_-]/g, '')}.pdf"`)
+          .send(reportPdf(reportNo))
+      })
+    }
 
     app.post('/app/siteInspection/issue', async (r) => {
       const body = (r.body && typeof r.body === 'object' ? r.body : {}) as Record<string, unknown>

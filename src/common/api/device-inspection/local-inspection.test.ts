@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mainStore } from '@/store/modules/main'
-import { recordRequests, useMsw } from '@/test/msw'
+import { localFileOf } from '@/platform/media'
+import { apiUrl, recordRequests, useMsw } from '@/test/msw'
 import type { RequestResult } from '@/utils/request'
 import * as api from './local-inspection'
 
@@ -33,5 +35,44 @@ describe('on-site inspection requests', () => {
     const sent = recordRequests(server, {})
     await api.getInspectionGlobalConfig()
     expect(sent[0].address).toBe('/app/device-inspection-global-config/7%2F..%2Fx')
+  })
+})
+
+describe('downloadReportFile', () => {
+  const REPORT = '/app/deviceinspectionpdfreport/download'
+  function answer(status = 200) {
+    server.use(
+      http.post(apiUrl(REPORT), () => new HttpResponse(status === 200 ? '%PDF-1.4' : 'error', { status })),
+      http.post('http://elsewhere.test/report', () => new HttpResponse('%PDF-1.4', { status: 200 })),
+    )
+  }
+
+  beforeEach(() => mainStore().updateAuthorization('Bearer t1'))
+
+  it('saves the report and names where it is', async () => {
+    answer()
+    const result = await api.downloadReportFile(`${apiUrl(REPORT)}?reportNo=R2024001`, 'R2024001.pdf')
+    expect(result.status).toBe(200)
+    expect(result.data.filePath).toBe('download/download/R2024001.pdf')
+    expect(await localFileOf(result.data.fileSaveUrl!)!.text()).toBe('%PDF-1.4')
+  })
+
+  it.each<[string, string, boolean, Record<string, string>]>([
+    ['with credentials to our server', apiUrl(REPORT), true, { Authorization: 'Bearer t1', 'Content-Type': 'application/json' }],
+    ['without credentials', apiUrl(REPORT), false, { 'Content-Type': 'application/json' }],
+    ['to a foreign address, the token stays home', 'http://elsewhere.test/report', true, { 'Content-Type': 'application/json' }],
+  ])('headers %s', async (_case, url, withCredentials, headers) => {
+    answer()
+    const fetch = vi.spyOn(globalThis, 'fetch')
+    await api.downloadReportFile(url, 'R1.pdf', 'download', withCredentials)
+    expect(fetch.mock.calls.map(([address, init]) => [address, init?.method, init?.headers])).toEqual([[url, 'POST', headers]])
+    fetch.mockRestore()
+  })
+
+  it('fails with the task record and the status of a 500', async () => {
+    answer(500)
+    const failure = await api.downloadReportFile(apiUrl(REPORT), 'R1.pdf').catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(api.ReportDownloadFailure)
+    expect(failure).toMatchObject({ status: 500, data: { statusCode: 500, filePath: 'download/download/R1.pdf' } })
   })
 })

@@ -1,4 +1,8 @@
+import { getApp } from '@/app'
 import { sessionProjectId } from '@/common/api/work-order/project'
+import { downloader, downloadTargetPath, type DownloadTask } from '@/platform/download'
+import { getSystemInfo } from '@/platform/system'
+import { mainStore } from '@/store/modules/main'
 import type { FacilitySpace } from '@/common/api/work-order/types'
 import { request, segmentPath, type PageResult, type RequestResult } from '@/utils/request'
 import type { FacilitySpacePageQuery, InspectionGlobalConfig, InspectionPoint, SiteInspectionPointKey, SiteInspectionResult } from './types'
@@ -18,3 +22,47 @@ export const getInspectionGlobalConfig = (): Promise<RequestResult<InspectionGlo
 /** A page of device rooms of the session's project, or of the query's own `orgId`. */
 export const getFacilitySpacePage = (query: FacilitySpacePageQuery = { current: 1, size: 20 }): Promise<RequestResult<PageResult<FacilitySpace>>> =>
   request({ url: '/app/facilitySpace/page', method: 'GET', query: { orgId: sessionProjectId(), ...query } })
+
+/** What a report download settles with: the task record (with `fileSaveUrl` once saved) and the answer's status. */
+export interface ReportDownloadResult {
+  data: DownloadTask
+  status: number
+}
+
+/** A download that got no 200 answer; it carries the same record as a success. */
+export class ReportDownloadFailure extends Error implements ReportDownloadResult {
+  constructor(
+    readonly data: DownloadTask,
+    readonly status: number,
+  ) {
+    super(`download failed with status ${status}`)
+  }
+}
+
+/** The session's token goes only to our own server, never to an address a caller built elsewhere. */
+function isOwnServer(url: string): boolean {
+  const base = getApp().globalData.baseHostUrl.replace(/\/+$/, '')
+  return base !== '' && (url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`))
+}
+
+/**
+ * Downloads a file (a report as PDF) with POST into the phone's storage, outside the request client: no tenant,
+ * project or version headers. Fails with a `ReportDownloadFailure` on any answer but 200, or on none.
+ */
+export async function downloadReportFile(
+  url: string,
+  fileName: string,
+  folder = 'download',
+  withCredentials = true,
+): Promise<ReportDownloadResult> {
+  const header: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (withCredentials && isOwnServer(url)) header.Authorization = mainStore().authorization
+  const filePath = downloadTargetPath(getSystemInfo().osName, folder, fileName)
+  const task = await downloader.download({ url, method: 'POST', filePath, header })
+  if (task.statusCode === 200 && task.tempFilePath) {
+    task.fileSaveUrl = task.tempFilePath
+    return { data: task, status: task.statusCode }
+  }
+  downloader.clearUnfinished()
+  throw new ReportDownloadFailure(task, task.statusCode)
+}
