@@ -31,6 +31,8 @@ describe('device-flow actions', () => {
     ['applies for a hang-up of a device repair', 'handler', `${DR}/applyHangUp`, { repairNo: 'SB202401030003', hangUpEndTime: '2030-01-02 08:00:00', reason: '待料', projectId: '1' }, 'SB202401030003', { workOrderStatus: 9 }],
     ['finishes a device repair with a fee', 'handler', `${DR}/completionFeedback`, { repairNo: 'SB202401030003', content: '已更换电机', totalPrice: '60.00', feeList: [{ feeName: '材料费', price: '60' }], pictureUrls: '' }, 'SB202401030003', { wyLabelStatus: 'UNPAID', totalPrice: '60.00', buttons: [22] }],
     ['finishes a device repair, leaving out a fee entry that is no record', 'handler', `${DR}/completionFeedback`, { repairNo: 'SB202401030003', content: '已更换电机', totalPrice: '60.00', feeList: [null, { feeName: '材料费', price: '60' }], pictureUrls: '' }, 'SB202401030003', { wyLabelStatus: 'UNPAID', feeList: [{ feeName: '材料费', price: '60' }] }],
+    ['applies for closing an inspection on its own path', 'handler', `${IN}/applyClose`, { repairNo: 'XJ202402020008', reason: '设备停用', projectId: '1' }, 'XJ202402020008', { workOrderStatus: 7 }],
+    ['completes an executing inspection', 'handler', `${IN}/completionFeedback`, { repairNo: 'XJ202402020008', status: 5, pointTotal: 2, exceptionalPointTotal: 0, inspectionStatus: 1, spaceCount: 1, exceptionalSpaceCount: 0, projectId: '1' }, 'XJ202402020008', { workOrderStatus: 99 }],
   ])('%s', async (_case, who, url, body, no, shown, viewer = 'handler') => {
     expect(await call<null>(who, 'POST', url, body)).toMatchObject({ code: 0 })
     expect(await row(no, viewer)).toMatchObject(shown)

@@ -12,10 +12,10 @@ import { isStale, STALE } from './views'
 
 type Fields = Record<string, unknown>
 
-const FLOWS: Array<{ kind: Kind; base: string; rejectPath: string; carryOutPath: string }> = [
-  { kind: '2', base: '/app/projectDeviceFacilityRepair', rejectPath: 'rejectAcceptRepairWorkOrder', carryOutPath: 'carryOutWorkOrder' },
-  { kind: '3', base: '/app/maintenanceApp', rejectPath: 'rejectAcceptRepairWorkOrder', carryOutPath: 'carryOutWorkOrder' },
-  { kind: '4', base: '/app/deviceInspectionFlowAction', rejectPath: 'rejectAccept', carryOutPath: 'carryOut' },
+const FLOWS: Array<{ kind: Kind; base: string; rejectPath: string; carryOutPath: string; applyClosePath: string }> = [
+  { kind: '2', base: '/app/projectDeviceFacilityRepair', rejectPath: 'rejectAcceptRepairWorkOrder', carryOutPath: 'carryOutWorkOrder', applyClosePath: 'applyCloseWorkOrder' },
+  { kind: '3', base: '/app/maintenanceApp', rejectPath: 'rejectAcceptRepairWorkOrder', carryOutPath: 'carryOutWorkOrder', applyClosePath: 'applyCloseWorkOrder' },
+  { kind: '4', base: '/app/deviceInspectionFlowAction', rejectPath: 'rejectAccept', carryOutPath: 'carryOut', applyClosePath: 'applyClose' },
 ]
 
 const fieldsOf = (request: FastifyRequest): Fields => ({
@@ -37,7 +37,7 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
     return refusal ? fail(refusal) : ok(null)
   }
 
-  for (const { kind, base, rejectPath, carryOutPath } of FLOWS) {
+  for (const { kind, base, rejectPath, carryOutPath, applyClosePath } of FLOWS) {
     const reason = (r: FastifyRequest) => textOf(fieldsOf(r).reason)
     // grabbing an order nobody has, or receiving one dispatched to the caller
     app.post(`${base}/rob`, async (r) => act(r, kind, 'repairNo', (phase) => (phase === 'unassigned' ? 1 : 2)))
@@ -54,19 +54,17 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
     app.post(`${base}/assign`, async (r) =>
       act(r, kind, 'workflowNo', (phase) => (phase === 'unassigned' ? 3 : 14), { targetId: textOf(fieldsOf(r).applicantId) }),
     )
-    if (kind !== '4') {
-      // the requests, answers and markers that maintenance and device-repair bars act on
-      const withReason = (code: number) => async (r: FastifyRequest) => act(r, kind, 'repairNo', () => code, { reason: reason(r) })
-      app.post(`${base}/staffRevokeRepairWorkOrder`, withReason(6))
-      app.post(`${base}/close`, withReason(5))
-      app.post(`${base}/applyCloseWorkOrder`, withReason(8))
-      app.post(`${base}/rejectCloseWorkOrderApply`, withReason(18))
-      app.post(`${base}/agreeCloseWorkOrderApply`, withReason(17))
-      app.post(`${base}/rejectHandUpApply`, withReason(13))
-      app.post(`${base}/agreeHangUpApply`, withReason(15))
-      app.post(`${base}/urgeWy`, withReason(12))
-      app.post(`${base}/cancelHangUp`, withReason(16))
-    }
+    // the requests and answers that the device-flow bars act on
+    const withReason = (code: number) => async (r: FastifyRequest) => act(r, kind, 'repairNo', () => code, { reason: reason(r) })
+    app.post(`${base}/staffRevokeRepairWorkOrder`, withReason(6))
+    app.post(`${base}/close`, withReason(5))
+    app.post(`${base}/${applyClosePath}`, withReason(8))
+    app.post(`${base}/rejectCloseWorkOrderApply`, withReason(18))
+    app.post(`${base}/agreeCloseWorkOrderApply`, withReason(17))
+    app.post(`${base}/rejectHandUpApply`, withReason(13))
+    app.post(`${base}/agreeHangUpApply`, withReason(15))
+    app.post(`${base}/urgeWy`, withReason(12))
+    app.post(`${base}/cancelHangUp`, withReason(16))
     app.post(`${base}/transfer`, async (r) => {
       const f = fieldsOf(r)
       return act(r, kind, 'workflowNo', () => 7, {
@@ -87,6 +85,9 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
 
   // the maintenance completion posts the whole order record back, named by its `orderNo`
   app.post(`${FLOWS[1].base}/completionFeedback`, async (r) => act(r, '3', textOf(fieldsOf(r).orderNo) ? 'orderNo' : 'repairNo', () => 19))
+
+  // the inspection completion names the order and reports its point counts, which the detail already checked
+  app.post(`${FLOWS[2].base}/completionFeedback`, async (r) => act(r, '4', 'repairNo', () => 19))
 
   // the next order of the kind waiting for dispatch by the caller
   const latest = (kind: Kind) => async (r: FastifyRequest) => {

@@ -147,8 +147,8 @@ const ACTIONS: Record<number, ActionSpec> = {
   },
   19: {
     label: '完工反馈',
-    can: (o, a) => o.phase === 'executing' && isFree(o) && isHandler(a, o) && o.workOrderType !== '4',
-    run: (o, a, i) => (o.workOrderType === '3' ? completeMaintenance(o) : finish(o, a, i)),
+    can: (o, a) => o.phase === 'executing' && isFree(o) && isHandler(a, o),
+    run: (o, a, i) => (o.workOrderType === '3' ? completeMaintenance(o) : o.workOrderType === '4' ? completeInspection(o) : finish(o, a, i)),
   },
   20: {
     label: '拒绝转单',
@@ -199,6 +199,12 @@ function completeMaintenance(order: Order): string | undefined {
   return undefined
 }
 
+/** An inspection order's points are checked on its detail, which offers completion only once all are. */
+function completeInspection(order: Order): undefined {
+  Object.assign(order, { phase: 'done', completeTime: now(), actualEndTime: now() })
+  return undefined
+}
+
 function finish(order: Order, _actor: Actor, input: ActionInput): string | undefined {
   const f = input.finish
   if (!f?.content.trim()) return '请完善维修说明后再提交'
@@ -232,8 +238,8 @@ export const offeredButtons = (order: Order, actor: Actor): number[] => BUTTON_O
 export const rowButtons = (order: Order, actor: Actor): number[] =>
   ROW_ORDER.filter((code) => ACTIONS[code].can(order, actor) && !isDetailOnly(order, code)).slice(0, 2)
 
-/** A maintenance order is completed from its detail, device by device, never from a list row. */
-const isDetailOnly = (order: Order, code: number) => code === 19 && order.workOrderType === '3'
+/** Maintenance and inspection orders are completed from their detail, device or point by point, never from a list row. */
+const isDetailOnly = (order: Order, code: number) => code === 19 && (order.workOrderType === '3' || order.workOrderType === '4')
 
 /** The buttons of the resident's own views. */
 export const residentButtons = (order: Order, actor: Actor): number[] =>

@@ -80,13 +80,13 @@ export interface DeviceFlowFamilyActions {
   cancelHangUp: (order: FlowOrderRef) => Result
 }
 
-function familyActions(base: string): DeviceFlowFamilyActions {
+function familyActions(base: string, applyClosePath = 'applyCloseWorkOrder'): DeviceFlowFamilyActions {
   const withReason = (path: string) => (repairNo: string, reason: string) =>
     post(`${base}/${path}`, { projectId: sessionProjectId(), reason, repairNo })
   const actions: DeviceFlowFamilyActions = {
     revoke: ({ repairNo, status }, reason) => postQuery(`${base}/staffRevokeRepairWorkOrder`, { repairNo, reason, status }),
     close: ({ repairNo, status }, reason) => post(`${base}/close`, { projectId: sessionProjectId(), repairNo, reason, status }),
-    applyClose: (repairNo, reason) => post(`${base}/applyCloseWorkOrder`, { projectId: sessionProjectId(), repairNo, reason }),
+    applyClose: (repairNo, reason) => post(`${base}/${applyClosePath}`, { projectId: sessionProjectId(), repairNo, reason }),
     rejectClose: withReason('rejectCloseWorkOrderApply'),
     agreeClose: withReason('agreeCloseWorkOrderApply'),
     rejectHangUp: withReason('rejectHandUpApply'),
@@ -220,6 +220,25 @@ export const maintainApplyHangUp = (fields: HangUpRequest): Result => post(`${MA
 export const maintainAssistanceApply = (body: Record<string, unknown>): Result => post(`${MAINTAIN}/assistanceApply`, { ...body })
 
 // ---- inspection (kind 4) ----
+
+/** The shared actions of inspection orders; only their close application has a path of its own. */
+export const inspectionFlowActions: DeviceFlowFamilyActions = familyActions(INSPECTION, 'applyClose')
+
+/** What completing an inspection order reports: its point counts and whether any point was abnormal. */
+export interface InspectionCompletion {
+  repairNo: string
+  status: unknown
+  pointTotal: number
+  exceptionalPointTotal: number
+  /** 2 when any point is abnormal, else 1 */
+  inspectionStatus: 1 | 2
+  spaceCount: number
+  exceptionalSpaceCount: number
+}
+
+/** Completes an inspection order. */
+export const inspectionCompleteOrder = (record: InspectionCompletion): Result =>
+  post(`${INSPECTION}/completionFeedback`, { ...record, projectId: sessionProjectId() })
 
 /** Grabs or receives an inspection order. */
 export const inspectionRob = (repairNo: string): Result => post(`${INSPECTION}/rob`, { repairNo, projectId: sessionProjectId() })

@@ -92,6 +92,8 @@ export interface FlowBarRules {
   table: Readonly<Record<string, FlowButton>>
   /** maintenance: 19 is enabled exactly when every device of the order is maintained, whatever else blocks */
   isCompleteByDevices: boolean
+  /** a bar's own test of 19, which likewise ignores what blocks the other buttons */
+  canComplete?: (record: FlowBarRecord) => boolean
 }
 
 const codeText = (code: unknown): string => (code === null || code === undefined ? '' : String(code).trim())
@@ -120,6 +122,7 @@ export function buildFlowButtons(
       let disabled = isPending
       if (code === FlowButtonCode.CANCEL_HANG_UP) disabled = false
       else if (code === FlowButtonCode.COMPLETE && rules.isCompleteByDevices) disabled = !isDone
+      else if (code === FlowButtonCode.COMPLETE && rules.canComplete) disabled = !rules.canComplete(record)
       return { name: entry?.name ?? INERT_LABEL, icon: entry?.icon ?? '', disabled, event: entry ? actionOf(code) : undefined }
     })
     .sort((a, b) => (a.icon === b.icon ? 0 : a.icon < b.icon ? 1 : -1))
