@@ -14,7 +14,7 @@ describe('device-work texts', () => {
     expect(labels({ subsystemType })).toEqual(expected)
   })
 
-  it('shows the model as the specification, the brand as the brand, and dates by their date part', () => {
+  it('shows the model under 规格型号, the brand under 品牌, and dates by their date part', () => {
     const device = { subsystemType: '2', model: 'KQL-105', brand: '凯泉', scrapDate: '2033-01-10 00:00:00' }
     expect([valueOf(device, '规格型号'), valueOf(device, '品牌'), valueOf(device, '报废日期')]).toEqual(['KQL-105', '凯泉', '2033-01-10'])
     expect(valueOf({ dateOfProduction: '2018-01-10' }, '出厂日期')).toBe('2018-01-10')
