@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame, Page } from 'playwright-core'
-import { APP_URL, appFrame, openBrowser, phoneShot, resetServer, topPage, type Session } from './support'
+import { APP_URL, SERVER_URL, appFrame, openBrowser, phoneShot, photoJpeg, resetServer, topPage, type Session } from './support'
 
 // the resident 刘业主 of the stand-in server
 const RESIDENT = { token: 'bearer 9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d', personId: '1002', projectId: '1', tenantId: '1', userId: '2', telephone: '13800000002' }
@@ -115,5 +115,63 @@ describe('visitor register', () => {
     await top().getByRole('button', { name: '探亲访友' }).click()
     assert.equal(await top().getByLabel('来访事由').inputValue(), '探亲访友')
     await shot('visitor-register-filled')
+  })
+
+  it('invites a one-time visitor with a face picture from the album and a car, after a refused non-picture', async () => {
+    await resetServer()
+    await page.goto(`${APP_URL}/host/?${new URLSearchParams({ ...RESIDENT, target: 'h-visitor-invitation-register' })}`)
+    app = await appFrame(page)
+    await top().getByRole('heading', { name: '访客登记' }).waitFor({ timeout: 5000 })
+    await row('被访房屋').getByText('1栋').waitFor()
+    await top().getByLabel('访客姓名').fill('赵敏')
+    await top().getByLabel('手机号').fill('13900003001')
+
+    await top().getByRole('radiogroup', { name: '人脸通行' }).getByText('是').click()
+    await top().getByRole('button', { name: '打开相册' }).click()
+    // the consent comes first
+    await app.locator('.face-protocol-dialog, .van-popup:visible').getByText('确定', { exact: true }).first().click()
+    await popup().waitFor({ state: 'hidden' })
+
+    // a file that is no picture at all: the server refuses it
+    let chooser = page.waitForEvent('filechooser')
+    await top().getByRole('button', { name: '打开相册' }).click()
+    await (await chooser).setFiles([{ name: 'face.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') }])
+    await popup().getByText('照片中未检测到人脸').waitFor({ timeout: 5000 })
+    await app.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'))
+    await shot('visitor-register-face-refused')
+    await popup().getByRole('button', { name: '重新提交' }).click()
+    await popup().waitFor({ state: 'hidden' })
+
+    chooser = page.waitForEvent('filechooser')
+    await top().getByRole('button', { name: '打开相册' }).click()
+    await (await chooser).setFiles([{ name: 'face.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg(app, '#c8a27a') }])
+    await top().getByRole('img', { name: '访客人脸照片' }).waitFor({ timeout: 5000 })
+
+    // the car on the park with public spaces, the plate typed on the plate keyboard
+    await top().getByRole('radiogroup', { name: '车辆通行' }).getByText('是').click()
+    await row('车场选择').click()
+    await popup().getByRole('button', { name: '栖乐花园地下停车场' }).click()
+    await top().locator('.ks-plate-number__cell').first().click()
+    const keyboard = top().locator('.plate-number-keyboard')
+    for (const char of '粤B12345') await keyboard.getByRole('button', { name: char, exact: true }).click()
+    await shot('visitor-register-plate')
+    await top().locator('.visitor-register__reason').click()
+    assert.equal(await keyboard.count(), 0)
+    await shot('visitor-register-face-car')
+
+    await top().getByRole('button', { name: '完成' }).click()
+    const stored = async () => {
+      const reply = await fetch(`${SERVER_URL}/kvn/visitor/invitation/page?current=1&size=20`, { headers: { authorization: RESIDENT.token } })
+      return ((await reply.json()).data.records as Record<string, unknown>[]).find((r) => r.mobileNo === '13900003001')
+    }
+    for (let i = 0; i < 50 && !(await stored()); i++) await app.waitForTimeout(100)
+    const invitation = await stored()
+    assert.ok(invitation, 'the stand-in holds the invitation')
+    assert.equal(invitation.visitorName, '赵敏')
+    assert.equal(invitation.isFace, '1')
+    assert.match(String(invitation.picUrl), /^\/admin\/sys-file\//)
+    assert.equal(invitation.parkId, 11)
+    assert.equal(invitation.plateNumber, '粤B12345')
+    assert.equal(invitation.auditStatus, '1')
   })
 })

@@ -89,3 +89,11 @@ export interface VisitorLabel {
   labelName: string
   [field: string]: unknown
 }
+
+/** What the phone look-up knows of a visitor; `picUrl` is the face picture stored on the server, if any. */
+export interface VisitorFaceInfo {
+  visitorId?: string | number
+  visitorName?: string
+  mobileNo?: string
+  picUrl?: string
+}

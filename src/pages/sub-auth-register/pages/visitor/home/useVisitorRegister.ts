@@ -1,14 +1,23 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
-import { getAuthorizedFace } from '@/common/api/house'
-import { getAllParks, getVisitorLabel, MAX_VISITOR_COMPANIONS, type VisitorCompanion, type VisitorPark } from '@/common/api/visitor'
+import { computed, reactive, ref, shallowRef, toRef } from 'vue'
+import { putAuthorizedFace } from '@/common/api/house'
+import { getVisitorLabel, MAX_VISITOR_COMPANIONS, registerVisitor, type VisitorCompanion } from '@/common/api/visitor'
+import type { KsActionSheetExpose } from '@/components/ks-action-sheet'
 import { toOptionList, VisitorTypeText, type CodeOption } from '@/common/codeTables'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
+import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
+import type { KsPermissionDialogExpose } from '@/components/ks-permission-dialog'
 import { useOwnerHouseInfo } from '@/hooks/useOwnerHouseInfo'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { onLoad } from '@/platform/page-stack'
+import type { FaceProtocolDialogExpose } from '@/pages/sub-common/pages/components/face-protocol-dialog'
+import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
+import { mainStore } from '@/store/modules/main'
+import { showErrMsg } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { createValidator } from '@/utils/validator'
+import { useVisitorCar } from './useVisitorCar'
+import { useVisitorFace } from './useVisitorFace'
 import { useVisitorPassTime } from './useVisitorPassTime'
+import { buildInvitation, type VisitorRegisterForm } from './visitorSubmit'
 import { isRecurringType, withShortcut } from './visitorTimeRules'
 
 export interface UseVisitorRegisterOptions {
@@ -32,8 +41,8 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
   const chosenType = ref<ChosenVisitorType>()
   const time = useVisitorPassTime({ typeId: computed(() => chosenType.value?.id), wheelRef, now: options.now })
   // the record the submission and the face and car sections build on
-  const form = reactive({
-    visitHouseId: '' as string | number,
+  const form = reactive<VisitorRegisterForm>({
+    visitHouseId: '',
     visitorType: '',
     personName: '',
     phone: '',
@@ -42,8 +51,22 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
     isFace: '0',
     isVehicle: '0',
   })
-  const isConsentNeeded = ref(true)
-  const parks = shallowRef<VisitorPark[]>([])
+  const dialogs = {
+    protocolDialogRef: ref<FaceProtocolDialogExpose | null>(null),
+    confirmDialogRef: ref<KsConfirmDialogExpose | null>(null),
+    permissionDialogRef: ref<KsPermissionDialogExpose | null>(null),
+    parkSheetRef: ref<KsActionSheetExpose | null>(null),
+  }
+  const face = useVisitorFace({
+    isFace: toRef(form, 'isFace'),
+    protocolDialog: dialogs.protocolDialogRef,
+    confirmDialog: dialogs.confirmDialogRef,
+    permissionDialog: dialogs.permissionDialogRef,
+  })
+  const car = useVisitorCar({ isVehicle: toRef(form, 'isVehicle'), parkSheet: dialogs.parkSheetRef })
+  const opener = useOpenerChannel()
+  const session = mainStore()
+  let isSending = false
   const shortcuts = shallowRef<string[]>([])
   const companions = ref<VisitorCompanion[]>([])
   let editedAt = -1
@@ -59,11 +82,8 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
   async function loadFormData() {
     showLoading({ title: '加载中', mask: true })
     try {
-      const consent = await getAuthorizedFace()
-      // an empty answer means nothing is asked of this user
-      if (consent.success) isConsentNeeded.value = !!consent.data && Object.keys(consent.data).length > 0 && String(consent.data.authorizedFaceYz) !== '1'
-      const parkReply = await getAllParks()
-      if (parkReply.success && Array.isArray(parkReply.data)) parks.value = parkReply.data
+      await face.readConsent()
+      await car.loadParks()
       const labels = await getVisitorLabel()
       if (labels.success && Array.isArray(labels.data) && labels.data.length) shortcuts.value = labels.data.map((label) => label.labelName)
     } finally {
@@ -79,9 +99,6 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
     chooseType(0)
   })
 
-  /** Where the face look-up of the typed phone begins. */
-  function lookUpFace(_mobileNo: string) {}
-
   function onPhoneInput(input: HTMLInputElement) {
     form.mobileNo = input.value.slice(0, 11)
     input.value = form.mobileNo
@@ -90,7 +107,7 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
       showToast({ title: phoneRule.errorList[0].msg, icon: 'none' })
       return
     }
-    lookUpFace(form.mobileNo)
+    void face.lookUp(form.mobileNo)
   }
 
   function openTypePicker() {
@@ -125,19 +142,56 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
     companions.value = companions.value.filter((companion) => companion.mobileNo !== mobileNo)
   }
 
+  /** "完成": the checks in their order, then the consent where it is still missing, then the invitation. */
+  async function submit() {
+    if (isSending) return
+    form.visitHouseId = house.currentSelectHouseInfo.value.id ?? ''
+    form.visitorType = chosenType.value?.id ?? ''
+    const outcome = buildInvitation({
+      form,
+      time: time.recurring.value ?? time.oneTime.value,
+      isRecurring: isRecurringType(chosenType.value?.id),
+      companions: companions.value,
+      picPath: face.picPath.value,
+      isConsentNeeded: face.consent.isRowShown.value,
+      isConsentTicked: face.consent.isTicked.value,
+      park: car.park.value,
+      plate: car.plate.value,
+      telephone: session.telephone,
+      now: (options.now ?? (() => new Date()))(),
+    })
+    if ('fault' in outcome) return showToast({ title: outcome.fault, icon: 'none' })
+    if ('isConsentAsked' in outcome) return void face.consent.askIfUnticked()
+    isSending = true
+    showLoading({ title: '提交中', mask: true })
+    try {
+      // recorded only for a picture the visitor does not have on the server yet; its answer changes nothing
+      if (face.consent.isRowShown.value && form.isFace === '1' && !face.hasServerPicture.value) await putAuthorizedFace()
+      const result = await registerVisitor(outcome.invitation)
+      if (!result.success) return void showErrMsg(result, '提交失败，请重试')
+      opener.emit('eventApplySuccess')
+      navigateBack({ delta: 1 })
+    } finally {
+      hideLoading()
+      isSending = false
+    }
+  }
+
   return {
     house,
     form,
     chosenType,
     time,
     wheelRef,
-    isConsentNeeded,
-    parks,
+    ...dialogs,
+    face,
+    car,
     shortcuts,
     companions,
     canAddCompanion: computed(() => companions.value.length < MAX_VISITOR_COMPANIONS),
     isRecurring: computed(() => isRecurringType(chosenType.value?.id)),
     onPhoneInput,
+    submit,
     openTypePicker,
     openCompanion,
     removeCompanion,
