@@ -32,6 +32,9 @@ interface ImportMetaEnv {
   readonly VITE_SAMPLE_WORK_ORDERS: string
   readonly VITE_SAMPLE_DEVICE_ID: string
   readonly VITE_SAMPLE_ORG_NAME: string
+  readonly VITE_SAMPLE_INSPECTION_ORDER_NO: string
+  readonly VITE_SAMPLE_INSPECTION_POINT_ID: string
+  readonly VITE_SAMPLE_INSPECTION_PROJECT_ID: string
 }
 
 interface ImportMeta {

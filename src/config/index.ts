@@ -113,6 +113,12 @@ export const settings = Object.freeze({
     deviceId: text(env.VITE_SAMPLE_DEVICE_ID),
     orgName: text(env.VITE_SAMPLE_ORG_NAME),
     workOrders: parseJson<Partial<Record<SampleOrderState, SampleWorkOrder>>>(env.VITE_SAMPLE_WORK_ORDERS, {}),
+    /** the on-site inspection order, point and project of the inspection pages opened without a query */
+    inspection: Object.freeze({
+      orderNo: text(env.VITE_SAMPLE_INSPECTION_ORDER_NO),
+      inspectionPointId: text(env.VITE_SAMPLE_INSPECTION_POINT_ID),
+      projectId: text(env.VITE_SAMPLE_INSPECTION_PROJECT_ID),
+    }),
   }),
 })
 

@@ -20,16 +20,35 @@ export const flowButtonsOf = (order: Order, actor: Actor): string[] => [
 
 const REQUEST_TYPE = { transfer: '2', close: '3', hangUp: '4' } as const
 
-function stampOf(order: Order): number | undefined {
+/** The stamp of a device-flow order's detail: 1 finished, 2 finished late, 4 closed; none while open. */
+export function stampOf(order: Order): number | undefined {
   if (order.phase === 'closed') return 4
   if (order.phase === 'done') return order.finishedLate ? 2 : 1
   return undefined
 }
 
+/** The order's latest request as a device-flow detail shows it, with who asked. */
+export function workflowCheckOf(state: State, order: Order): Record<string, string> {
+  const request = order.request
+  return {
+    ...(request
+      ? {
+          type: REQUEST_TYPE[request.kind],
+          reason: request.reason,
+          createTime: request.time,
+          updateTime: request.time,
+          applicantName: staffName(state, order, request.byId),
+          hangUpEndTime: request.endTime ?? '',
+        }
+      : {}),
+    ...(order.lastCheck ?? {}),
+    ...(order.phase === 'closed' ? { updateTime: order.closeTime ?? '' } : {}),
+  }
+}
+
 function maintenanceDetail(state: State, order: Order, actor: Actor) {
   const devices = order.maintenanceDeviceDetailVoList ?? []
   const complete = devices.filter((d) => d.status === '2').length
-  const request = order.request
   return {
     orderNo: order.workOrderNo,
     taskName: order.planName ?? '',
@@ -46,13 +65,7 @@ function maintenanceDetail(state: State, order: Order, actor: Actor) {
     newStatusForApp: stampOf(order),
     closer: order.closeName ?? '',
     closeReason: order.closeReason ?? '',
-    projectWorkflowCheck: {
-      ...(request
-        ? { type: REQUEST_TYPE[request.kind], reason: request.reason, createTime: request.time, hangUpEndTime: request.endTime ?? '' }
-        : {}),
-      ...(order.lastCheck ?? {}),
-      ...(order.phase === 'closed' ? { updateTime: order.closeTime ?? '' } : {}),
-    },
+    projectWorkflowCheck: workflowCheckOf(state, order),
     completeCount: complete,
     incompleteCount: devices.length - complete,
     maintenanceItemCount: order.maintenanceItemCount ?? devices.length * 4,

@@ -96,6 +96,10 @@ export interface Order {
   /** the devices of a maintenance order; `status` "2" once maintained */
   maintenanceDeviceDetailVoList?: MaintenanceDevice[]
   maintenanceItemCount?: number
+  /** the points of an on-site inspection order, checked one by one */
+  inspectionPoints?: InspectionPointRecord[]
+  /** how long a late order ran over, as the detail shows it */
+  overTime?: string
   standardHours?: number
   actualHours?: number
   /** a request answered earlier that the order still shows (a transfer asked before the pending request) */
@@ -111,6 +115,42 @@ export interface MaintenanceDevice {
   regionName: string
   status: string
   needSign: string
+}
+
+export interface InspectionItemRecord {
+  inspectionItemId: string
+  inspectionItem: string
+  /** 1 normal, 2 abnormal; null until checked */
+  itemCheckResult: number | null
+}
+
+export interface InspectionIssueRecord {
+  issueId: string
+  issueDesc: string
+  picture1: string
+  picture2: string
+  picture3: string
+  video: string
+}
+
+export interface InspectionPointRecord {
+  inspectionPointId: string
+  inspectionPointName: string
+  region?: string
+  qrCodeType: 'DEVICE_INFO' | 'FACILITY_SPACE'
+  /** 0 a device, 1 a device room */
+  inspectionPointType: 0 | 1
+  deviceId: string
+  deviceName: string
+  facilitySpaceId: string
+  facilitySpaceName: string
+  isLink: number
+  /** 0 not signed in, 1 signed in, 3 checked */
+  checkStatus: number
+  /** 1 qualified, 2 abnormal; null until checked */
+  checkResult: number | null
+  siteInspectionStandards: Array<{ inspectionName: string; items: InspectionItemRecord[] }>
+  issues: InspectionIssueRecord[]
 }
 
 export interface Department extends Scope {

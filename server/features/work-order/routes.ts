@@ -2,6 +2,7 @@ import { defineFeature, fail } from '../../core'
 import { sendPlaceholder } from '../../core/object-store'
 import { installDeviceFlowRoutes } from './device-flow'
 import { installFormRoutes } from './forms'
+import { installInspectionRoutes } from './inspection'
 import { installMaintenanceRoutes } from './maintenance'
 import type { State } from './model'
 import { installOrderRoutes } from './orders'
@@ -20,6 +21,7 @@ export default defineFeature<State>({
     installStaffRoutes(app, context)
     installDeviceFlowRoutes(app, context)
     installMaintenanceRoutes(app, context)
+    installInspectionRoutes(app, context)
     await installPaymentRoutes(app, context)
 
     // the photos of the seed orders: placeholder pictures at the paths the orders name

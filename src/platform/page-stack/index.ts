@@ -5,6 +5,7 @@ import type { NavigateBackRequest, NavigateRequest, PageLoader } from './types'
 
 export * from './types'
 export * from './lifecycle'
+export { exposePageMethods, pageMethod } from './methods'
 export { parseUrl, resolvePath, type PageQuery } from './query'
 export { createPageStack, type PageStack, type PageStackOptions } from './stack'
 export { createPageQueries, type OpenPage, type PageMatch, type PageQueries } from './queries'
@@ -41,6 +42,8 @@ export const isPageOpen = (match: PageMatch) => queries().isPageOpen(match)
 export const findEarliestPage = (match: PageMatch) => queries().findEarliestPage(match)
 /** The matching page nearest the top among the pages below the top one. */
 export const findNearestPage = (match: PageMatch) => queries().findNearestPage(match)
+/** The page `depth` pages below the top one (0 the top itself), as a page finds the one it goes back to. */
+export const findPageBelow = (depth: number) => queries().findPageBelow(depth)
 /** Goes back until that page is on top; false when there is none or it is on top already. */
 export const navigateBackTo: PageQueries['navigateBackTo'] = (page) => queries().navigateBackTo(page)
 /** Goes back to the earliest matching page, or to the root page when none matches. */

@@ -26,6 +26,8 @@ export interface PageQueries {
   findEarliestPage(match: PageMatch): OpenPage | undefined
   /** The matching page nearest the top among the pages below the top one. */
   findNearestPage(match: PageMatch): OpenPage | undefined
+  /** The page `depth` pages below the top one (0 the top itself); undefined when the stack is not that deep. */
+  findPageBelow(depth: number): OpenPage | undefined
   /** Goes back until that page is on top; false (and nothing happens) when there is none or it is on top already. */
   navigateBackTo(page: OpenPage | undefined): boolean
   /**
@@ -85,6 +87,10 @@ export function createPageQueries(stack: PageStack): PageQueries {
     isPageOpen: (match) => stack.entries.some(matcher(match)),
     findEarliestPage,
     findNearestPage,
+    findPageBelow(depth) {
+      const position = stack.entries.length - 1 - depth
+      return Number.isInteger(depth) && depth >= 0 && position >= 0 ? at(stack.entries, position) : undefined
+    },
     navigateBackTo,
     navigateBackToEarliest(match) {
       const entries = stack.entries

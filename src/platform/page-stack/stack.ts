@@ -98,6 +98,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       query,
       component: markRaw(component),
       callbacks: withCallbacks ? { ...(request.events ?? {}) } : {},
+      methods: {},
       title: ref(meta.title ?? ''),
       hooks: emptyHooks(),
       backHandlers: [],

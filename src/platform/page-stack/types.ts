@@ -5,6 +5,9 @@ import type { PageQuery } from './query'
 export type OpenerCallback = (arg?: unknown) => void
 export type OpenerCallbacks = Record<string, OpenerCallback>
 
+/** A method a page offers by name to the pages opened above it. */
+export type PageMethod = (...args: never[]) => unknown
+
 export interface BackPressOptions {
   /** "backbutton": the back key or the title bar's back; "navigateBack": the page's own go-back */
   from: 'backbutton' | 'navigateBack'
@@ -27,6 +30,8 @@ export interface PageEntry {
   query: PageQuery
   component: Component
   callbacks: OpenerCallbacks
+  /** what the page exposes to the pages above it, by name */
+  methods: Record<string, PageMethod>
   title: Ref<string>
   hooks: PageHooks
   /** handlers of open dialogs, last opened first */

@@ -18,6 +18,7 @@ describe('on-site inspection requests', () => {
   const result = { inspectionPointId: 'p1', orderNo: 'XJ1', projectId: '7', checkResult: 1, siteInspectionStandards: [] }
 
   it.each<[string, () => Promise<RequestResult<unknown>>, string, string, unknown]>([
+    ['the detail of an order, its number whole', () => api.getSiteInspectionDetail('XJ 1&a'), 'GET', '/app/siteInspection/detail?orderNo=XJ%201%26a', undefined],
     ['the items of a point', () => api.getSiteInspectionItems({ inspectionPointId: 'p1', orderNo: 'XJ1' }), 'GET', '/app/siteInspection/items?inspectionPointId=p1&orderNo=XJ1', undefined],
     ['a point id holding "&x=1" arrives whole', () => api.getSiteInspectionItems({ inspectionPointId: 'p1&x=1', orderNo: 'X#1' }), 'GET', '/app/siteInspection/items?inspectionPointId=p1%26x%3D1&orderNo=X%231', undefined],
     ['the result of a point, unchanged', () => api.submitSiteInspectionIssue(result), 'POST', '/app/siteInspection/issue', result],

@@ -5,7 +5,18 @@ import { getSystemInfo } from '@/platform/system'
 import { mainStore } from '@/store/modules/main'
 import type { FacilitySpace } from '@/common/api/work-order/types'
 import { request, segmentPath, type PageResult, type RequestResult } from '@/utils/request'
-import type { FacilitySpacePageQuery, InspectionGlobalConfig, InspectionPoint, SiteInspectionPointKey, SiteInspectionResult } from './types'
+import type {
+  FacilitySpacePageQuery,
+  InspectionGlobalConfig,
+  InspectionOrder,
+  InspectionPoint,
+  SiteInspectionPointKey,
+  SiteInspectionResult,
+} from './types'
+
+/** An on-site inspection order with its points and the flow codes offered to the user. */
+export const getSiteInspectionDetail = (orderNo: string): Promise<RequestResult<InspectionOrder>> =>
+  request({ url: '/app/siteInspection/detail', method: 'GET', query: { orderNo } })
 
 /** The check standards of one point of an on-site order; both keys travel as encoded query values. */
 export const getSiteInspectionItems = (point: SiteInspectionPointKey): Promise<RequestResult<InspectionPoint>> =>

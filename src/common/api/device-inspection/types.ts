@@ -15,17 +15,73 @@ export interface InspectionStandard {
   [field: string]: unknown
 }
 
-/** A point of an on-site inspection order, as the check items of the point come back. */
+/**
+ * A point of an on-site inspection order: as the order lists it (state, code and target), and as its check items
+ * come back (with its standards).
+ */
 export interface InspectionPoint {
   inspectionPointId?: string
   inspectionPointName?: string
-  inspectionPointType?: string
+  /** where the point is; may be missing */
+  region?: string
+  /** the kind of the point's code: "DEVICE_INFO" or "FACILITY_SPACE" */
+  qrCodeType?: string
+  /** 0 a device, 1 a device room */
+  inspectionPointType?: number | string
+  deviceId?: string
   deviceName?: string
+  facilitySpaceId?: string
   facilitySpaceName?: string
+  /** 0 not signed in; 1 and 2 under way; 3 checked */
+  checkStatus?: number | string
+  /** 1 qualified; any other value abnormal */
+  checkResult?: number | string | null
   inspectionItemCount?: number
   exceptionalItemCount?: number
   isLink?: number | string | boolean
-  siteInspectionStandards: InspectionStandard[]
+  siteInspectionStandards?: InspectionStandard[]
+  [field: string]: unknown
+}
+
+/** The last request on an inspection order; `type` "2" a transfer. */
+export interface InspectionWorkflowCheck {
+  type?: string
+  reason?: string
+  createTime?: string
+  applicantName?: string
+  updateTime?: string
+  hangUpEndTime?: string
+  [field: string]: unknown
+}
+
+/** An on-site inspection order as its detail comes back; every field may be missing. */
+export interface InspectionOrder {
+  orderNo?: string
+  projectId?: string
+  taskDesc?: string
+  /** the stamp: 1 finished, 2 timed out, 3 overdue, 4 closed */
+  state?: number | string
+  status?: number | string
+  isOverTime?: string
+  total?: number
+  remain?: number
+  exceptional?: number
+  totalItem?: number
+  exceptionalItem?: number
+  points?: InspectionPoint[]
+  /** the offered flow codes, as texts */
+  buttons?: string[]
+  handlerId?: string
+  handlerName?: string
+  responsePerson?: string
+  taskBeginTime?: string
+  taskEndTime?: string
+  executeBeginTime?: string
+  executeEndTime?: string
+  overTime?: string
+  standardHours?: string
+  costTime?: string
+  projectWorkflowCheck?: InspectionWorkflowCheck
   [field: string]: unknown
 }
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { MaintenanceDeviceRecord, MaintenanceOrder } from '@/common/api/maintenance'
 import { FlowButtonCode } from '@/pages/sub-common/pages/components/device-flow-bar'
+import { ORDER_STAMPS, type OrderTopBlock, type OrderTopRow } from '@/pages/sub-common/pages/components/device-order-top'
 
 dayjs.extend(customParseFormat)
 
@@ -25,23 +26,9 @@ export function overtimeText(planEndTime?: string, actualEndTime?: string): stri
   return `${days !== 0 ? `${days}天` : ''}${h % 24}小时`
 }
 
-export const STAMPS: Readonly<Record<number, string>> = {
-  1: 'common/icon_order_jin_finish_gray.png',
-  2: 'common/icon_order_jin_timeout.png',
-  3: 'common/icon_order_jin_overdue.png',
-  4: 'common/icon_order_jin_close.png',
-}
-
-export interface StateRow {
-  label: string
-  value: string
-  color?: string
-}
-
-export interface StateBlock {
-  heading: string
-  rows: StateRow[]
-}
+export const STAMPS = ORDER_STAMPS
+export type StateRow = OrderTopRow
+export type StateBlock = OrderTopBlock
 
 /** The blocks below the header, in their order; the transfer block can stand beside another. */
 export function stateBlocks(order: MaintenanceOrder): StateBlock[] {

@@ -2,14 +2,13 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { getApp } from '@/app'
 import { getDeviceGroupPage, getFacilitySpacePage, type DeviceGroup } from '@/common/api/device-inspection'
 import type { FacilitySpace } from '@/common/api/work-order/types'
-import { ScanTargetType } from '@/common/api/work-order/vocabulary'
 import type { ScanResult } from '@/components/ks-qr-code'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { log } from '@/platform/log'
 import { onLoad } from '@/platform/page-stack'
 import type { PageResult, RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
-import { ensureCameraPermission, type PermissionRefusalDialog } from '@/utils/util/permissionUtil'
+import type { PermissionRefusalDialog } from '@/utils/util/permissionUtil'
+import { openScannedDeviceOrRoom, scanDeviceOrRoom } from '@/pages/sub-common/hooks/deviceScan'
 
 export const DEVICE_TAB = 0
 export const ROOM_TAB = 1
@@ -50,8 +49,6 @@ interface LoadOptions {
   hasLoading?: boolean
   hasRefresher?: boolean
 }
-
-const GRANTED = 1
 
 /** The staff device ledger: the devices by type and the paged device rooms, with a scan to a device or a room. */
 export function useDeviceLedger(): UseDeviceLedgerReturn {
@@ -112,13 +109,6 @@ export function useDeviceLedger(): UseDeviceLedgerReturn {
     }
   }
 
-  function answerScan(result: ScanResult): void {
-    const type = 'type' in result ? result.type : undefined
-    if (type === ScanTargetType.FACILITY_SPACE && 'id' in result) navigateToPage('p-devicework-house', { facilitySpaceId: result.id })
-    else if (type === ScanTargetType.DEVICE_INFO && 'id' in result) navigateToPage('p-devicework-info', { deviceId: result.id })
-    else log.info('扫码结果不是设备或设备房', result)
-  }
-
   onLoad(() => void load({ isAll: true, hasLoading: true }))
 
   return {
@@ -146,11 +136,8 @@ export function useDeviceLedger(): UseDeviceLedgerReturn {
       canPull = true
     },
     loadMoreRooms,
-    async scan(dialog) {
-      if ((await ensureCameraPermission(dialog)) !== GRANTED) return
-      navigateToPage('p-device-work-qrcode', {}, { scanCode: (result) => answerScan(result as ScanResult) })
-    },
-    answerScan,
+    scan: scanDeviceOrRoom,
+    answerScan: openScannedDeviceOrRoom,
     openDevice: (device) => navigateToPage('p-devicework-info', { deviceId: device.deviceId ?? device.id ?? '' }),
     openRoom: (room) => navigateToPage('p-devicework-house', { facilitySpaceId: room.facilitySpaceId ?? room.id ?? '' }),
   }
