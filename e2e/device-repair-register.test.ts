@@ -57,7 +57,8 @@ describe('device-facility report registration', () => {
     await top().getByRole('button', { name: '提交' }).click()
     const reply = await saved
     const body = reply.request().postDataJSON() as Record<string, unknown>
-    assert.equal(((await reply.json()) as { code: number }).code, 0)
+    const answer = (await reply.json()) as { code: number; data: string }
+    assert.equal(answer.code, 0)
     assert.equal(body.workOrderOriginator, '1')
     assert.equal(body.workOrderType, '2')
     assert.equal(body.deviceFacilityName, 'B1水泵房')
@@ -67,5 +68,13 @@ describe('device-facility report registration', () => {
     assert.equal('projectDeviceFacilityRelList' in body, false)
     assert.equal('repairImageList' in body, false)
     assert.equal((JSON.parse(String(body.pictureUrls)) as string[]).length, 1)
+
+    // the form gives its place to the new order's detail
+    const detail = top().locator('.p-device-repair-detail')
+    await detail.getByText(answer.data).waitFor()
+    await detail.getByText('水泵房地面积水').waitFor()
+    assert.equal(await app.locator('.ks-devicerepair-form').count(), 0)
+    await app.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await phoneShot(page, 'device-register-saved-detail')
   })
 })

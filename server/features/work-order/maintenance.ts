@@ -10,7 +10,7 @@ import { statusOf } from './views'
 // do; the device-flow pages speak their own numbering, so the offered codes are translated here.
 const FLOW_CODE: Record<number, string> = {
   1: '3', 2: '22', 3: '0', 4: '12', 5: '2', 6: '1', 7: '7', 8: '8', 9: '14', 10: '13', 11: '23', 12: '18', 13: '15',
-  14: '0', 15: '16', 16: '20', 17: '11', 18: '10', 19: '19', 20: '5', 21: '4', 24: '6', 25: '9', 26: '17',
+  14: '0', 15: '16', 16: '20', 17: '11', 18: '10', 19: '19', 20: '5', 21: '4', 23: '21', 24: '6', 25: '9', 26: '17',
 }
 
 /** The offered codes in the device-flow numbering, each once. */

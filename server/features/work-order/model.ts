@@ -53,6 +53,9 @@ export interface Order {
   regionFullName?: string
   detailedLocation?: string
   deviceId?: string
+  /** device-facility repair: the device or facility reported, and the devices linked to the order */
+  deviceFacilityName?: string
+  deviceIds?: string[]
   reporterPersonId?: string
   reporterStaffId?: string
   reporterName?: string
@@ -60,6 +63,7 @@ export interface Order {
   createTime: string
   appointmentTime?: string
   content?: string
+  /** stored photo paths; a device-facility repair keeps "" for a missing photo so that each keeps its place */
   picUrls?: string[]
   gradeSort?: number
   workOrderLink?: string

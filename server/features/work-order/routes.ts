@@ -1,6 +1,7 @@
 import { defineFeature, fail } from '../../core'
 import { sendPlaceholder } from '../../core/object-store'
 import { installDeviceFlowRoutes } from './device-flow'
+import { installDeviceRepairRoutes } from './device-repair'
 import { installFormRoutes } from './forms'
 import { installInspectionRoutes } from './inspection'
 import { installMaintenanceRoutes } from './maintenance'
@@ -20,6 +21,7 @@ export default defineFeature<State>({
     installFormRoutes(app, context)
     installStaffRoutes(app, context)
     installDeviceFlowRoutes(app, context)
+    installDeviceRepairRoutes(app, context)
     installMaintenanceRoutes(app, context)
     installInspectionRoutes(app, context)
     await installPaymentRoutes(app, context)

@@ -34,7 +34,7 @@ export function statusOf(order: Order): number {
     case 'unrated':
       return 12
     case 'done':
-      return order.workOrderType === '3' || order.workOrderType === '4' ? 99 : 13
+      return order.workOrderType === '1' ? 13 : 99
     default:
       return 5
   }
@@ -132,7 +132,7 @@ function common(state: State, order: Order) {
     reporterPhone: order.reporterPhone ?? '',
     createTime: order.createTime,
     content: order.content ?? '',
-    picUrls: order.picUrls ?? [],
+    picUrls: (order.picUrls ?? []).filter(Boolean),
     handlerId: order.handlerId ?? '',
     handlerName: handler?.staffName ?? '',
     handlerPhone: handler?.phone ?? '',
