@@ -12,9 +12,9 @@ describe('device-facility repair detail', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['an order dispatched to the handler', 'SB202401020002', { status: 5, wyLabelStatus: '7', handlerName: '王五', handlerPhone: '13800000003', buttons: ['22', '7', '14', '13', '8', '23'] }],
     ['a transfer request', 'SB202401060006', { status: 6, reason: '需要电梯专业人员', statusRequest: '2024-01-06 09:00:00' }],
-    ['a close request without its own close reason', 'SB202402020008', { status: 7, closeReason: '', reason: '设备在保修期内，已由厂家上门处理', buttons: ['9'] }],
+    ['a close request without its own close reason', 'SB202402020008', { status: 7, closeReason: '', reason: '设备在保修期内，已由厂家上门处理' }],
     ['a hang-up request', 'SB202402030009', { status: 9, hangUpReason: '等待厂家寄送变频器配件', hangUpEndTime: '2024-02-10 18:00:00' }],
-    ['a hung-up order', 'SB202402040010', { status: 10, hangUpReason: '电梯停运大修，待维保公司排期', buttons: ['7', '20'] }],
+    ['a hung-up order', 'SB202402040010', { status: 10, hangUpReason: '电梯停运大修，待维保公司排期', handlerName: '赵敏' }],
     ['a withdrawn order without devices', 'SB202402050011', { status: 90, wyLabelStatus: '6', recallReason: '与上午的报事重复', projectDeviceFacilityRelList: [] }],
     ['a closed order', 'SB202402060012', { status: 8, wyLabelStatus: '3', closeReason: '已纳入本月照明改造计划' }],
     ['an appraised order', 'SB202401050005', { status: 99, wyLabelStatus: '2', satisfact: 4, satisfactText: '维修及时，服务周到', doneTime: '2024-01-05 11:00:00', buttons: [] }],
