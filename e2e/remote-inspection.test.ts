@@ -91,3 +91,87 @@ describe('remote inspection overview and organisation picker', () => {
     assert.match((await top().locator('.p-remote-inspection-dashboard__total').textContent()) ?? '', /200/)
   })
 })
+
+describe('remote inspection from the overview to the history', () => {
+  let s: Session | undefined
+  after(async () => s?.close())
+
+  it('inspects three rooms of a project, raises a work order for one and finds the inspection in the history', async () => {
+    await resetServer()
+    s = await openBrowser()
+    const page = s.page
+    const { top, noToast, popup } = pageParts(page)
+    await openFromMenu(page, '一键巡检', 'p-one-key-inspection')
+    const cells = top().locator('.p-one-key-inspection__cells')
+    await cells.filter({ hasText: '3/1' }).waitFor()
+
+    await top().getByRole('button', { name: '我要巡检' }).click()
+    await shown(page, 'p-remote-inspection')
+    await noToast()
+    await screenshot(page, 'remote-inspection-start')
+    await top().locator('.ks-item-edit', { hasText: '巡检项目/设施空间' }).click()
+    await shown(page, 'p-inspection-select-org')
+    await top().getByRole('button', { name: '打开深圳分公司' }).click()
+    await top().getByRole('button', { name: '打开幸福家园' }).click()
+    for (const room of ['B1水泵房', 'B2配电房', '1号楼消防泵房']) await top().locator('.select-org__row', { hasText: room }).locator('.select-org__pick').click()
+    await top().getByRole('button', { name: '确认' }).click()
+
+    await shown(page, 'p-remote-inspection-execute')
+    const form = top()
+    await form.locator('.remote-inspection-house-edit').waitFor()
+    assert.equal((await form.locator('.title-bar__title').textContent())?.trim(), '远程巡检执行')
+    assert.match((await form.locator('.p-remote-inspection-execute__rooms').textContent()) ?? '', /B1水泵房、B2配电房、1号楼消防泵房/)
+    assert.deepEqual(await form.getByRole('tab').allTextContents().then((t) => t.map((x) => x.trim())), ['B1水泵房', 'B2配电房', '1号楼消防泵房'])
+    const room = (index: number) => form.locator('.remote-inspection-house-edit__room').nth(index)
+    // a finger answers a room once its page has slid into view
+    const showRoom = async (index: number) => {
+      await form.getByRole('tab').nth(index).click()
+      await page.waitForFunction((n) => {
+        const box = document.querySelectorAll('.page-host:not([style*="display: none"]) .remote-inspection-house-edit__room')[n]?.getBoundingClientRect()
+        return box !== undefined && Math.abs(box.left) < 1
+      }, index)
+    }
+    const noPopup = () => page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].every((el) => el.style.display === 'none'))
+    await noToast()
+    await screenshot(page, 'remote-inspection-execute-top')
+    // the first room: two snapshots and an offline camera, three readings, a work order of a type
+    await room(0).locator('.swiper-inspection-camera-pic__shot img').first().waitFor()
+    await room(0).locator('.inspection-form-item', { hasText: '图片检查结果' }).click()
+    await popup().getByText('异常', { exact: true }).click()
+    await room(0).locator('.inspection-form-item', { hasText: '点位是否正常' }).getByRole('radio', { name: '否' }).click()
+    await room(0).locator('.inspection-form-item', { hasText: '是否提报工单' }).getByRole('radio', { name: '是' }).click()
+    await room(0).locator('.inspection-form-item', { hasText: '服务类型' }).click()
+    await popup().locator('.van-cascader__option', { hasText: '给排水设备' }).click()
+    await popup().locator('.van-cascader__option', { hasText: '水泵故障' }).click()
+    await room(0).locator('.inspection-form-item', { hasText: '给排水设备-水泵故障' }).waitFor()
+    await room(0).locator('textarea').fill('电机温度过高，已报修')
+    assert.equal(await form.locator('.p-remote-inspection-execute__submit--off').count(), 1)
+    await noPopup()
+    await screenshot(page, 'remote-inspection-execute')
+
+    for (const [index, text] of [[1, '配电房巡视正常'], [2, '消防泵房无异常']] as const) {
+      await showRoom(index)
+      await room(index).locator('.inspection-form-item', { hasText: '点位是否正常' }).getByRole('radio', { name: '是' }).click()
+      await room(index).locator('textarea').fill(text)
+    }
+    await showRoom(1)
+    await room(1).locator('.swiper-inspection-camera-pic__offline', { hasText: '摄像设备离线，不能拍照' }).waitFor()
+    await screenshot(page, 'remote-inspection-execute-offline')
+    await form.locator('.p-remote-inspection-execute__submit:not(.p-remote-inspection-execute__submit--off)').click()
+
+    // both pages close and the overview shows the new figures
+    await shown(page, 'p-one-key-inspection')
+    await cells.filter({ hasText: '6/2' }).waitFor()
+    await top().getByRole('button', { name: '我的历史巡检' }).click()
+    await shown(page, 'p-remote-inspection-history')
+    const first = top().locator('.p-remote-inspection-history__card').first()
+    await first.waitFor()
+    assert.match((await first.textContent()) ?? '', /幸福家园.*3\/1.*1\/0/)
+    await noToast()
+    await screenshot(page, 'remote-inspection-history')
+    await top().locator('input').fill('阳光')
+    await top().getByRole('button', { name: '搜索' }).click()
+    await top().locator('.p-remote-inspection-history__card', { hasText: '幸福家园' }).waitFor({ state: 'detached' })
+    assert.ok((await top().locator('.p-remote-inspection-history__card').count()) > 0)
+  })
+})

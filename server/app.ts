@@ -2,7 +2,7 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { fail, ok } from './core/envelope'
-import type { Feature, ServerLifecycle } from './core/feature'
+import { createFeatureServices, type Feature, type ServerLifecycle } from './core/feature'
 import { FileStore } from './core/file-store'
 import { installFileRoutes } from './core/files'
 import { installObjectStore } from './core/object-store'
@@ -36,7 +36,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   const maxBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD
   const store = new FileStore()
   const resets: Array<() => void> = [() => store.clear()]
-  const lifecycle: ServerLifecycle = { onReset: (restore) => void resets.push(restore) }
+  const lifecycle: ServerLifecycle = { onReset: (restore) => void resets.push(restore), services: createFeatureServices() }
 
   // the platform's API also changes and removes records: PUT and DELETE pass the preflight as well
   app.register(cors, { origin: options.appOrigins ?? [], methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] })

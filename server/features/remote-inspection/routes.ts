@@ -1,54 +1,25 @@
 import { defineFeature, ok, pageOf, fail } from '../../core'
-
-interface TreeNode {
-  deptId: string
-  name: string
-  isStation: number
-  children?: TreeNode[]
-}
-
-interface Room {
-  tenantId: string
-  orgId: string
-  facilitySpaceId: string
-  name: string
-  projectId: string
-  projectName: string
-}
-
-interface State {
-  trees: Array<{ tenantId: string; projectId: string; nodes: TreeNode[] }>
-  rooms: Room[]
-  generatedRooms: { tenantId: string; orgId: string; projectName: string; count: number; namePrefix: string }
-  overviews: Array<{ tenantId: string; orgId: string; data: Record<string, unknown> }>
-}
+import { installInspectionRoutes } from './inspections'
+import type { State } from './model'
+import { roomsOf, treeOf } from './org'
 
 const BAD_PAGE = '分页参数不正确'
 
-/** The organisation tree of a project, the device rooms of an organisation and the remote-inspection figures. */
+/** The organisation tree of a project, the device rooms of an organisation, the figures and the remote inspections. */
 export default defineFeature<State>({
   name: 'remote-inspection',
   seed: new URL('./seed.json', import.meta.url),
   routes(app, context) {
     const state = () => context.state
 
-    function roomsOf(tenantId: string, orgId: string): Room[] {
-      const listed = state().rooms.filter((r) => r.tenantId === tenantId && r.orgId === orgId)
-      const bulk = state().generatedRooms
-      if (bulk.tenantId !== tenantId || bulk.orgId !== orgId) return listed
-      const made = Array.from({ length: bulk.count }, (_, i) => ({
-        tenantId, orgId, facilitySpaceId: `${orgId}-fs${i + 1}`, name: `${bulk.namePrefix}${i + 1}`, projectId: orgId, projectName: bulk.projectName,
-      }))
-      return [...listed, ...made]
-    }
-
-    app.get<{ Params: { projectId: string } }>('/admin/dept/orgProjectTree/:projectId', async (r) => {
-      const tree = state().trees.find((t) => t.tenantId === r.session.tenantId && t.projectId === r.params.projectId)
-      return ok(tree?.nodes ?? [])
-    })
+    app.get<{ Params: { projectId: string } }>('/admin/dept/orgProjectTree/:projectId', async (r) =>
+      ok(treeOf(state(), r.session.tenantId, r.params.projectId)),
+    )
 
     app.get<{ Querystring: { orgId?: string; current?: string; size?: string } }>('/app/projectfacilityspace/page', async (r) => {
-      const rooms = roomsOf(r.session.tenantId, String(r.query.orgId ?? '')).map(({ tenantId: _t, orgId: _o, ...room }) => room)
+      const rooms = roomsOf(state(), r.session.tenantId, String(r.query.orgId ?? '')).map(
+        ({ tenantId: _t, orgId: _o, cameraDtoList: _c, cabinetIds: _d, ...room }) => room,
+      )
       const page = pageOf(rooms, r.query)
       return page ? ok(page) : fail(BAD_PAGE)
     })
@@ -58,5 +29,7 @@ export default defineFeature<State>({
       // an organisation never inspected has no figures yet
       return ok(overview?.data ?? {})
     })
+
+    installInspectionRoutes(app, context)
   },
 })

@@ -11,7 +11,8 @@ type Body = Record<string, unknown> | undefined
 
 const URGENT = 2
 
-function newOrder(state: State, scope: Scope, kind: Kind, fields: Partial<Order>): Order {
+/** A new order of the kind in the scope, not yet stored. */
+export function newOrder(state: State, scope: Scope, kind: Kind, fields: Partial<Order>): Order {
   const gradeSort = Number(fields.gradeSort) || 1
   return {
     ...fields,
@@ -37,7 +38,8 @@ function serviceOf(tree: ReturnType<typeof treeOf>, serviceId: unknown, missing:
   return deptId ? { serviceId: textOf(serviceId), deptId } : '该报事类型没有服务维护部门，请先维护！'
 }
 
-function save(state: State, order: Order, actor: Actor, handlerId?: string): string {
+/** Stores a new order with its first track lines; answers its number. */
+export function save(state: State, order: Order, actor: Actor, handlerId?: string): string {
   addTrack(order, actor.name, '提交报事')
   if (handlerId) {
     Object.assign(order, { handlerId, phase: 'assigned' })

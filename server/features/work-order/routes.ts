@@ -9,6 +9,7 @@ import type { State } from './model'
 import { installOrderRoutes } from './orders'
 import { installPaymentRoutes } from './payments'
 import { installRegistrationRoutes } from './registration'
+import { offerWorkOrderServices } from './services'
 import { installStaffRoutes } from './staff'
 
 /** Work orders of all four kinds: their state machine, lists, details, forms, staff pickers and payments. */
@@ -25,6 +26,7 @@ export default defineFeature<State>({
     installMaintenanceRoutes(app, context)
     installInspectionRoutes(app, context)
     await installPaymentRoutes(app, context)
+    offerWorkOrderServices(context)
 
     // the photos of the seed orders: placeholder pictures at the paths the orders name
     app.get<{ Params: { name: string } }>('/admin/sys-file/seed/:name', { config: { isPublic: true } }, async (request, reply) => {

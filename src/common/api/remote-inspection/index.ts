@@ -2,7 +2,14 @@ import { sessionProjectId } from '@/common/api/work-order/project'
 import type { FacilitySpace } from '@/common/api/work-order/types'
 import { mainStore } from '@/store/modules/main'
 import { request, segmentPath, type PageResult, type RequestResult } from '@/utils/request'
-import type { OrgTreeNode, RemoteInspectionOverview } from './types'
+import type {
+  OrgTreeNode,
+  RemoteInspectionExecution,
+  RemoteInspectionHistoryQuery,
+  RemoteInspectionOverview,
+  RemoteInspectionReport,
+  RemoteInspectionRoom,
+} from './types'
 
 export type * from './types'
 
@@ -24,3 +31,19 @@ export const getRemoteInspectionInfo = (orgId: string): Promise<RequestResult<Re
     method: 'GET',
     query: { userId: mainStore().userId, orgId: orgId || sessionProjectId() },
   })
+
+/** The chosen rooms of a project with their cameras and cabinets; no room chosen means every room of the project. */
+export const getRemoteInspectionFacilityData = (projectId: string, facilitySpaceIds: readonly string[]): Promise<RequestResult<RemoteInspectionRoom[]>> =>
+  request({
+    url: '/app/remote/inspection/query/facility/data',
+    method: 'GET',
+    query: { projectId: projectId || sessionProjectId(), facilitySpaceId: facilitySpaceIds.join(',') },
+  })
+
+/** Submits a finished remote inspection. */
+export const executeRemoteInspection = (execution: RemoteInspectionExecution): Promise<RequestResult<unknown>> =>
+  request({ url: '/app/remote/inspection/execute', method: 'POST', data: { ...execution } })
+
+/** One page of the session user's remote inspections, searched by project name. */
+export const getRemoteInspectionHistory = (query: RemoteInspectionHistoryQuery): Promise<RequestResult<PageResult<RemoteInspectionReport>>> =>
+  request({ url: '/app/device-remote-inspection/history', method: 'GET', query: { userId: mainStore().userId, ...query } })

@@ -1,4 +1,4 @@
-import type { FacilitySpace } from '@/common/api/work-order/types'
+import type { CabinetProperty, FacilitySpace, ServiceTypeNode } from '@/common/api/work-order/types'
 
 /** One node of a project's organisation tree: a station (1) groups the nodes below it, a project (0) holds device rooms. */
 export interface OrgTreeNode {
@@ -19,29 +19,104 @@ export type OrgRoom = FacilitySpace & { checked?: boolean }
 /** What the picker answers: exactly one organisation node, or one or more rooms of one project. */
 export type OrgRoomSelection = OrgTreeNode[] | OrgRoom[]
 
-/** The remote-inspection totals of one project. */
-export interface RemoteInspectionProject {
-  projectId?: string
-  projectName?: string
+/** Device rooms, inspection points and device-facility work orders counted, and of each how many are abnormal. */
+export interface RemoteInspectionFigures {
   spaceCount?: number
   spaceAbnormalCount?: number
   pointCount?: number
   pointAbnormalCount?: number
   orderCount?: number
   orderAbnormalCount?: number
+}
+
+/** The remote-inspection totals of one project. */
+export interface RemoteInspectionProject extends RemoteInspectionFigures {
+  projectId?: string
+  projectName?: string
   businessIds?: string[]
   roomCheckVoList?: unknown[]
 }
 
 /** The remote-inspection figures of one organisation; any field may be missing. */
-export interface RemoteInspectionOverview {
+export interface RemoteInspectionOverview extends RemoteInspectionFigures {
   actualCount?: number
   actualInspectTime?: string
-  spaceCount?: number
-  spaceAbnormalCount?: number
-  pointCount?: number
-  pointAbnormalCount?: number
-  orderCount?: number
-  orderAbnormalCount?: number
   taskCollectList?: RemoteInspectionProject[]
+}
+
+/** One camera of a device room: its code and the server-relative path of its latest snapshot ("" when offline). */
+export interface RemoteInspectionCamera {
+  sn?: string
+  picUrl?: string
+}
+
+/** A live reading of a room's cabinet with the inspection's own class: 2 an alarm, 1 anything else. */
+export interface RemoteInspectionReading extends CabinetProperty {
+  itemResultType?: number
+  itemResultDesc?: string
+}
+
+/** One device room of a remote inspection: the server's record with the answers the inspector adds. */
+export interface RemoteInspectionRoom {
+  facilitySpaceId?: string
+  name?: string
+  cameraDtoList?: RemoteInspectionCamera[]
+  cabinetIds?: string[]
+  /** the snapshot paths of the cameras that have one, in camera order */
+  picUrlList?: string[]
+  /** the same behind the server base address */
+  fullPicList?: string[]
+  deviceProperties?: RemoteInspectionReading[]
+  /** "点位是否正常": true yes, false no; unset until answered */
+  checkPoint?: boolean
+  /** 1 normal, 2 abnormal */
+  checkResult?: number
+  /** judgement of the snapshots: 1 normal, 2 abnormal */
+  cameraResult?: number
+  /** 1 raise a facility work order, 0 not */
+  createOrder?: number
+  /** the same as createOrder once answered; absent otherwise */
+  submitOrder?: number
+  /** the chosen service type's id */
+  orderType?: string | number
+  /** the chosen path's names joined by "-" */
+  orderTypeFullName?: string
+  resultDesc?: string
+}
+
+/** A remote inspection of one project: the execution page's record and the submission body. */
+export interface RemoteInspectionExecution {
+  projectId: string
+  projectName: string
+  /** the chosen rooms; empty for every room of the project */
+  selectDeviceSpaceIdList: string[]
+  deviceSpaceNameStr: string
+  deviceRepairTypeList: ServiceTypeNode[]
+  deviceSpaceList: RemoteInspectionRoom[]
+  taskDesc?: string
+  taskBeginTime?: string
+  taskEndTime?: string
+  executePerson?: string
+  executePersonId?: string
+  roomCheckVoList?: RemoteInspectionRoom[]
+}
+
+/** The report of one remote inspection; list rows carry the summary, the detail adds the rooms. */
+export interface RemoteInspectionReport extends RemoteInspectionFigures {
+  businessId?: string
+  reportNo?: string
+  /** 1 normal, 2 abnormal */
+  checkResult?: number | string
+  projectName?: string
+  pointNames?: string
+  taskBeginTime?: string
+  executePerson?: string
+  roomCheckVoList?: unknown[]
+}
+
+/** The query of the inspector's history. */
+export interface RemoteInspectionHistoryQuery {
+  projectName: string
+  current: number
+  size: number
 }

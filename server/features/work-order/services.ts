@@ -1,0 +1,52 @@
+import { serviceKey, type FeatureContext, type Session } from '../../core'
+import type { State } from './model'
+import { actorOf } from './people'
+import { newOrder, save } from './registration'
+import { findNode, maintainingDept, scopeOf } from './store'
+import { treeOf } from './views'
+
+/** A device-facility repair order that another part of the platform raises for a device room. */
+export interface FacilityRepairRequest {
+  projectId: string
+  /** a node of the project's device-facility service tree */
+  serviceId: string
+  /** the device room, shown as the order's position */
+  roomName: string
+  content: string
+  picUrls: string[]
+}
+
+/** Raises every order or, when one of them cannot be raised, none: the new numbers in order, or the refusal. */
+export type RaiseFacilityRepair = (session: Session, requests: FacilityRepairRequest[]) => { repairNos: string[] } | { refusal: string }
+
+export const RAISE_FACILITY_REPAIR = serviceKey<RaiseFacilityRepair>('work-order/raise-facility-repair')
+
+/** What the work-order stand-in offers the other features. */
+export function offerWorkOrderServices(context: FeatureContext<State>): void {
+  context.services.offer(RAISE_FACILITY_REPAIR, (session, requests) => {
+    const state = context.state
+    for (const request of requests) {
+      const tree = treeOf(state, scopeOf(session, request.projectId), '2')
+      if (!findNode(tree, request.serviceId)) return { refusal: '服务类型不存在' }
+      if (!maintainingDept(tree, request.serviceId)) return { refusal: '该报事类型没有服务维护部门，请先维护！' }
+    }
+    const repairNos = requests.map((request) => {
+      const scope = scopeOf(session, request.projectId)
+      const actor = actorOf(state, session, scope.projectId)
+      const order = newOrder(state, scope, '2', {
+        serviceId: request.serviceId,
+        deptId: maintainingDept(treeOf(state, scope, '2'), request.serviceId),
+        originator: '1',
+        regionFullName: request.roomName,
+        detailedLocation: request.roomName,
+        content: request.content,
+        reporterStaffId: actor.staff?.staffId,
+        reporterName: actor.name,
+        reporterPhone: actor.staff?.phone,
+        picUrls: request.picUrls,
+      })
+      return save(state, order, actor)
+    })
+    return { repairNos }
+  })
+}
