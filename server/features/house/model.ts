@@ -93,7 +93,7 @@ export const houseNameOf = (house: House): string => `${house.buildingName}${hou
 export function relationRecord(state: HouseState, relation: Relation): Record<string, unknown> {
   const house = state.houses.find((h) => h.houseId === relation.houseId && h.projectId === relation.projectId)
   const person = state.persons.find((p) => p.personId === relation.personId)
-  const { decidedElsewhere: _decided, isDeletionRefused: _refused, tenantId: _tenant, ...fields } = relation
+  const { decidedElsewhere: _decided, isDeletionRefused: _refused, tenantId: _tenant, issuedAt: _issued, isStaffRegistered: _staff, ...fields } = relation
   return {
     ...(person ? { personName: person.personName, telephone: person.telephone, gender: person.gender ?? '', credentialType: person.credentialType ?? '', credentialNo: person.credentialNo ?? '', credentialPicFront: person.credentialPicFront ?? '', credentialPicBack: person.credentialPicBack ?? '', picUrl: person.picUrl ?? '' } : {}),
     ...(house

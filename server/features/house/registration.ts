@@ -25,11 +25,11 @@ const isPending = (status: unknown) => isCode(status, 0) || isCode(status, 1)
 
 /** What the staff registration form asks while the occupant is typed in. */
 export function installRegistrationRoutes(app: FastifyInstance, context: FeatureContext<HouseState>): void {
-  const state = context.state
-  const tipsOff = (): string[] => (state.householdTipsOff ??= [])
+  // the state is read at each request: a reset of the stand-in replaces it
+  const tipsOff = (): string[] => (context.state.householdTipsOff ??= [])
   const relationsOfHouse = (request: FastifyRequest, houseId: string) =>
-    forSession(state.relations, request.session).filter((r) => String(r.houseId) === houseId)
-  const personOf = (request: FastifyRequest, find: (p: Person) => boolean) => forSession(state.persons, request.session).find(find)
+    forSession(context.state.relations, request.session).filter((r) => String(r.houseId) === houseId)
+  const personOf = (request: FastifyRequest, find: (p: Person) => boolean) => forSession(context.state.persons, request.session).find(find)
 
   app.get('/kvn/person/isHouseholdTips', async (request) => ok(!tipsOff().includes(request.session.user.staffId)))
 

@@ -5,6 +5,7 @@ import { installFrameRoutes } from './frames'
 import { installMemberRoutes } from './members'
 import { installRegistrationRoutes } from './registration'
 import { installResidentRoutes } from './resident'
+import { installStaffRegistrationRoutes } from './staffRegistration'
 import { installTelephoneRoutes } from './telephone'
 import { installVerifyRoutes } from './verify'
 
@@ -33,5 +34,6 @@ export default defineFeature<HouseState>({
     installAuthorisationRoutes(app, context)
     installTelephoneRoutes(app, context)
     installRegistrationRoutes(app, context)
+    installStaffRegistrationRoutes(app, context)
   },
 })

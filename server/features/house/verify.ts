@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, forSession, ok, pageOf, type FeatureContext } from '../../core'
 import { isCode, relationRecord, relationsOf, type HouseState, type Relation } from './model'
+import { settleFormerOwner } from './ownerFate'
 
 const PENDING = 1
 const APPROVED = 2
@@ -58,20 +59,9 @@ function approve(state: HouseState, application: Relation, body: Record<string, 
 
   const owner = isCode(application.householdType, OWNER) ? currentOwnerOf(state, application) : undefined
   if (owner) {
-    const fate = textOf(body.verifyHouseholdType)
-    if (fate === '1') {
-      state.relations = state.relations.filter((r) => r !== owner)
-    } else if (fate === '2') {
-      const memberType = Number(body.verifyMemberType)
-      if (!Number.isInteger(memberType) || memberType < 1 || memberType > 8) return '请选择原业主与新业主的关系'
-      Object.assign(owner, { householdType: '2', memberType: String(memberType) })
-    } else if (fate === '3') {
-      const stop = textOf(body.verifyRentStopTime)
-      if (!DATE_TIME.test(stop)) return '请选择原业主的租赁截止时间'
-      Object.assign(owner, { householdType: 3, rentStartTime: effTime, rentStopTime: stop, permissionValidityType: '1', expTime: stop })
-    } else {
-      return '请选择原业主变更身份'
-    }
+    const settled = settleFormerOwner(owner, body, effTime)
+    if (typeof settled === 'string') return settled
+    if (settled.removed) state.relations = state.relations.filter((r) => r !== owner)
   }
   Object.assign(application, {
     auditStatus: APPROVED,

@@ -1,6 +1,6 @@
 import { postFile } from '@/common/api/file/file'
 import { request, segmentPath, type RequestResult } from '@/utils/request'
-import { FaceConsentType, type Code, type FaceConsentState, type FaceRecord, type PassDevice } from './types'
+import { FaceConsentType, type Code, type FaceConsentState, type FaceRecord, type PassDevice, type StaffFaceRecord } from './types'
 
 export { toUploadResult as parseUploadResult } from '@/common/api/file/file'
 
@@ -34,3 +34,7 @@ export const saveFaceRecord = (record: FaceRecord): Promise<RequestResult<unknow
  * only "Authorization" and the file endpoints' "TENANT-ID" go with it.
  */
 export const checkFaceFile = (filePath: string): Promise<RequestResult<unknown>> => postFile(FACE_CHECK_ENDPOINT, filePath, 'image')
+
+/** A new face picture for an occupant registered by staff: {origin "3", personId, picUrl}. */
+export const staffSaveFace = (record: StaffFaceRecord): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/face/staff', method: 'POST', data: { ...record } })

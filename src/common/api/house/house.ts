@@ -140,3 +140,11 @@ export const getHouseholdTips = (): Promise<RequestResult<boolean>> => request({
 
 /** Switches the no-phone registration reminder off for the signed-in staff member. */
 export const updateHouseholdTips = (): Promise<RequestResult<unknown>> => request({ url: '/kvn/person/updateIsHouseholdTips', method: 'PUT' })
+
+/** Registers a new occupant as staff; the data of a success is the occupant's `personId`. */
+export const staffRegisterOccupant = (record: HouseholdRelation): Promise<RequestResult<string>> =>
+  request({ url: '/kvn/house/staff', method: 'POST', data: { ...record } })
+
+/** Saves the staff's changes to a registered occupant. */
+export const staffUpdateOccupant = (record: HouseholdRelation): Promise<RequestResult<unknown>> =>
+  request({ url: '/kvn/house/staff', method: 'PUT', data: { ...record } })

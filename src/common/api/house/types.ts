@@ -215,6 +215,13 @@ export interface FaceRecord {
   [field: string]: unknown
 }
 
+/** The record of a staff face upload for an occupant: `origin` "3", the person, and the stored picture. */
+export interface StaffFaceRecord {
+  origin: '3'
+  personId?: string
+  picUrl?: string
+}
+
 /** A door device a face record is issued to; `dlStatus` 1 lets the person pass. */
 export interface PassDevice {
   deviceName: string

@@ -2,7 +2,7 @@ import { readonly, ref, type Ref } from 'vue'
 import { getAuthorizedFace, putAuthorizedFace, sameCode, type FaceConsentState, type FaceConsentType } from '@/common/api/house'
 import { events } from '@/platform/events'
 import { onAppEvent } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showErrMsg, type RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import type { FaceProtocolDialogExpose } from '../pages/components/face-protocol-dialog'
 
@@ -24,8 +24,11 @@ export interface UseFaceConsentReturn {
   isTicked: Readonly<Ref<boolean>>
   toggleTick(): void
   openAgreement(): void
-  /** Reads the consent state and shows the row by the page's rule; a state that cannot be read shows it. */
-  readConsent(isNeeded: (state: FaceConsentState) => boolean): Promise<void>
+  /**
+   * Reads the consent state and shows the row by the page's rule; a state that cannot be read shows it, and is
+   * handed to `onFailure` when given.
+   */
+  readConsent(isNeeded: (state: FaceConsentState) => boolean, onFailure?: (result: RequestResult<FaceConsentState>) => void): Promise<void>
   /** Row shown and not ticked: opens the popup and answers true, the guarded action stops there. */
   askIfUnticked(): boolean
   /** Row shown and ticked: records the consent; false (after a toast) when that failed. True otherwise. */
@@ -57,12 +60,13 @@ export function useFaceConsent(options: UseFaceConsentOptions): UseFaceConsentRe
     else navigateToPage(agreementPage)
   }
 
-  async function readConsent(isNeeded: (state: FaceConsentState) => boolean) {
+  async function readConsent(isNeeded: (state: FaceConsentState) => boolean, onFailure?: (result: RequestResult<FaceConsentState>) => void) {
     const mine = ++generation
     const result = await getAuthorizedFace()
     if (mine !== generation) return
     // an unreadable state must not let a face be saved without consent: ask for it
     isRowShown.value = result.success ? isNeeded(result.data ?? {}) : true
+    if (!result.success) onFailure?.(result)
   }
 
   function askIfUnticked(): boolean {
