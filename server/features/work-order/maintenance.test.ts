@@ -40,3 +40,60 @@ describe('maintenance sign-in', () => {
     expect(await call(who, 'GET', `${SIGN_IN}${id}`)).toMatchObject({ code })
   })
 })
+
+const FLOW = '/app/maintenanceApp/maintenance/workFlowDetails/device?deviceRecordId='
+const COMPLETE = '/app/maintenanceApp/maintenance/complete/device'
+
+interface Flow {
+  status: string
+  maintenanceItemDetailVoList: Array<{ itemId: string; operateType: string; defaultItem?: string; result: string; maintenanceItemAnnexList: unknown[] }>
+  maintenanceMaterialItemList: unknown[]
+}
+
+const photo = { fileType: '1', filePath: '/admin/sys-file/saasv4-project-res/1/1/workflow/a.jpg', fileName: 'a.jpg' }
+// the simple lift's three items: a radio choice, a photo and the preset judgment
+const simpleLift = (change: Record<string, unknown> = {}) => ({
+  deviceRecordId: 'BYD2-3',
+  maintenanceItemAddVoList: [
+    { itemId: 'BYI23-1', result: '正常', desc: '', maintenanceItemAnnexAddVoList: [] },
+    { itemId: 'BYI23-2', result: '', desc: '轿厢整洁', maintenanceItemAnnexAddVoList: [photo] },
+    { itemId: 'BYI23-3', result: '0', desc: '', maintenanceItemAnnexAddVoList: [] },
+  ],
+  maintenanceMaterialItemAddVoList: [{ desc: '门机皮带', amount: '12.5' }],
+  ...change,
+})
+
+describe('one device of a maintenance order', () => {
+  it('lists the items of every operate type with their presets, and a device without items', async () => {
+    const lift = (await call<Flow>('handler', 'GET', `${FLOW}BYD2-2`)).data
+    expect(lift.maintenanceItemDetailVoList.map((i) => i.operateType)).toEqual(['0', '1', '2', '3', '4', '5', '6'])
+    expect(lift.maintenanceItemDetailVoList.filter((i) => i.defaultItem).map((i) => i.defaultItem)).toEqual(['A;B', '1'])
+    expect((await call<Flow>('handler', 'GET', `${FLOW}BYD1-2`)).data.maintenanceItemDetailVoList).toEqual([])
+    expect(await call('handler', 'GET', `${FLOW}NOPE`)).toMatchObject({ code: 1 })
+  })
+
+  it('completes the device, keeps its results and counts it done in the order', async () => {
+    expect(await call('handler', 'PUT', COMPLETE, simpleLift())).toMatchObject({ code: 0 })
+    const flow = (await call<Flow>('handler', 'GET', `${FLOW}BYD2-3`)).data
+    expect(flow.status).toBe('2')
+    expect(flow.maintenanceItemDetailVoList.map((i) => [i.result, i.maintenanceItemAnnexList.length])).toEqual([['正常', 0], ['', 1], ['0', 0]])
+    expect(flow.maintenanceMaterialItemList).toEqual([{ desc: '门机皮带', amount: '12.5' }])
+    expect((await call('handler', 'GET', `${DETAIL}BY202401020002`)).data).toMatchObject({ completeCount: 2, incompleteCount: 1 })
+    expect(await call('handler', 'PUT', COMPLETE, simpleLift())).toMatchObject({ code: 1, msg: '该设备已完成保养' })
+  })
+
+  it.each([
+    ['an item without result or annex', { maintenanceItemAddVoList: simpleLift().maintenanceItemAddVoList.slice(0, 2) }, '保养项“应急照明是否有效”未填写保养结果'],
+    ['a photo that was not stored here', { maintenanceItemAddVoList: [simpleLift().maintenanceItemAddVoList[0], { itemId: 'BYI23-2', result: '', maintenanceItemAnnexAddVoList: [{ ...photo, filePath: 'https://elsewhere/a.jpg' }] }, simpleLift().maintenanceItemAddVoList[2]] }, '保养项“轿厢内部照片”未填写保养结果'],
+    ['an amount that is no number', { maintenanceMaterialItemAddVoList: [{ desc: '门机皮带', amount: '1.2.3' }] }, '物料金额只能输入数字，且不能是负数！'],
+    ['a negative amount', { maintenanceMaterialItemAddVoList: [{ desc: '门机皮带', amount: '-3' }] }, '物料金额只能输入数字，且不能是负数！'],
+    ['a material without description', { maintenanceMaterialItemAddVoList: [{ desc: ' ', amount: '' }] }, '物料说明不能为空'],
+  ])('refuses %s and leaves the device open', async (_case, change, msg) => {
+    expect(await call('handler', 'PUT', COMPLETE, simpleLift(change))).toMatchObject({ code: 1, msg })
+    expect((await call<Flow>('handler', 'GET', `${FLOW}BYD2-3`)).data.status).toBe('1')
+  })
+
+  it('refuses a staff member who does not handle the order', async () => {
+    expect(await call('service', 'PUT', COMPLETE, simpleLift())).toMatchObject({ code: 1 })
+  })
+})

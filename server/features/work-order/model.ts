@@ -119,6 +119,28 @@ export interface MaintenanceDevice {
   regionName: string
   status: string
   needSign: string
+  /** the items to maintain; once done, with their results */
+  maintenanceItemDetailVoList?: MaintenanceItem[]
+  /** the materials recorded at completion */
+  maintenanceMaterialItemList?: Array<{ desc: string; amount: string }>
+}
+
+export interface MaintenanceItem {
+  itemId: string
+  /** "0" radio, "1" checkbox, "2" text, "3" judgment, "4" photos, "5" video, "6" figure */
+  operateType: string
+  description: string
+  instruction: string
+  items?: string
+  thresholdMin?: number
+  thresholdMax?: number
+  descRequire: string
+  photoRequire: string
+  videoRequire: string
+  defaultItem?: string
+  result?: string
+  desc?: string
+  maintenanceItemAnnexList?: Array<{ fileType: string; filePath: string; fileName: string }>
 }
 
 export interface InspectionItemRecord {

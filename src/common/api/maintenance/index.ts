@@ -1,4 +1,7 @@
 import { request, type RequestResult } from '@/utils/request'
+import type { MaintenanceDeviceCompletion, MaintenanceDeviceFlow } from './types'
+
+export * from './types'
 
 /** A device of a maintenance order; `status` "2" once maintained. */
 export interface MaintenanceDeviceRecord {
@@ -56,3 +59,10 @@ export const getMaintenanceDetail = (orderNo: string): Promise<RequestResult<Mai
 /** The server defines the sign-in as a GET. */
 export const maintenanceSignIn = (deviceRecordId: string): Promise<RequestResult<unknown>> =>
   request({ url: `${BASE}/signIn`, method: 'GET', query: { deviceRecordId } })
+
+/** One device's maintenance within its order: items, presets and, once done, results and materials. */
+export const getMaintenanceDeviceFlow = (deviceRecordId: string): Promise<RequestResult<MaintenanceDeviceFlow>> =>
+  request({ url: `${BASE}/workFlowDetails/device`, method: 'GET', query: { deviceRecordId } })
+
+export const completeMaintenanceDevice = (body: MaintenanceDeviceCompletion): Promise<RequestResult<unknown>> =>
+  request({ url: `${BASE}/complete/device`, method: 'PUT', data: { ...body } })
