@@ -56,6 +56,10 @@ describe('maintenance order detail', () => {
     const signedIn = page.waitForResponse((r) => r.url().includes('/maintenance/signIn?deviceRecordId=BYD1-1'))
     await signIn.click()
     assert.equal(((await (await signedIn).json()) as { code: number }).code, 0)
+    // signed in, the device's maintenance opens; going back from it leaves the order as it was
+    await frame.locator(`${topPage} .p-perform-maintain`).getByText('1号生活水泵').waitFor()
+    await frame.locator(`${topPage} .title-bar__back`).click()
+    await detail.waitFor()
 
     const reloaded = page.waitForRequest((r) => r.url().includes('worktablePageNew'))
     await detail.getByRole('button', { name: '返回' }).click()
