@@ -57,7 +57,7 @@ describe('maintenance order detail', () => {
     await signIn.click()
     assert.equal(((await (await signedIn).json()) as { code: number }).code, 0)
     // signed in, the device's maintenance opens; going back from it leaves the order as it was
-    await frame.locator(`${topPage} .p-perform-maintain`).getByText('1号生活水泵').waitFor()
+    await frame.locator(`${topPage} .p-perform-maintain .perform-maintain-top__name`, { hasText: '1号生活水泵' }).waitFor()
     await frame.locator(`${topPage} .title-bar__back`).click()
     await detail.waitFor()
 
