@@ -7,12 +7,12 @@ describe('app shell', () => {
   before(async () => (s = await openBrowser()))
   after(async () => s.close())
 
-  it('opened on its own shows the 20-button developer menu, opens a menu page and goes back', async () => {
+  it('opened on its own shows the 19-button developer menu, opens a menu page and goes back', async () => {
     const { page } = s
     await page.goto(APP_URL + '/')
     const buttons = page.locator(`${topPage} .dev-menu__button`)
     await buttons.first().waitFor()
-    assert.equal(await buttons.count(), 20)
+    assert.equal(await buttons.count(), 19)
     assert.equal(await buttons.first().textContent().then((t) => t?.trim()), '组件示例')
     await screenshot(page, 'shell-entry-menu')
 

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { APP_URL, openBrowser, pageParts, resetServer, screenshot, topPage, type Session } from './support'
+import { APP_URL, appFrame, hostLaunchAddress, openBrowser, pageParts, phoneShot, resetServer, screenshot, topPage, type Session } from './support'
 
 describe('after-sales contacts and address book', () => {
   let s: Session
@@ -32,13 +32,16 @@ describe('after-sales contacts and address book', () => {
     assert.equal(await parts.shownPage(), 'p-sale-service')
   })
 
-  it('lists colleagues by department in the address book', async () => {
-    await page.goto(APP_URL + '/')
-    await page.getByRole('button', { name: '通讯录入口' }).click()
-    await page.locator(topPage + '[data-page="p-address-book"]').waitFor()
-    await top().getByText('客服部').first().waitFor()
-    await top().getByText('张三').first().waitFor()
-    await parts.noToast()
-    await screenshot(page, 'address-book')
+  it('lists colleagues by department in the address book, launched by the host as its target', async () => {
+    // no developer menu leads here: the host's launch values name the page
+    await page.setViewportSize({ width: 1200, height: 900 })
+    await page.goto(hostLaunchAddress('1', 'p-address-book'))
+    const app = await appFrame(page)
+    const book = app.locator(topPage + '[data-page="p-address-book"]')
+    await book.waitFor()
+    await book.locator('.title-bar__title', { hasText: '通讯录' }).waitFor()
+    await book.getByText('客服部').first().waitFor()
+    await book.getByText('张三').first().waitFor()
+    await phoneShot(page, 'address-book')
   })
 })

@@ -7,8 +7,8 @@ const lists = Object.entries(menus)
   .map(([name, items]) => [name, items] as [string, menus.DevMenuItemList])
 
 describe('developer menus', () => {
-  it('offers twenty entries on the entry page, the catalogue first', () => {
-    expect(menus.entryMenu).toHaveLength(20)
+  it('offers nineteen entries on the entry page, the catalogue first', () => {
+    expect(menus.entryMenu).toHaveLength(19)
     expect(menus.entryMenu[0]).toMatchObject({ text: '组件示例', page: 'component-example', isHighlighted: true })
   })
 

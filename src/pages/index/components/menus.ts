@@ -41,7 +41,6 @@ export const entryMenu: DevMenuItem[] = [
   item('车辆查询入口', 'p-vehicle-query'),
   item('催缴任务入口', 'p-urged-payment'),
   item('发布通知入口', 'p-notice-list'),
-  item('通讯录入口', 'p-address-book'),
   item('放行审核入口', 'p-release-review'),
 ]
 
