@@ -1,0 +1,2 @@
+export { default as KsParse } from './ks-parse.vue'
+export type { KsParseProps } from './types'

@@ -1,0 +1,4 @@
+export interface KsParseProps {
+  /** HTML text from the server; it is sanitised before it is shown */
+  content?: string
+}
