@@ -46,6 +46,13 @@ describe('stand-in staff notices', () => {
     expect((await publish(ids, title)).code).toBe(1)
   })
 
+  it('answers a seeded picture by its full address on this server, in the list and the detail', async () => {
+    const picture = /<img src="http:\/\/localhost:80\/Kestova-app\/test\/image\/common\/notice_sample\.png" id="http:\/\/localhost:80\//
+    const [first] = (await call('GET', '/kvn/notice/staff/publish/page?current=1&size=10')).data.records
+    expect(first.content).toMatch(picture)
+    expect((await call('GET', `/kvn/staff/noticeAndStaffName/${first.noticeId}`)).data.content).toMatch(picture)
+  })
+
   it('answers an unknown notice with a message', async () => {
     expect(await call('GET', '/kvn/staff/noticeAndStaffName/1')).toMatchObject({ code: 1, msg: '通知不存在' })
   })

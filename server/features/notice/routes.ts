@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify'
 import { defineFeature, fail, forSession, ok, pageOf } from '../../core'
 import { readSeed } from '../../core/feature'
 
@@ -38,6 +39,9 @@ const directory = readSeed<{ staff: StaffRecord[] }>(new URL('../staff-directory
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 const pad = (n: number) => String(n).padStart(2, '0')
+// seeded notices name their pictures by full address, as a client writes them: "{origin}" is this server
+const withOrigin = (notice: NoticeRecord, origin: string): NoticeRecord => ({ ...notice, content: notice.content.replaceAll('{origin}', origin) })
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? ''}`
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
@@ -74,12 +78,13 @@ export default defineFeature<NoticeState>({
 
     app.get('/kvn/notice/staff/publish/page', async (request) => {
       const page = pageOf(forSession(context.state.notices, request.session), request.query as Record<string, unknown>)
-      return page ? ok(page) : fail('分页参数错误')
+      if (!page) return fail('分页参数错误')
+      return ok({ ...page, records: page.records.map((notice) => withOrigin(notice, originOf(request))) })
     })
 
     app.get<{ Params: { noticeId: string } }>('/kvn/staff/noticeAndStaffName/:noticeId', async (request) => {
       const notice = forSession(context.state.notices, request.session).find((n) => n.noticeId === request.params.noticeId)
-      return notice ? ok(notice) : fail('通知不存在')
+      return notice ? ok(withOrigin(notice, originOf(request))) : fail('通知不存在')
     })
 
     app.post('/kvn/staff/servicePerson/list', async (request) =>

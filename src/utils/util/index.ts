@@ -11,6 +11,6 @@ export { yearList, monthList, numberList, monthDayCount, periodEndDate, type Num
 export { rpxToVw } from './styleUnits'
 export { rpxStyle } from './styleUnits'
 export { maskPhone } from './mask'
-export { readQueryRecord } from './queryRecord'
+export { readQueryList, readQueryRecord } from './queryRecord'
 export { pickQueryKeys } from './pickQueryKeys'
 export { createLatest, type Latest } from './latest'
