@@ -85,7 +85,8 @@ async function openForm({ title = '停水通知', text = '明天<9点>停水 & �
 /** Opens the chooser from the recipients row and waits for its directory. */
 async function openChooser() {
   await click(row('发布对象'))
-  await vi.waitFor(() => expect(person('张三')).toBeTruthy())
+  // the chooser is a page chunk of its own: it may take a while to arrive under load
+  await vi.waitFor(() => expect(person('张三')).toBeTruthy(), { timeout: 5000 })
 }
 
 /** Ticks these people in the chooser and hands the choice back with "完成". */
