@@ -59,6 +59,8 @@ export interface PreviewHandle {
 export interface VideoPlayer {
   play(): Promise<void>
   pause(): void
+  /** moves the playback position to that second */
+  seek(seconds: number): void
   /** direction 0: upright portrait */
   requestFullScreen(direction?: 0 | 90 | -90): Promise<void>
   exitFullScreen(): Promise<void>
@@ -327,6 +329,9 @@ export function createMedia(options: MediaOptions = {}): Media {
           }
         },
         pause: () => v.pause(),
+        seek(seconds) {
+          v.currentTime = seconds
+        },
         async requestFullScreen(direction = 0) {
           try {
             if (v.requestFullscreen) await v.requestFullscreen()

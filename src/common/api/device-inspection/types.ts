@@ -87,6 +87,8 @@ export interface InspectionOrder {
 
 /** A problem recorded at a point; pictures and the video are server-relative paths, "" when absent. */
 export interface InspectionIssue {
+  /** given by the server once the problem is recorded */
+  issueId?: string
   issueDesc: string
   picture1: string
   picture2: string
