@@ -7,6 +7,8 @@ const { call } = standIn()
 const DR = '/app/projectDeviceFacilityRepair'
 const MT = '/app/maintenanceApp'
 const IN = '/app/deviceInspectionFlowAction'
+/** A finish feedback of the executing device repair, without fees. */
+const FINISH = { repairNo: 'SB202401030003', finishServiceTreeId: 'd1', finishServiceId: 'd11', doneTime: '2024-01-03 10:00:00', doneContent: '已更换电机', projectId: '1' }
 
 /** The work-table row of an order as a staff member sees it. */
 async function row(no: string, who: Who = 'handler') {
@@ -29,8 +31,8 @@ describe('device-flow actions', () => {
     ['hangs an executing inspection up', 'handler', `${IN}/hangUp`, { repairNo: 'XJ202402020008', hangUpEndTime: '2030-01-02 08:00:00', reason: '停电', status: '5', projectId: '1' }, 'XJ202402020008', { workOrderStatus: 10 }],
     ['hangs an inspection up', 'handler', `${IN}/hangUp`, { repairNo: 'XJ202401020002', hangUpEndTime: '2030-01-02 08:00:00', reason: '停电', status: 5, projectId: '1' }, 'XJ202401020002', { workOrderStatus: 10 }],
     ['applies for a hang-up of a device repair', 'handler', `${DR}/applyHangUp`, { repairNo: 'SB202401030003', hangUpEndTime: '2030-01-02 08:00:00', reason: '待料', projectId: '1' }, 'SB202401030003', { workOrderStatus: 9 }],
-    ['finishes a device repair with a fee', 'handler', `${DR}/completionFeedback`, { repairNo: 'SB202401030003', content: '已更换电机', totalPrice: '60.00', feeList: [{ feeName: '材料费', price: '60' }], pictureUrls: '' }, 'SB202401030003', { wyLabelStatus: 'UNPAID', totalPrice: '60.00', buttons: [22] }],
-    ['finishes a device repair, leaving out a fee entry that is no record', 'handler', `${DR}/completionFeedback`, { repairNo: 'SB202401030003', content: '已更换电机', totalPrice: '60.00', feeList: [null, { feeName: '材料费', price: '60' }], pictureUrls: '' }, 'SB202401030003', { wyLabelStatus: 'UNPAID', feeList: [{ feeName: '材料费', price: '60' }] }],
+    ['finishes a device repair with a fee, on to its appraisal', 'handler', `${DR}/completionFeedback`, { ...FINISH, totalPrice: '60.00', feeList: [{ feeName: '材料费', price: '60' }] }, 'SB202401030003', { wyLabelStatus: 'UNEVALUATED', totalPrice: '60.00', buttons: [] }],
+    ['finishes a device repair, leaving out a fee entry that is no record', 'handler', `${DR}/completionFeedback`, { ...FINISH, totalPrice: '60.00', feeList: [null, { feeName: '材料费', price: '60' }] }, 'SB202401030003', { wyLabelStatus: 'UNEVALUATED', feeList: [{ feeName: '材料费', price: '60' }] }],
     ['applies for closing an inspection on its own path', 'handler', `${IN}/applyClose`, { repairNo: 'XJ202402020008', reason: '设备停用', projectId: '1' }, 'XJ202402020008', { workOrderStatus: 7 }],
     ['completes an executing inspection', 'handler', `${IN}/completionFeedback`, { repairNo: 'XJ202402020008', status: 5, pointTotal: 2, exceptionalPointTotal: 0, inspectionStatus: 1, spaceCount: 1, exceptionalSpaceCount: 0, projectId: '1' }, 'XJ202402020008', { workOrderStatus: 99 }],
   ])('%s', async (_case, who, url, body, no, shown, viewer = 'handler') => {

@@ -3,9 +3,9 @@ import { clampedPageOf, fail, forSession, ok, type FeatureContext } from '../../
 import { addTrack, perform, type ActionInput } from './machine'
 import type { Kind, State } from './model'
 import { actorOf } from './people'
-import { feesOf, findOrder, nextToDispatch, NOT_FOUND, NOT_STAFF, picturesOf, textOf } from './store'
+import { feesOf, findNode, findOrder, isTimeText, nextToDispatch, NOT_FOUND, NOT_STAFF, textOf } from './store'
 import { now } from './time'
-import { isStale, STALE } from './views'
+import { isStale, STALE, treeOf } from './views'
 
 // The device-flow orders (kinds 2 to 4) move through the same state machine as report/repair orders; only
 // their endpoints and field names differ. Fields are read from the address and the body alike.
@@ -76,11 +76,27 @@ export function installDeviceFlowRoutes(app: FastifyInstance, context: FeatureCo
 
   app.post(`${FLOWS[0].base}/completionFeedback`, async (r) => {
     const f = fieldsOf(r)
-    const pictures = picturesOf(f.pictureUrls)
-    if (!pictures) return fail('图片地址格式不正确')
+    const order = findOrder(state(), r.session, f.repairNo, ['2'], f.projectId)
+    if (!order) return fail(NOT_FOUND)
+    if (!textOf(f.finishServiceTreeId) || !findNode(treeOf(state(), order, '2'), f.finishServiceId)) return fail('请完善维修类型后再提交')
+    if (!isTimeText(f.doneTime)) return fail('请完善维修时间后再提交')
+    const pictures = [f.donePicPath1, f.donePicPath2, f.donePicPath3].map(textOf).filter(Boolean)
     return act(r, '2', 'repairNo', () => 19, {
-      finish: { content: textOf(f.content), time: textOf(f.time), pictures, feeList: feesOf(f.feeList), totalPrice: textOf(f.totalPrice) },
+      finish: {
+        content: textOf(f.doneContent),
+        time: textOf(f.doneTime),
+        pictures,
+        feeList: feesOf(f.feeList),
+        totalPrice: textOf(f.totalPrice),
+        doneServiceId: textOf(f.finishServiceId),
+      },
     })
+  })
+
+  // the appraisal names the order by its `workOrderNo`
+  app.post(`${FLOWS[0].base}/evaluationWY`, async (r) => {
+    const f = fieldsOf(r)
+    return act(r, '2', 'workOrderNo', () => 23, { satisfaction: Number(f.satisfaction), satisfactContent: textOf(f.satisfactContent) })
   })
 
   // the maintenance completion posts the whole order record back, named by its `orderNo`

@@ -58,4 +58,31 @@ describe('device-facility repair detail', () => {
       projectDeviceFacilityRelList: [{ deviceId: '1' }, { deviceId: '2' }],
     })
   })
+
+  const FINISH = { repairNo: 'SB202402070013', finishServiceTreeId: 'd1', finishServiceId: 'd11', doneTime: '2024-02-07 10:30:07', doneContent: '更换按钮', projectId: '1' }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['without a type', { finishServiceTreeId: '' }, '请完善维修类型后再提交'],
+    ['with a type outside the tree', { finishServiceId: 'x9' }, '请完善维修类型后再提交'],
+    ['without a time', { doneTime: '' }, '请完善维修时间后再提交'],
+    ['without a note', { doneContent: ' ' }, '请完善维修说明后再提交'],
+  ])('refuses a finish feedback %s', async (_case, change, msg) => {
+    expect(await call('handler', 'POST', `${DR}/completionFeedback`, { ...FINISH, ...change })).toMatchObject({ code: 1, msg })
+    expect(await detailOf('SB202402070013')).toMatchObject({ status: 5 })
+  })
+
+  it('keeps the finish on the order, then records the reporter\'s appraisal', async () => {
+    const fees = { feeList: [{ id: 'f1', feeName: '材料费', feeCode: 'CL', price: '10', checked: true }], totalPrice: '10.00' }
+    const photos = { donePicPath1: '/w/1.jpg', donePicPath2: '/w/2.jpg' }
+    expect(await call('handler', 'POST', `${DR}/completionFeedback`, { ...FINISH, ...fees, ...photos })).toMatchObject({ code: 0 })
+    expect(await detailOf('SB202402070013')).toMatchObject({
+      status: 12, wyLabelStatus: '8', doneTime: '2024-02-07 10:30:07', doneContent: '更换按钮', serviceId: 'd11',
+      donePicPath1: '/w/1.jpg', donePicPath2: '/w/2.jpg', donePicPath3: '', totalPrice: '10.00', feeList: [{ feeName: '材料费', price: '10' }],
+      buttons: ['21'],
+    })
+    const appraisal = { workOrderNo: 'SB202402070013', satisfaction: 4, satisfactContent: '响应很快' }
+    expect(await call('service', 'POST', `${DR}/evaluationWY?projectId=1`, appraisal)).toMatchObject({ code: 0 })
+    expect(await detailOf('SB202402070013')).toMatchObject({ status: 99, satisfact: 4, satisfactText: '响应很快', buttons: [] })
+    expect(await call('handler', 'POST', `${DR}/evaluationWY?projectId=1`, appraisal)).toMatchObject({ code: 1 })
+  })
 })

@@ -218,7 +218,8 @@ function finish(order: Order, _actor: Actor, input: ActionInput): string | undef
     actualEndTime: now(),
     feeList: total > 0 ? f.feeList : [],
     totalPrice: total > 0 ? total.toFixed(2) : undefined,
-    phase: total > 0 ? 'unpaid' : 'unrated',
+    // the device-flow numbering has no payment code: a device-facility repair goes to its appraisal at once
+    phase: total > 0 && order.workOrderType === '1' ? 'unpaid' : 'unrated',
     ...(f.doneServiceId ? { serviceId: f.doneServiceId } : {}),
   })
   input.reason = f.content

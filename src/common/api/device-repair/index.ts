@@ -1,4 +1,4 @@
-import { sessionProjectId, type WorkOrderTrackEntry } from '@/common/api/work-order'
+import { sessionProjectId, type OrderAppraisal, type RepairFeeItem, type ServiceTypeNode, type WorkOrderTrackEntry } from '@/common/api/work-order'
 import { request, segmentPath, type RequestResult } from '@/utils/request'
 
 const BASE = '/app/projectDeviceFacilityRepair'
@@ -56,3 +56,31 @@ export const getDeviceRepairDetail = (repairNo: string): Promise<RequestResult<D
 /** The steps of a device-facility repair order, in the server's order. */
 export const getDeviceRepairTrack = (repairNo: string): Promise<RequestResult<WorkOrderTrackEntry[]>> =>
   request({ url: `${BASE}/getTrack`, method: 'GET', query: { repairNo } })
+
+/** The completion of a device-facility repair order as its finish feedback sends it. */
+export interface DeviceRepairCompletion {
+  repairNo: string
+  /** the node above the chosen repair type */
+  finishServiceTreeId: string
+  finishServiceId: string
+  /** the type picker's whole choice at the moment of sending */
+  propertyServiceType?: { name: string; id: string | number; selectInfo?: ServiceTypeNode | Record<string, never> }
+  /** "YYYY-MM-DD HH:mm:ss" */
+  doneTime: string
+  doneContent: string
+  donePicPath1?: string
+  donePicPath2?: string
+  donePicPath3?: string
+  /** with fees only: the charged items, each without its project */
+  feeList?: Array<Omit<RepairFeeItem, 'projectId'>>
+  totalPrice?: string
+  projectId: string
+}
+
+/** Reports a device-facility repair order as done. */
+export const deviceRepairCompletionFeedback = (body: DeviceRepairCompletion): Promise<RequestResult<unknown>> =>
+  request({ url: `${BASE}/completionFeedback`, method: 'POST', data: { ...body } })
+
+/** Records the appraisal of a device-facility repair order, named by its `workOrderNo`. */
+export const deviceRepairEvaluation = (appraisal: OrderAppraisal): Promise<RequestResult<unknown>> =>
+  request({ url: `${BASE}/evaluationWY`, method: 'POST', query: { projectId: sessionProjectId() }, data: { ...appraisal } })

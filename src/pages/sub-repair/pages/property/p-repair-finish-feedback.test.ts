@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { http as route } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -7,6 +6,7 @@ import { KsImagePicker } from '@/components/ks-image-picker'
 import { showToast } from '@/platform/feedback'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 import { mountPage } from '@/test/page'
+import { amount, click, fee, submit, switchFees, typeInto } from '@/pages/sub-common/pages/components/finish-feedback/testing'
 import PRepairFinishFeedback from './p-repair-finish-feedback.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -40,20 +40,6 @@ function routes(): unknown[] {
 
 const order = { workOrderNo: 'BX4', workOrderStatus: '5', workOrderType: '1' }
 const lastToast = () => (vi.mocked(showToast).mock.calls.at(-1)?.[0] as { title: string } | undefined)?.title
-const click = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await flushPromises()
-}
-const submit = () => click([...document.querySelectorAll('button')].find((b) => b.textContent === '提交'))
-const fee = (name: string) => [...document.querySelectorAll('.repair-fee-rows__item')].find((r) => r.textContent?.includes(name))!
-async function typeInto(el: Element | null, text: string) {
-  const input = el as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-const amount = (name: string, text: string) => typeInto(fee(name).querySelector('input'), text)
-const switchFees = () => click(document.querySelector('.van-switch'))
 
 async function open(serviceId = 's11') {
   const bodies = routes()
