@@ -11,17 +11,18 @@ export interface PagedTabQuery {
 export interface UsePagedTabsOptions<T, Q extends PagedTabQuery> {
   /** one query per tab, copied: the tabs page their own copies */
   queries: readonly Q[]
-  request: (query: Q) => Promise<RequestResult<PageResult<T>>>
+  /** the tab's page; `index` tells which tab asks, for tabs served by different endpoints */
+  request: (query: Q, index: number) => Promise<RequestResult<PageResult<T>>>
 }
 
-export interface UsePagedTabsReturn<T> {
+export interface UsePagedTabsReturn<T, Q extends PagedTabQuery = PagedTabQuery> {
   /** the rows of each tab, replaced whole by each reply */
   lists: Readonly<ShallowRef<T[][]>>
   shownIndex: Readonly<Ref<number>>
   /** handed to the list component: true once a pull-to-refresh has ended */
   isRefreshFinished: Readonly<Ref<boolean>>
-  /** loads the shown tab when it needs loading (each show of the page) */
-  loadShownIfNeeded: () => Promise<void>
+  /** loads the shown tab when it needs loading (each show of the page); true when it loaded */
+  loadShownIfNeeded: () => Promise<boolean>
   /** shows another tab (0 when none is given) and loads it when it needs loading */
   changeTab: (index?: number) => void
   /** pull-to-refresh of the shown tab: page 1 again */
@@ -32,6 +33,8 @@ export interface UsePagedTabsReturn<T> {
   refreshAll: () => Promise<void>
   /** the tab at this index, or every tab, needs loading: it loads when it is next shown or chosen */
   markStale: (index?: number) => void
+  /** changes a tab's filter: it needs loading again, from page 1 */
+  updateQuery: (index: number, patch: Partial<Omit<Q, 'current' | 'size'>>) => void
 }
 
 interface TabState<Q> {
@@ -49,7 +52,7 @@ interface TabState<Q> {
  * a refresh event); a reply overtaken by a newer load of the same tab is dropped, so an old page never lands on
  * a refreshed list.
  */
-export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOptions<T, Q>): UsePagedTabsReturn<T> {
+export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOptions<T, Q>): UsePagedTabsReturn<T, Q> {
   const tabs: TabState<Q>[] = options.queries.map((query) => ({
     query: { ...query },
     pages: 0,
@@ -76,7 +79,7 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     tab.isLoading = true
     loadsInFlight++
     showLoading()
-    const result = await options.request({ ...tab.query })
+    const result = await options.request({ ...tab.query }, index)
     loadsInFlight--
     if (loadsInFlight === 0) hideLoading()
     if (ticket !== tab.generation) return
@@ -113,7 +116,9 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     shownIndex: readonly(shownIndex),
     isRefreshFinished: readonly(isRefreshFinished),
     async loadShownIfNeeded() {
-      if (tabs[shownIndex.value]?.needsLoading) await load(shownIndex.value)
+      if (!tabs[shownIndex.value]?.needsLoading) return false
+      await load(shownIndex.value)
+      return true
     },
     changeTab(index = 0) {
       shownIndex.value = index
@@ -134,6 +139,12 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     markStale(index) {
       if (index === undefined) tabs.forEach(markStale)
       else if (tabs[index]) markStale(tabs[index])
+    },
+    updateQuery(index, patch) {
+      const tab = tabs[index]
+      if (!tab) return
+      tab.query = { ...tab.query, ...patch }
+      markStale(tab)
     },
   }
 }

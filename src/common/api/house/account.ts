@@ -1,6 +1,6 @@
 import { pathWithQuery, request, segmentPath, type RequestResult } from '@/utils/request'
 import { signSmsRequest } from '@/utils/util/sms'
-import { SmsCodeType, type EmployeeAvatar, type StaffProfile, type UserLockType, type UserProfile } from './types'
+import { SmsCodeType, type EmployeeAvatar, type UserLockType, type UserProfile } from './types'
 
 /** Sends the SMS code that a house owner's new member confirms; signed afresh for each call. */
 export const getBindHouseCode = (phone: string): Promise<RequestResult<unknown>> => {
@@ -50,7 +50,7 @@ export const editUser = (avatar: string, username: string): Promise<RequestResul
   request({ url: '/kvn/user/edit', method: 'PUT', data: { avatar, username } })
 
 /** The signed-in staff member's own record. */
-export const getStaffProfile = (): Promise<RequestResult<StaffProfile>> => request({ url: '/kvn/staff', method: 'GET', query: {} })
+export { getCurrentStaff as getStaffProfile } from '@/common/api/staff/staff'
 
 /** Replaces the staff member's avatar with a picture sent inline. */
 export const saveEmployeeAvatar = (avatar: EmployeeAvatar): Promise<RequestResult<unknown>> =>

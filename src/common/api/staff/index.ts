@@ -1,2 +1,2 @@
-export { getStaffPage } from './staff'
-export type { EmployeeRecord, StaffPageQuery } from './types'
+export { getCurrentStaff, getStaffPage } from './staff'
+export type { CurrentStaff, EmployeeRecord, StaffPageQuery } from './types'

@@ -18,3 +18,6 @@ export interface StaffPageQuery {
   /** only one department's staff */
   deptId?: string
 }
+
+/** The signed-in staff member's own record (`GET /kvn/staff`); the account pages read its profile fields. */
+export type { StaffProfile as CurrentStaff } from '@/common/api/house/types'
