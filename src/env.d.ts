@@ -22,7 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_FILE_TENANT_ID: string
   readonly VITE_SMS_SIGN_PREFIX: string
   readonly VITE_SMS_SIGN_KEY: string
-  readonly VITE_MINI_PROGRAM_ID: string
+  readonly VITE_VISITOR_MINI_PROGRAM_ID: string
+  readonly VITE_VISITOR_SHARE_WEB_URL: string
   readonly VITE_GEOCODE_URL: string
   readonly VITE_ASSET_HOST: string
   readonly VITE_DEV_PROFILE: string

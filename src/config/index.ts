@@ -103,7 +103,9 @@ export const settings = Object.freeze({
   fileTenantId: text(env.VITE_FILE_TENANT_ID, '1'),
   smsSignPrefix: text(env.VITE_SMS_SIGN_PREFIX),
   smsSignKey: text(env.VITE_SMS_SIGN_KEY),
-  miniProgramId: text(env.VITE_MINI_PROGRAM_ID),
+  /** the visitor mini-program the pass share opens, and the web page shown where mini-programs cannot open */
+  visitorMiniProgramId: text(env.VITE_VISITOR_MINI_PROGRAM_ID),
+  visitorShareWebUrl: text(env.VITE_VISITOR_SHARE_WEB_URL),
   geocodeUrl: text(env.VITE_GEOCODE_URL),
   /** the asset host of the app's data files (the region-code table), the same for every environment */
   assetHost: text(env.VITE_ASSET_HOST),

@@ -23,6 +23,14 @@ export interface VisitedHouse {
   residents: string[]
   /** persons who may pass visits for the house */
   passers: string[]
+  /** the door device a visitor's pass opens */
+  doorAlias: string
+  doorName: string
+}
+
+export interface Project {
+  projectId: string
+  projectName: string
 }
 
 export interface Resident {
@@ -92,6 +100,7 @@ export interface VisitorState {
   residents: Resident[]
   visitors: Visitor[]
   invitations: Invitation[]
+  projects: Project[]
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

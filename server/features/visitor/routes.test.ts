@@ -22,7 +22,7 @@ describe('stand-in visitor form data', () => {
 
 describe('stand-in visitor face look-up', () => {
   it.each([
-    ['a visitor with a picture invited before', 'resident', '13900002001', { visitorId: 1, visitorName: '王芳', mobileNo: '13900002001', picUrl: '/admin/sys-file/seed/visitor-1.jpg' }],
+    ['a visitor with a picture invited before', 'resident', '13900002001', { visitorId: 1, visitorName: '王芳', mobileNo: '13900002001', picUrl: '/admin/sys-file/seed/visitor-1.png' }],
     ['a visitor without a picture invited before', 'resident', '13900002002', { visitorId: 2, visitorName: '陈刚', mobileNo: '13900002002', picUrl: '' }],
     ['a phone never invited', 'resident', '13900009999', null],
     ['a known visitor that this caller never invited', 'service', '13900002001', null],
@@ -84,5 +84,43 @@ describe('stand-in visitor registration', () => {
     ['a car without plate', { plateNumber: '' }, '车辆信息不完整'],
   ])('refuses %s', async (_case, change, msg) => {
     expect(await call('resident', 'POST', '/kvn/visitor/register', { ...oneTime, ...change })).toMatchObject({ code: 1, msg })
+  })
+})
+
+describe('stand-in visitor invitations and passes', () => {
+  type Page = { records: Record<string, unknown>[]; pages: number; total: number }
+
+  it('pages the resident\'s own invitations and filters them by status', async () => {
+    const first = await call<Page>('resident', 'GET', '/kvn/visitor/invitation/page?status=&current=1&size=20')
+    expect(first.data.pages).toBeGreaterThan(1)
+    expect(first.data.records).toHaveLength(20)
+    const refused = await call<Page>('resident', 'GET', '/kvn/visitor/invitation/page?status=9&current=1&size=20')
+    expect(refused.data.records.map((r) => r.auditStatus)).toEqual(refused.data.records.map(() => '9'))
+    expect(refused.data.records.map((r) => r.visitorName)).toEqual(['陈刚', '周杰'])
+    // other people's registrations to his houses are not his invitations
+    expect(first.data.records.some((r) => r.registerType !== '2')).toBe(false)
+  })
+
+  it('gives a visit with absolute pass times, the house and its companions', async () => {
+    const reply = await call<Record<string, unknown>>('resident', 'GET', '/kvn/visitor/5001')
+    expect(reply.data).toMatchObject({ visitorName: '王芳', buildingName: '1栋', houseName: '101', personCount: 2 })
+    expect(reply.data.passBeginTime).toMatch(/^\d{4}-\d{2}-\d{2} 09:00:00$/)
+    expect(reply.data.passBeginTime).toBe(reply.data.startTime)
+    expect(await call('resident', 'GET', '/kvn/visitor/999')).toMatchObject({ code: 1 })
+  })
+
+  it.each([
+    ['a running pass', '5001', 0, '1栋1单元门口机'],
+    ['a pass that ended yesterday', '5004', 1, undefined],
+    ['a visitor who left', '5005', 1, undefined],
+    ['a refused visit', '5002', 1, undefined],
+  ])('draws the door pass of %s', async (_case, visitId, code, alias) => {
+    const reply = await call<Record<string, string>>('resident', 'GET', `/kvn/device/qr-code/visitor/${visitId}`)
+    expect(reply.code).toBe(code)
+    if (alias) expect(reply.data).toMatchObject({ deviceAlias: alias, imgBase64: expect.stringMatching(/^data:image\/png;base64,/) })
+  })
+
+  it('names the project', async () => {
+    expect(await call('resident', 'GET', '/kvn/project/getProjectInfoById/1')).toMatchObject({ code: 0, data: { projectName: '栖乐花园' } })
   })
 })

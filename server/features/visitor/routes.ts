@@ -1,6 +1,7 @@
 import { defineFeature, fail, ok } from '../../core'
 import { dateTimeText, type Companion, type Invitation, type VisitorState } from './model'
 import { installInvitationRoutes } from './invitations'
+import { installPassRoutes } from './pass'
 
 export type { VisitorState } from './model'
 
@@ -104,5 +105,6 @@ export default defineFeature<VisitorState>({
     })
 
     installInvitationRoutes(app, context)
+    installPassRoutes(app, context)
   },
 })

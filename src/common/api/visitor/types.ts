@@ -97,3 +97,36 @@ export interface VisitorFaceInfo {
   mobileNo?: string
   picUrl?: string
 }
+
+/** The query of one page of the resident's invitations; `status` "" lists all. */
+export interface VisitorInvitationPageQuery {
+  status: string
+  current: number
+  size: number
+}
+
+/** The door pass of a passed visit. */
+export interface VisitorPassQrCode {
+  /** the QR picture as an image data text */
+  imgBase64?: string
+  beginTime?: string
+  endTime?: string
+  deviceAlias?: string
+  deviceName?: string
+  /** added by the pass page for a recurring visit */
+  periodStr?: string
+}
+
+/** The identity of a visit that the visitor mini-program opens with; keys in this order. */
+export interface VisitorShareData {
+  type: '2'
+  projectId: string
+  visitId: string
+  mobileNo: string
+}
+
+/** The project as the share title names it. */
+export interface ProjectInfo {
+  projectName?: string
+  [field: string]: unknown
+}

@@ -52,6 +52,8 @@ export interface UseVisitorPassTimeReturn {
   bounds: { oneTimeMin: string; oneTimeMax: string; datesMin: string; datesMax: string }
   setUp(): void
   makeDefaults(type: string): void
+  /** Puts an earlier visit's record under a type, with the pickers and ticks it implies (re-apply). */
+  fill(type: string, time: OneTimePassTime | RecurringPassTime): void
   openDuration(): void
   openBegin(): void
   openEnd(): void
@@ -130,6 +132,20 @@ export function useVisitorPassTime(options: UseVisitorPassTimeOptions): UseVisit
       const time = typeDefaults(type, now(), checkWeek)
       typeData[type] = time
       if ('startDate' in time) placeHours(time)
+    },
+    fill(type, time) {
+      typeData[type] = time
+      if (!('startDate' in time)) {
+        durationIndex.value = DURATION_LIST.indexOf(time.visitDay)
+        return
+      }
+      const startHour = hourOf(time.startTime)
+      startHourIndex.value = Math.max(START_HOURS.indexOf(`${time.startTime.slice(0, 2)}:00`), 0)
+      endHours.value = endHoursFrom(Number.isNaN(startHour) ? 0 : startHour)
+      // no position when the earlier window wrapped past midnight
+      endHourIndex.value = endHours.value.indexOf(`${time.endTime.slice(0, 2)}:59`)
+      checkWeek.forEach((entry) => (entry.checked = entry.checked || time.periodDayOfWeek.some((code) => String(code) === String(entry.value))))
+      checkDate.forEach((entry) => (entry.checked = entry.checked || time.periodDayOfMonth.some((day) => String(day) === String(entry.day))))
     },
     openDuration() {
       if (!oneTime.value) return

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef, toRef } from 'vue'
 import { putAuthorizedFace } from '@/common/api/house'
-import { getVisitorLabel, MAX_VISITOR_COMPANIONS, registerVisitor, type VisitorCompanion } from '@/common/api/visitor'
+import { getVisitorDetail, getVisitorLabel, MAX_VISITOR_COMPANIONS, registerVisitor, type VisitorCompanion } from '@/common/api/visitor'
 import type { KsActionSheetExpose } from '@/components/ks-action-sheet'
 import { toOptionList, VisitorTypeText, type CodeOption } from '@/common/codeTables'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
@@ -9,11 +9,12 @@ import type { KsPermissionDialogExpose } from '@/components/ks-permission-dialog
 import { useOwnerHouseInfo } from '@/hooks/useOwnerHouseInfo'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import type { FaceProtocolDialogExpose } from '@/pages/sub-common/pages/components/face-protocol-dialog'
-import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
+import { navigateBack, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { showErrMsg } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { createValidator } from '@/utils/validator'
+import { reapplyFill } from './reapplyFill'
 import { useVisitorCar } from './useVisitorCar'
 import { useVisitorFace } from './useVisitorFace'
 import { useVisitorPassTime } from './useVisitorPassTime'
@@ -29,6 +30,9 @@ export interface UseVisitorRegisterOptions {
 export interface ChosenVisitorType extends CodeOption {
   index: number
 }
+
+/** The plate of a re-applied visit reaches the plate entry this long after the fill. */
+const PLATE_HAND_OVER_MS = 100
 
 export const VISITOR_TYPE_OPTIONS: readonly CodeOption[] = toOptionList(VisitorTypeText, false)
 
@@ -67,6 +71,8 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
   const opener = useOpenerChannel()
   const session = mainStore()
   let isSending = false
+  let plateTimer: ReturnType<typeof setTimeout> | undefined
+  const now = options.now ?? (() => new Date())
   const shortcuts = shallowRef<string[]>([])
   const companions = ref<VisitorCompanion[]>([])
   let editedAt = -1
@@ -91,13 +97,41 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
     }
   }
 
+  /** Re-apply: the earlier visit's form offered again as a new invitation; its id is never sent. */
+  async function fillFrom(visitId: string) {
+    showLoading({ title: '加载中', mask: true })
+    const result = await getVisitorDetail(visitId)
+    hideLoading()
+    if (!result.success || !result.data) return
+    const visit = result.data
+    companions.value = [...(visit.entourageList ?? [])]
+    const fill = reapplyFill(visit, VISITOR_TYPE_OPTIONS.map((option) => option.id), car.parks.value, now())
+    if (!fill) return
+    if (fill.houseId !== undefined && fill.houseId !== null) house.selectDefaultHouseId(fill.houseId)
+    chosenType.value = { ...VISITOR_TYPE_OPTIONS[fill.typeIndex], index: fill.typeIndex }
+    Object.assign(form, fill.fields)
+    face.picPath.value = fill.picPath
+    car.park.value = fill.park
+    car.plate.value = { plates: '', isNewEngle: fill.plate.length === 8 }
+    if (fill.plate) {
+      // the plate entry takes its default once it is drawn
+      plateTimer = setTimeout(() => {
+        car.plate.value = { plates: fill.plate, isNewEngle: fill.plate.length === 8 }
+        car.defaultPlate.value = fill.plate
+      }, PLATE_HAND_OVER_MS)
+    }
+    if (fill.time) time.fill(fill.typeId, fill.time)
+    else time.makeDefaults(fill.typeId)
+    if (isRecurringType(fill.typeId)) form.isVehicle = '0'
+  }
+
   onLoad(async (query) => {
     time.setUp()
     await loadFormData()
-    // a re-apply fills the form from the earlier visit instead
-    if (query.visitId) return
-    chooseType(0)
+    if (query.visitId) await fillFrom(query.visitId)
+    else chooseType(0)
   })
+  onUnload(() => clearTimeout(plateTimer))
 
   function onPhoneInput(input: HTMLInputElement) {
     form.mobileNo = input.value.slice(0, 11)
@@ -158,7 +192,7 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
       park: car.park.value,
       plate: car.plate.value,
       telephone: session.telephone,
-      now: (options.now ?? (() => new Date()))(),
+      now: now(),
     })
     if ('fault' in outcome) return showToast({ title: outcome.fault, icon: 'none' })
     if ('isConsentAsked' in outcome) return void face.consent.askIfUnticked()

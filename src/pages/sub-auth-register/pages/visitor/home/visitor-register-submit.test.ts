@@ -242,3 +242,50 @@ describe('visitor register "完成"', () => {
     expect(document.querySelector<HTMLInputElement>('[aria-label="访客姓名"]')!.value).toBe('王芳')
   })
 })
+
+describe('visitor register re-apply', () => {
+  const EARLIER = {
+    visitId: 5006,
+    visitorId: 6,
+    visitHouseId: 301,
+    visitorType: '2',
+    visitorName: '周杰',
+    mobileNo: '13900002006',
+    reason: '送快递',
+    visitPersonId: '1002',
+    beVisitorName: '刘业主',
+    beVisitTelephone: '13800000002',
+    isFace: '0',
+    parkId: 11,
+    plateNumber: '粤BD12345',
+    period: '',
+    passBeginTime: '2030-01-20 10:00:00',
+    passEndTime: '2030-01-20 11:00:00',
+    entourageList: [{ personName: '小周', mobileNo: '13900002016', credentialNo: '', credentialType: '111' }],
+  }
+
+  it('offers a courier visit again as 其他人员 from now, hands the plate over, and never sends the earlier id', async () => {
+    const seen = serve({ consent: null })
+    server.use(route.get(apiUrl('/kvn/visitor/5006'), () => envelope(EARLIER)))
+    ;({ wrapper, stack } = await mountPage(HVisitorInvitationRegister, { visitId: '5006' }))
+    await settle()
+    expect(text()).toContain('其他人员')
+    expect(text()).toContain('2030-01-31 10:00')
+    expect(text()).toContain('小周')
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    await flushPromises()
+    expect(document.querySelectorAll('.ks-plate-number__cell')).toHaveLength(8)
+    expect([...document.querySelectorAll('.ks-plate-number__cell')].map((cell) => cell.textContent?.trim()).join('')).toBe('粤BD12345')
+    await tap(byText('button', '完成'))
+    expect(seen.registered[0]).toMatchObject({
+      visitorType: '6',
+      personName: '周杰',
+      mobileNo: '13900002006',
+      visitPersonId: '1002',
+      plateNumber: '粤BD12345',
+      parkId: 11,
+      timeRange: ['2030-01-31 10:00', '2030-01-31 11:00'],
+    })
+    expect(seen.registered[0]).not.toHaveProperty('visitId')
+  })
+})
