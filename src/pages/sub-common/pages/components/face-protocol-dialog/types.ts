@@ -1,20 +1,12 @@
-import type { DialogButtonOptions } from '@/components/dialog/dialogButtons'
+import type { KsConfirmDialogOptions } from '@/components/ks-confirm-dialog'
 
-/** The options record of `face-protocol-dialog`; an opening gives any subset and the rest keep their values. */
-export interface FaceProtocolDialogOptions extends DialogButtonOptions {
-  /** a tap on the mask closes the popup, calling nothing */
-  isMask: boolean
-  isShowCancel: boolean
+/**
+ * The options record of `face-protocol-dialog`; an opening gives any subset and the rest keep their values.
+ * The confirm dialog's title and content keys are accepted and not shown: this popup's title and sentence are fixed.
+ */
+export interface FaceProtocolDialogOptions extends KsConfirmDialogOptions {
   /** the agreement link was tapped; the popup stays */
   textClickEvent: () => void
-  confirmEvent: () => void
-  cancelEvent: () => void
-  /** keys of the confirm dialog, accepted and not shown: this popup's title and sentence are fixed */
-  title: string
-  isTitleBold: boolean
-  content: string
-  contentFontSize: string
-  titleFontSize: string
 }
 
 export interface FaceProtocolDialogExpose {
