@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, forSession, ok, pageOf, type FeatureContext } from '../../core'
 import { isCode, relationRecord, relationsOf, type HouseState, type PassGrant, type Relation } from './model'
+import { settleIssues } from './staffRegistration'
 
 const APPROVED = 2
 const OWNER = 1
@@ -38,7 +39,9 @@ export function installAuthorisationRoutes(app: FastifyInstance, context: Featur
     const name = textOf(query.personName)
     const phone = textOf(query.phone)
     const houseId = textOf(query.houseId)
-    const records = approved(request)
+    settleIssues(state().relations)
+    // every status: the query lists the approved ones itself
+    const records = relationsOf(state(), request.session)
       .map((r): Record<string, unknown> => {
         const person = state().persons.find((p) => p.personId === r.personId)
         return { ...relationRecord(state(), r), credentialPicFront: person?.credentialPicFront ?? '', credentialPicBack: person?.credentialPicBack ?? '' }

@@ -78,6 +78,8 @@ export interface HouseState {
   passGrants: PassGrant[]
   /** the SMS code every development phone receives */
   smsCode?: string
+  /** the parking places and cars of a relation, by `relaId`; names and plates may be missing */
+  personCars?: Record<string, { parkingPlaces: { placeName?: string }[]; parCarRegisters: { plateNumber?: string }[] }>
   /** staff ids that switched off the no-phone registration reminder */
   householdTipsOff?: string[]
 }

@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standInForFile } from '../../testing'
+import { ISSUE_MS } from './staffRegistration'
 
 const { call } = standInForFile<Record<string, unknown>>()
+afterEach(() => vi.useRealTimers())
 
 const FACE = '/admin/sys-file/saas-res-project/1/1/photo/face.png'
 const record = (fields: Record<string, unknown> = {}) => ({
@@ -55,7 +57,7 @@ describe('stand-in staff registration', () => {
     expect((await occupantsOf(313)).find((r) => r.personName === '郑大海')).toMatchObject({ householdType: '2', memberType: '5' })
 
     expect((await call('service', 'POST', '/kvn/house/staff', record({ houseId: 312, telephone: '13700005678', verifyHouseholdType: '1' }))).code).toBe(0)
-    expect((await occupantsOf(312)).some((r) => r.personName === '周文博')).toBe(false)
+    expect((await occupantsOf(312)).some((r) => r.personName === '周文博' && r.auditStatus === 2)).toBe(false)
   })
 
   it('changes an occupant but not his stored phone, and takes a new face for him alone', async () => {
@@ -75,5 +77,48 @@ describe('stand-in staff registration', () => {
   it('keeps registration to staff', async () => {
     expect((await call('resident', 'POST', '/kvn/house/staff', record())).code).toBe(1)
     expect((await call('resident', 'POST', '/kvn/face/staff', { personId: '1001', picUrl: FACE })).code).toBe(1)
+  })
+})
+
+type Row = Record<string, unknown>
+const registerPage = (query: string) => call<{ records: Row[]; total: number; pages: number }>('service', 'GET', `/kvn/house/staff/register/page?${query}`)
+
+describe('stand-in registration list and cars', () => {
+  it('lists staff registrations in every face state over two pages, the failures alone under "2,9"', async () => {
+    const all = await registerPage('current=1&size=20&dlStatus=')
+    expect(all.data.pages).toBe(2)
+    const rows = [...all.data.records, ...(await registerPage('current=2&size=20&dlStatus=')).data.records]
+    expect(new Set(rows.map((r) => String(r.dlStatus)))).toEqual(new Set(['', '0', '1', '2', '3', '4']))
+    expect(rows.some((r) => r.picNewUrl && r.picUrl)).toBe(true)
+    expect(rows[0].houseName).toMatch(/^\d+栋\d单元\d+$/)
+    const failed = (await registerPage('current=1&size=20&dlStatus=2,9')).data.records
+    expect(failed.length).toBeGreaterThan(0)
+    expect(failed.every((r) => ['0', '3', '4'].includes(String(r.dlStatus)))).toBe(true)
+    expect((await registerPage('current=1&size=20&dlStatus=7')).code).toBe(1)
+  })
+
+  it('shows a new registration being issued, then issued', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const personId = (await call('service', 'POST', '/kvn/house/staff', record())).data
+    const find = async () => (await registerPage('current=1&size=100&dlStatus=')).data.records.find((r) => r.personId === personId)
+    expect((await find())?.dlStatus).toBe(2)
+    vi.setSystemTime(Date.now() + ISSUE_MS)
+    expect((await find())?.dlStatus).toBe(1)
+  })
+
+  it('answers the places and cars of a relation as stored, and empty lists for one without', async () => {
+    const cars = (await call<{ parkingPlaces: Row[]; parCarRegisters: Row[] }>('service', 'GET', '/kvn/person/car/109')).data
+    expect(cars.parkingPlaces).toHaveLength(3)
+    expect(cars.parCarRegisters.map((c) => c.plateNumber)).toEqual(['粤B12345', '', '粤BD6789'])
+    expect((await call('service', 'GET', '/kvn/person/car/110')).data).toEqual({ parkingPlaces: [], parCarRegisters: [] })
+    expect((await call('service', 'GET', '/kvn/person/car/nope')).code).toBe(1)
+  })
+
+  it('lists occupants of every status, so that a name may find its approved ones only on page 2', async () => {
+    const first = (await call<{ records: Row[] }>('service', 'GET', `/kvn/house/person/page?current=1&size=20&personName=${encodeURIComponent('林')}`)).data.records
+    expect(first).toHaveLength(20)
+    expect(first.some((r) => r.auditStatus === 2)).toBe(false)
+    const second = (await call<{ records: Row[] }>('service', 'GET', `/kvn/house/person/page?current=2&size=20&personName=${encodeURIComponent('林')}`)).data.records
+    expect(second.filter((r) => r.auditStatus === 2).length).toBeGreaterThan(0)
   })
 })

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, forSession, ok, type FeatureContext } from '../../core'
-import { isCode, type HouseState, type Person, type Relation } from './model'
+import { fail, forSession, ok, pageOf, type FeatureContext } from '../../core'
+import { houseNameOf, isCode, relationRecord, relationsOf, type HouseState, type Person, type Relation } from './model'
 import { isApprovedOwner, settleFormerOwner } from './ownerFate'
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -84,6 +84,14 @@ function personFieldsOf(body: Record<string, unknown>): Partial<Person> | string
     credentialNo: textOf(body.credentialNo),
     ...pictures,
   }
+}
+
+/** The face states a `dlStatus` filter of the registration list stands for: "2,9" asks for the failed faces. */
+function faceStatesOf(filter: unknown): string[] | undefined | 'bad' {
+  const text = textOf(filter)
+  if (text === '') return undefined
+  if (text === '2,9') return ['0', '3', '4']
+  return 'bad'
 }
 
 /** Staff register occupants, change them and give them a new face picture. */
@@ -200,5 +208,34 @@ export function installStaffRegistrationRoutes(app: FastifyInstance, context: Fe
     const person = context.state.persons.find((p) => p.personId === textOf(body.personId))
     if (person) person.picUrl = picUrl
     return ok(null)
+  })
+
+  app.get('/kvn/house/staff/register/page', async (request) => {
+    if (!isStaff(request)) return fail('仅物业人员可查看登记住户')
+    const query = request.query as Record<string, unknown>
+    const states = faceStatesOf(query.dlStatus)
+    if (states === 'bad') return fail('人脸状态参数错误')
+    settleIssues(context.state.relations)
+    const rows = relationsOf(context.state, request.session).filter(
+      (r) => r.isStaffRegistered && isCode(r.auditStatus, 2) && (states === undefined || states.includes(String(r.dlStatus ?? ''))),
+    )
+    const page = pageOf(rows, query, 20)
+    if (!page) return fail('分页参数错误')
+    return ok({
+      ...page,
+      records: page.records.map((r) => {
+        const house = context.state.houses.find((h) => h.houseId === r.houseId && h.projectId === r.projectId)
+        // this list names the whole house in houseName
+        return { ...relationRecord(context.state, r), houseName: house ? houseNameOf(house) : '' }
+      }),
+    })
+  })
+
+  app.get<{ Params: { relaId: string } }>('/kvn/person/car/:relaId', async (request) => {
+    if (!isStaff(request)) return fail('无查询权限')
+    const relation = inScope(request).find((r) => r.relaId === request.params.relaId)
+    if (!relation) return fail('住户信息不存在')
+    const cars = context.state.personCars?.[relation.relaId]
+    return ok({ parkingPlaces: cars?.parkingPlaces ?? [], parCarRegisters: cars?.parCarRegisters ?? [] })
   })
 }

@@ -11,6 +11,8 @@ import type {
   HousePersonPageQuery,
   NationalityOption,
   Person,
+  PersonCars,
+  StaffRegisterPageQuery,
   StaffVerifyPageQuery,
   ToReviewQuery,
   ToReviewReply,
@@ -148,3 +150,11 @@ export const staffRegisterOccupant = (record: HouseholdRelation): Promise<Reques
 /** Saves the staff's changes to a registered occupant. */
 export const staffUpdateOccupant = (record: HouseholdRelation): Promise<RequestResult<unknown>> =>
   request({ url: '/kvn/house/staff', method: 'PUT', data: { ...record } })
+
+/** One page of the occupants staff registered, with their faces' issue state; `dlStatus` "" for all, "2,9" for failures. */
+export const getStaffRegisterPage = (query: StaffRegisterPageQuery): Promise<RequestResult<PageResult<HouseholdRelation>>> =>
+  request({ url: '/kvn/house/staff/register/page', method: 'GET', query: { ...query } })
+
+/** The parking places and cars registered for a house relation. */
+export const getPersonCars = (relaId: string): Promise<RequestResult<PersonCars>> =>
+  request({ url: segmentPath('/kvn/person/car/', relaId), method: 'GET' })

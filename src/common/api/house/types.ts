@@ -275,6 +275,20 @@ export interface StaffVerifyPageQuery {
   [key: string]: unknown
 }
 
+/** The staff registration list's query: the default paging keys and the face states asked for ("" or "2,9"). */
+export interface StaffRegisterPageQuery {
+  current: number
+  size: number
+  dlStatus: string
+  [key: string]: unknown
+}
+
+/** The parking places and cars of a house relation; entries may come without a name or plate. */
+export interface PersonCars {
+  parkingPlaces?: { placeName?: string | null; [field: string]: unknown }[] | null
+  parCarRegisters?: { plateNumber?: string | null; [field: string]: unknown }[] | null
+}
+
 /** Who is asked about: by phone, or without one by identity document. */
 export type ToReviewQuery =
   | { houseId: Code; telephone: string }
