@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame, Page } from 'playwright-core'
-import { APP_URL, appFrame, openBrowser, phoneShot, resetServer, STAFF_SESSIONS, topPage, type Session } from './support'
+import { APP_URL, appFrame, openBrowser, phoneShot, qrCameraFile, resetServer, STAFF_SESSIONS, topPage, type Session } from './support'
 
 const STAFF = STAFF_SESSIONS.handler
 
@@ -58,5 +58,43 @@ describe('on-site inspection order detail', () => {
     assert.match((await detail.locator('.device-order-top__stamp').getAttribute('src')) ?? '', /icon_order_jin_timeout\.png$/)
     assert.equal(await frame.locator(`${topPage} .ks-detail-button button`).count(), 0)
     await phoneShot(page, 'local-inspection-detail-late')
+  })
+})
+
+describe('inspection points of an order', () => {
+  let s: Session
+  before(async () => (s = await openBrowser({ cameraFile: qrCameraFile('id=2&type=DEVICE_INFO', 'camera-device-2') })))
+  after(async () => s.close())
+  beforeEach(resetServer)
+
+  it('signs in at a point by scanning its device code, leaves every item normal and sees the point qualified on the reloaded detail', async () => {
+    const { page } = s
+    const frame = await launch(page, 'p-local-inspection-detail', 'orderNo=XJ202402020008')
+    const detail = frame.locator(`${topPage} .p-local-inspection-detail`)
+    const points = detail.locator('.inspection-devicedetail-center')
+    await points.locator('.inspection-devicedetail-center__tile', { hasText: '剩余点位' }).getByText('3').waitFor({ timeout: 6000 })
+    await points.getByPlaceholder('请输入点位名称搜索').fill('电梯')
+    assert.equal(await points.locator('.inspection-devicedetail-center__row').count(), 3)
+    await points.getByPlaceholder('请输入点位名称搜索').fill('')
+    await phoneShot(page, 'local-inspection-points')
+
+    const row = points.locator('.inspection-devicedetail-center__row', { hasText: '1栋1号电梯巡检点' })
+    const signedIn = page.waitForResponse((r) => r.url().includes('/app/siteInspection/signIn?'))
+    await row.getByRole('button', { name: '签到' }).click()
+    assert.equal(((await (await signedIn).json()) as { code: number }).code, 0)
+
+    const items = frame.locator(`${topPage} .p-local-inspection`)
+    await items.getByText('曳引机运行无异响').waitFor()
+    await items.locator('.p-local-inspection__name', { hasText: '1栋1号电梯' }).waitFor()
+    await phoneShot(page, 'local-inspection-items')
+    const saved = page.waitForRequest((r) => r.url().endsWith('/app/siteInspection/issue'))
+    await frame.locator(`${topPage} .ks-buttoms`).getByText('合格').click()
+    const body = (await saved).postDataJSON() as { checkResult: number; siteInspectionStandards: Array<{ items: unknown[] }> }
+    assert.equal(body.checkResult, 1)
+    assert.equal(body.siteInspectionStandards.flatMap((s) => s.items).length, 4)
+
+    await row.getByText('点位合格').waitFor({ timeout: 6000 })
+    await points.locator('.inspection-devicedetail-center__tile', { hasText: '剩余点位' }).getByText('2').waitFor()
+    await phoneShot(page, 'local-inspection-point-qualified')
   })
 })

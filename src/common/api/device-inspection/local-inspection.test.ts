@@ -19,6 +19,8 @@ describe('on-site inspection requests', () => {
 
   it.each<[string, () => Promise<RequestResult<unknown>>, string, string, unknown]>([
     ['the detail of an order, its number whole', () => api.getSiteInspectionDetail('XJ 1&a'), 'GET', '/app/siteInspection/detail?orderNo=XJ%201%26a', undefined],
+    ['a sign-in at a point', () => api.signInInspectionPoint({ inspectionPointId: 'ip1', orderNo: 'XJ1', id: 'fs 1', type: 'FACILITY_SPACE' }), 'GET', '/app/siteInspection/signIn?inspectionPointId=ip1&orderNo=XJ1&id=fs%201&type=FACILITY_SPACE', undefined],
+    ['the problems of a point', () => api.getInspectionPointIssues({ inspectionPointId: 'ip1', orderNo: 'XJ1' }), 'GET', '/app/siteInspection/issue?inspectionPointId=ip1&orderNo=XJ1', undefined],
     ['the items of a point', () => api.getSiteInspectionItems({ inspectionPointId: 'p1', orderNo: 'XJ1' }), 'GET', '/app/siteInspection/items?inspectionPointId=p1&orderNo=XJ1', undefined],
     ['a point id holding "&x=1" arrives whole', () => api.getSiteInspectionItems({ inspectionPointId: 'p1&x=1', orderNo: 'X#1' }), 'GET', '/app/siteInspection/items?inspectionPointId=p1%26x%3D1&orderNo=X%231', undefined],
     ['the result of a point, unchanged', () => api.submitSiteInspectionIssue(result), 'POST', '/app/siteInspection/issue', result],

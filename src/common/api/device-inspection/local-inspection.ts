@@ -10,6 +10,7 @@ import type {
   InspectionGlobalConfig,
   InspectionOrder,
   InspectionPoint,
+  InspectionPointIssues,
   SiteInspectionPointKey,
   SiteInspectionResult,
 } from './types'
@@ -18,9 +19,25 @@ import type {
 export const getSiteInspectionDetail = (orderNo: string): Promise<RequestResult<InspectionOrder>> =>
   request({ url: '/app/siteInspection/detail', method: 'GET', query: { orderNo } })
 
+/** What a sign-in at a point names: the point, its order and the device or room its code stands for. */
+export interface InspectionSignIn {
+  inspectionPointId: string
+  orderNo: string
+  id: string
+  type: string
+}
+
+/** Signs in at a point of an order; success means the point may now be checked. */
+export const signInInspectionPoint = (signIn: InspectionSignIn): Promise<RequestResult<unknown>> =>
+  request({ url: '/app/siteInspection/signIn', method: 'GET', query: { ...signIn } })
+
 /** The check standards of one point of an on-site order; both keys travel as encoded query values. */
 export const getSiteInspectionItems = (point: SiteInspectionPointKey): Promise<RequestResult<InspectionPoint>> =>
   request({ url: '/app/siteInspection/items', method: 'GET', query: { inspectionPointId: point.inspectionPointId, orderNo: point.orderNo } })
+
+/** The problems recorded at one point of an order, with the point's name. */
+export const getInspectionPointIssues = (point: SiteInspectionPointKey): Promise<RequestResult<InspectionPointIssues>> =>
+  request({ url: '/app/siteInspection/issue', method: 'GET', query: { inspectionPointId: point.inspectionPointId, orderNo: point.orderNo } })
 
 /** Sends the result of one point as the caller built it. */
 export const submitSiteInspectionIssue = (result: SiteInspectionResult): Promise<RequestResult<unknown>> =>

@@ -85,15 +85,22 @@ export interface InspectionOrder {
   [field: string]: unknown
 }
 
-/** A problem recorded at a point; pictures and the video are server-relative paths, "" when absent. */
+/** A problem recorded at a point; pictures and the video are server-relative paths, missing or "" when absent. */
 export interface InspectionIssue {
   /** given by the server once the problem is recorded */
   issueId?: string
   issueDesc: string
-  picture1: string
-  picture2: string
-  picture3: string
-  video: string
+  picture1?: string
+  picture2?: string
+  picture3?: string
+  video?: string
+}
+
+/** The problems recorded at one point of an order. */
+export interface InspectionPointIssues {
+  inspectionPointName?: string
+  issues?: InspectionIssue[]
+  [field: string]: unknown
 }
 
 /** The project's on-site inspection settings: each 1 when the thing is required. */

@@ -1,0 +1,2 @@
+export { default as OrderCounters } from './order-counters.vue'
+export type { OrderCounter } from './types'

@@ -1,0 +1,1 @@
+export { default as OrderSearch } from './order-search.vue'

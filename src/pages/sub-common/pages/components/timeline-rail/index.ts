@@ -1,0 +1,1 @@
+export { default as TimelineRail } from './timeline-rail.vue'
