@@ -175,3 +175,52 @@ describe('remote inspection from the overview to the history', () => {
     assert.ok((await top().locator('.p-remote-inspection-history__card').count()) > 0)
   })
 })
+
+describe('remote inspection detail of a project', () => {
+  let s: Session | undefined
+  after(async () => s?.close())
+
+  it('opens a project from the overview, filters its sensors by 告警 and lists the work orders', async () => {
+    await resetServer()
+    s = await openBrowser()
+    const page = s.page
+    const { top, noToast } = pageParts(page)
+    await openFromMenu(page, '一键巡检', 'p-one-key-inspection')
+    await top().getByRole('button', { name: '幸福家园详情' }).click()
+    await shown(page, 'p-remote-inspection-detail')
+    const detail = top()
+    await detail.locator('.p-remote-inspection-detail__project', { hasText: '幸福家园' }).waitFor()
+    assert.match((await detail.locator('.p-remote-inspection-detail__cells').textContent()) ?? '', /3\/2/)
+    const chips = detail.locator('.remote-inspection-detail-house-list .remote-inspection-status-chips__chip')
+    assert.deepEqual((await chips.allTextContents()).map((t) => t.replace(/\s/g, '')), ['全部(158)', '正常(95)', '告警(32)', '离线(31)'])
+    // the room of 150 sensors draws only the cards in view, and its picture still comes last
+    await detail.locator('.van-collapse-item__title', { hasText: 'B1水泵房' }).click()
+    await detail.locator('.ks-virtual-list .remote-inspection-sensor-card').first().waitFor()
+    assert.ok((await detail.locator('.ks-virtual-list .remote-inspection-sensor-card').count()) < 40)
+    await detail.locator('.van-collapse-item__title', { hasText: 'B2配电房' }).click()
+    const b2 = detail.locator('.van-collapse-item', { hasText: 'B2配电房' })
+    await b2.locator('.remote-inspection-sensor-card', { hasText: 'PD-001' }).locator('.remote-inspection-sensor-card__error', { hasText: '↑' }).waitFor()
+    assert.match((await b2.locator('.remote-inspection-sensor-card', { hasText: 'PD-002' }).textContent()) ?? '', /阈值: \[上限30\]/)
+    assert.match((await b2.locator('.remote-inspection-detail-house-list__picture').textContent()) ?? '', /camera-b2-1\.png/)
+    await noToast()
+    await screenshot(page, 'remote-inspection-detail-rooms')
+
+    await chips.filter({ hasText: '告警' }).click()
+    await detail.locator('.van-collapse-item', { hasText: '1号楼消防泵房' }).waitFor({ state: 'detached' })
+    assert.equal(await b2.locator('.remote-inspection-sensor-card').count(), 2)
+    await screenshot(page, 'remote-inspection-detail-alarms')
+
+    await detail.getByRole('tab', { name: '报事工单' }).click()
+    const orders = detail.locator('.remote-inspection-detail-order-list__card')
+    await orders.first().waitFor()
+    assert.equal(await orders.count(), 3)
+    assert.match((await orders.first().locator('img').getAttribute('src')) ?? '', /order_status_timeout/)
+    assert.equal(await orders.nth(2).locator('img').count(), 0)
+    const orderChip = detail.locator('.remote-inspection-detail-order-list .remote-inspection-status-chips__chip', { hasText: '超时' })
+    await orderChip.click()
+    await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="display: none"]) .remote-inspection-detail-order-list__card').length === 1)
+    await page.waitForFunction(() => Math.abs(document.querySelector('.page-host:not([style*="display: none"]) .remote-inspection-detail-order-list')?.getBoundingClientRect().left ?? 1) < 1)
+    await noToast()
+    await screenshot(page, 'remote-inspection-detail-orders')
+  })
+})

@@ -71,12 +71,12 @@ describe('stand-in remote inspection rooms and submissions', () => {
   ])('refuses %s and stores nothing', async (_case, fields, msg) => {
     const [b1] = (await call<Room[]>('service', 'GET', `${DATA}?projectId=1&facilitySpaceId=fs1`)).data
     expect(await call('service', 'POST', EXECUTE, { projectId: '1', roomCheckVoList: [answered(b1, fields)] })).toMatchObject({ code: 1, msg })
-    expect((await call<Page>('service', 'GET', `${HISTORY}?userId=1&projectName=&current=1&size=20`)).data.total).toBe(24)
+    expect((await call<Page>('service', 'GET', `${HISTORY}?userId=1&projectName=&current=1&size=20`)).data.total).toBe(25)
   })
 
   it('lists only the inspections of the caller, newest first, searched by project name and paged', async () => {
     const first = (await call<Page>('service', 'GET', `${HISTORY}?userId=1&projectName=&current=1&size=20`)).data
-    expect([first.total, first.pages, first.records.length]).toEqual([24, 2, 20])
+    expect([first.total, first.pages, first.records.length]).toEqual([25, 2, 20])
     const times = first.records.map((r) => String(r.taskBeginTime))
     expect([...times].sort().reverse()).toEqual(times)
     const searched = (await call<Page>('service', 'GET', `${HISTORY}?userId=1&projectName=${encodeURIComponent('阳光')}&current=1&size=20`)).data

@@ -1,6 +1,7 @@
 import { defineFeature, ok, pageOf, fail } from '../../core'
 import { installInspectionRoutes } from './inspections'
 import type { State } from './model'
+import { installProjectRoutes } from './projects'
 import { roomsOf, treeOf } from './org'
 
 const BAD_PAGE = '分页参数不正确'
@@ -31,5 +32,6 @@ export default defineFeature<State>({
     })
 
     installInspectionRoutes(app, context)
+    installProjectRoutes(app, context)
   },
 })

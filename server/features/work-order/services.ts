@@ -1,9 +1,9 @@
 import { serviceKey, type FeatureContext, type Session } from '../../core'
 import type { State } from './model'
-import { actorOf } from './people'
+import { actorOf, staffOf } from './people'
 import { newOrder, save } from './registration'
-import { findNode, maintainingDept, scopeOf } from './store'
-import { treeOf } from './views'
+import { findOrder, findNode, maintainingDept, scopeOf } from './store'
+import { isOverTime, statusOf, treeOf } from './views'
 
 /** A device-facility repair order that another part of the platform raises for a device room. */
 export interface FacilityRepairRequest {
@@ -49,4 +49,44 @@ export function offerWorkOrderServices(context: FeatureContext<State>): void {
     })
     return { repairNos }
   })
+
+  context.services.offer(DESCRIBE_FACILITY_REPAIRS, (session, projectId, repairNos) =>
+    repairNos.flatMap((repairNo) => {
+      const order = findOrder(context.state, session, repairNo, ['2'], projectId)
+      if (!order) return []
+      const status = statusOf(order)
+      const device = context.state.devices.find((d) => d.id === order.deviceId && d.tenantId === order.tenantId)
+      return [{
+        deviceFacilityName: String(device?.deviceName ?? order.regionFullName ?? ''),
+        areaName: order.regionFullName ?? '',
+        detailedLocation: order.detailedLocation ?? '',
+        repairNo: order.workOrderNo,
+        createTime: order.createTime,
+        handlerName: staffOf(context.state, order.tenantId, order.projectId, order.handlerId)?.staffName ?? '',
+        content: order.content ?? '',
+        isOverTime: isOverTime(context.state, order),
+        // the list numbers an order waiting for dispatch 2
+        status: status === 1 ? 2 : status,
+      }]
+    }),
+  )
 }
+
+/** A device-facility repair order as a remote inspection's order list shows it. */
+export interface FacilityRepairSummary {
+  deviceFacilityName: string
+  areaName: string
+  detailedLocation: string
+  repairNo: string
+  createTime: string
+  handlerName: string
+  content: string
+  isOverTime: number
+  /** 2 waiting for dispatch, 5 in hand, 6 transfer, 7 close and 9 hang-up requested, 10 hung up, 8 closed, 99 done */
+  status: number
+}
+
+/** The orders of these numbers in a project, in the given order; unknown numbers are left out. */
+export type DescribeFacilityRepairs = (session: Session, projectId: string, repairNos: readonly string[]) => FacilityRepairSummary[]
+
+export const DESCRIBE_FACILITY_REPAIRS = serviceKey<DescribeFacilityRepairs>('work-order/describe-facility-repairs')

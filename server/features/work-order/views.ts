@@ -106,7 +106,8 @@ function deadlineOf(state: State, order: Order): number | undefined {
 
 const isRunning = (order: Order) => ['unassigned', 'assigned', 'received', 'executing'].includes(order.phase)
 
-function isOverTime(state: State, order: Order): number {
+/** 1 when the order ran past its deadline, else 0. */
+export function isOverTime(state: State, order: Order): number {
   const deadline = deadlineOf(state, order)
   if (order.finishedLate) return 1
   return isRunning(order) && deadline !== undefined && Date.now() > deadline ? 1 : 0

@@ -103,4 +103,12 @@ describe('ks-tab-menu', () => {
   it('switches swiping off with disableSwiperTouch', () => {
     expect(mountMenu({ disableSwiperTouch: true }, true).findComponent(Swipe).props('touchable')).toBe(false)
   })
+
+  it('undoes a scroll of the clipped swiper, which would show a strip of the next page', async () => {
+    const wrapper = mountMenu({ selectIndex: 0 }, true)
+    const swiper = wrapper.get('.ks-tab-menu__swiper').element as HTMLElement
+    swiper.scrollLeft = 40
+    swiper.dispatchEvent(new Event('scroll'))
+    expect(swiper.scrollLeft).toBe(0)
+  })
 })

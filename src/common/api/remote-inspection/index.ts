@@ -7,8 +7,10 @@ import type {
   RemoteInspectionExecution,
   RemoteInspectionHistoryQuery,
   RemoteInspectionOverview,
+  RemoteInspectionProject,
   RemoteInspectionReport,
   RemoteInspectionRoom,
+  RemoteInspectionWorkOrder,
 } from './types'
 
 export type * from './types'
@@ -47,3 +49,15 @@ export const executeRemoteInspection = (execution: RemoteInspectionExecution): P
 /** One page of the session user's remote inspections, searched by project name. */
 export const getRemoteInspectionHistory = (query: RemoteInspectionHistoryQuery): Promise<RequestResult<PageResult<RemoteInspectionReport>>> =>
   request({ url: '/app/device-remote-inspection/history', method: 'GET', query: { userId: mainStore().userId, ...query } })
+
+/** The current remote-inspection state of a project: its figures, the inspections behind them and each room as last inspected. */
+export const getRemoteProjectState = (projectId: string): Promise<RequestResult<RemoteInspectionProject>> =>
+  request({ url: segmentPath('/app/device-remote-inspection/remote-project/', projectId), method: 'GET' })
+
+/** One past remote inspection of a project, in the same form. */
+export const getRemoteProjectHistory = (projectId: string, businessId: string): Promise<RequestResult<RemoteInspectionProject>> =>
+  request({ url: `${segmentPath('/app/device-remote-inspection/remote-project/history/', projectId)}/${encodeURIComponent(businessId)}`, method: 'GET' })
+
+/** The facility work orders that these remote inspections raised. */
+export const getRemoteProjectOrders = (businessIds: readonly string[]): Promise<RequestResult<RemoteInspectionWorkOrder[]>> =>
+  request({ url: '/app/device-remote-inspection/remote-project/order', method: 'POST', data: [...businessIds] })

@@ -120,3 +120,40 @@ export interface RemoteInspectionHistoryQuery {
   current: number
   size: number
 }
+
+/** The stored result of one sensor in one remote inspection. */
+export interface SensorCheck {
+  checkName?: string
+  name?: string
+  sensorNo?: string
+  parameter?: string
+  threshold?: string
+  /** 1 normal, 2 alarm, 3 offline */
+  itemCheckResult?: number
+  itemResultDesc?: string
+  distributeTime?: string
+  orderNo?: string
+  createTime?: string
+  /** "7": value and threshold are not shown */
+  status?: string | number
+}
+
+/** A device room as an inspection stored it, as the detail reads it. */
+export interface StoredRemoteRoom {
+  facilitySpaceName?: string
+  picture?: string
+  sensorCheckVoList?: SensorCheck[]
+}
+
+/** One facility work order that remote inspections raised. */
+export interface RemoteInspectionWorkOrder {
+  deviceFacilityName?: string
+  areaName?: string
+  detailedLocation?: string
+  repairNo?: string
+  createTime?: string
+  handlerName?: string
+  content?: string
+  isOverTime?: number | string
+  status?: number
+}
