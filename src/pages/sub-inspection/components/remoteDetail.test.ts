@@ -34,6 +34,8 @@ describe('sensor texts of the remote inspection detail', () => {
     ['a text value', '关闭', '["10","20"]', ''],
     ['no threshold', '99', '[]', ''],
     ['no value', '', '["10","20"]', ''],
+    ['against an empty low limit', '-5', '["","20"]', ''],
+    ['above the limit after an empty one', '25', '["","20"]', 'high'],
   ])('a reading %s is %s', (_case, parameter, threshold, level) => {
     expect(readingLevel(parameter, threshold)).toBe(level)
   })

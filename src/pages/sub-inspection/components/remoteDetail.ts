@@ -34,7 +34,8 @@ export function readingLevel(parameter: string | undefined, threshold: string | 
   const digits = (parameter ?? '').replace(/[^\d.-]/g, '')
   if (entries.length === 0 || digits === '') return ''
   const value = Number(digits)
-  const [first, second] = entries.map((entry) => Number(entry.trim()))
+  // an empty entry is no limit (Number would read it as 0)
+  const [first, second] = entries.map((entry) => (entry.trim() === '' ? Number.NaN : Number(entry.trim())))
   if (Number.isNaN(value)) return ''
   if (entries.length >= 2) {
     if (!Number.isNaN(first) && value < first) return 'low'
