@@ -15,10 +15,11 @@ import notice from './notice/routes'
 import remoteInspection from './remote-inspection/routes'
 import complaint from './complaint/routes'
 import itemRelease from './item-release/routes'
+import workRecord from './work-record/routes'
 
 /**
  * Every feature of the stand-in server. A feature lives in `features/<name>/` as `routes.ts`
  * (`export default defineFeature({ name, seed: new URL('./seed.json', import.meta.url), routes })`)
  * beside its `seed.json`, and is listed here once.
  */
-export const features: Feature[] = [geocode, house, staffDirectory, workOrder, decoration, car, billing, face, deviceInspection, account, deviceWork, visitor, notice, remoteInspection, complaint, itemRelease]
+export const features: Feature[] = [geocode, house, staffDirectory, workOrder, decoration, car, billing, face, deviceInspection, account, deviceWork, visitor, notice, remoteInspection, complaint, itemRelease, workRecord]

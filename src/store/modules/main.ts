@@ -10,6 +10,9 @@ export const StaffGrade = Object.freeze({
 
 export type StaffGrade = (typeof StaffGrade)[keyof typeof StaffGrade]
 
+/** Whether a grade heads colleagues (work statistics, arrears tasks): "1" and no grade are ordinary staff, any other value a head. */
+export const isStaffHead = (grade: string | null | undefined): boolean => grade !== undefined && grade !== null && grade !== '' && grade !== '1'
+
 /** The session of the run: the development profile, or the host's launch values. Not persisted. */
 export const mainStore = defineStore('main', () => {
   const profile = developmentProfile()

@@ -6,7 +6,6 @@ import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
-import { usePhone } from '@/platform/phone'
 import { navigateToPage } from '@/utils/util'
 import { useComplaintActions } from '../../../hooks/useComplaintActions'
 import { useComplaintRecord, type UseComplaintRecordReturn } from '../../../hooks/useComplaintRecord'
@@ -17,7 +16,6 @@ export const COMPLETED_BACK_DELAY = 500
 export interface UseStaffComplainDetailReturn extends UseComplaintRecordReturn {
   confirmRef: Ref<KsConfirmDialogExpose | null>
   buttons: ComputedRef<DetailButton[]>
-  callComplainant: () => void
 }
 
 /** One complaint for staff: take and dispatch while it waits, the handler's next step while it is worked on. */
@@ -27,7 +25,6 @@ export function useStaffComplainDetail(): UseStaffComplainDetailReturn {
   const confirmRef = ref<KsConfirmDialogExpose | null>(null)
   const isHandler = ref(false)
   const actions = useComplaintActions()
-  const phone = usePhone()
   const id = () => shown.complaintId.value
 
   function finish(): void {
@@ -75,6 +72,5 @@ export function useStaffComplainDetail(): UseStaffComplainDetailReturn {
       if (status === '0') return [take, dispatch]
       return status === '1' && isHandler.value ? [next] : []
     }),
-    callComplainant: () => void phone.makePhoneCall({ phoneNumber: shown.record.value.phoneNumber ?? '' }),
   }
 }
