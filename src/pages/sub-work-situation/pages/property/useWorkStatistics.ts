@@ -9,6 +9,8 @@ import { isStaffHead, mainStore } from '@/store/modules/main'
 import { parseRecordParam } from '@/utils/util'
 
 export interface UseWorkStatisticsReturn extends UseMonthChoiceReturn {
+  /** decided once, when the page is created; ordinary staff see the refusal of the entry page */
+  isHead: boolean
   /** the colleague shown; none when the page may show nobody */
   staff: Readonly<ShallowRef<EmployeeRecord | null>>
   rows: Readonly<ShallowRef<WorkKindRow[]>>
@@ -42,5 +44,5 @@ export function useWorkStatistics(): UseWorkStatisticsReturn {
     void load()
   })
 
-  return { ...choice, staff, rows, totals: computed(() => workTotalsOf(rows.value)) }
+  return { ...choice, isHead, staff, rows, totals: computed(() => workTotalsOf(rows.value)) }
 }

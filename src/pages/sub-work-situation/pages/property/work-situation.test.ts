@@ -53,6 +53,7 @@ describe('work situation and statistics', () => {
     await settle()
     expect(asked).toEqual(isHead ? ['2002'] : [])
     expect(document.body.textContent?.includes('工作数量统计')).toBe(isHead)
+    expect(document.body.textContent?.includes(REFUSAL)).toBe(!isHead)
   })
 
   it('shows the rates of each kind and of the sums', async () => {
@@ -79,5 +80,6 @@ describe('work situation and statistics', () => {
     await settle()
     expect(asked).toEqual([])
     expect(document.querySelector('.p-work-statistics__card')).toBeNull()
+    expect(document.body.textContent).toContain('未选择员工')
   })
 })

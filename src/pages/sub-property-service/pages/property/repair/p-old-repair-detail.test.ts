@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { http as route } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LegacyRepairRecord } from '@/common/api/work-record'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { media } from '@/platform/media'
+import { apiUrl, envelope, TEST_BASE_URL, useMsw } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import POldRepairDetail from './p-old-repair-detail.vue'
 
@@ -13,8 +14,8 @@ const BASE: LegacyRepairRecord = {
   reserveTimeBegin: '2026-12-18 09:00:00', reserveTimeEnd: '2026-12-18 12:00:00', maintainTime: '2026-12-18 10:20:00',
 }
 
-async function open(record: LegacyRepairRecord): Promise<string[]> {
-  server.use(route.get(apiUrl('/kvn/repair-record/staff/:id'), () => envelope(record)))
+async function open(record: LegacyRepairRecord | null): Promise<string[]> {
+  server.use(route.get(apiUrl('/kvn/repair-record/staff/:id'), () => (record ? envelope(record) : envelope(null, 1, '报修记录不存在'))))
   await mountPage(POldRepairDetail, { repairId: '9001' })
   await new Promise((resolve) => setTimeout(resolve, 30))
   await flushPromises()
@@ -22,6 +23,7 @@ async function open(record: LegacyRepairRecord): Promise<string[]> {
 }
 
 beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => vi.restoreAllMocks())
 
 describe('p-old-repair-detail', () => {
   it.each([
@@ -36,6 +38,14 @@ describe('p-old-repair-detail', () => {
   it('shows 尽快 without a reserved period, and only the report pictures present', async () => {
     const rows = await open({ ...BASE, status: '1', isASAP: '1', picPath2: '/p2.png' })
     expect(rows).toContain('预约时间尽快')
-    expect(document.querySelectorAll('.repair-photo-row__item')).toHaveLength(1)
+    const thumbs = document.querySelectorAll<HTMLButtonElement>('.repair-photo-row__item')
+    expect(thumbs).toHaveLength(1)
+    const preview = vi.spyOn(media, 'previewImage').mockReturnValue({ close: () => undefined } as ReturnType<typeof media.previewImage>)
+    thumbs[0].click()
+    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ urls: [`${TEST_BASE_URL}/p2.png`], current: 0 }))
+  })
+
+  it('shows "-" for every value when the record does not load', async () => {
+    expect(await open(null)).toEqual(['报修类型-', '报修业主-', '房屋位置-', '预约时间-', '处理人-'])
   })
 })
