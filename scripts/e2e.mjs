@@ -23,7 +23,7 @@ execFileSync(bin('vite'), ['build', '--mode', 'development', '--outDir', outDir,
   env: { ...process.env, ...developEnv(serverPort) },
 })
 
-if (hasStandInServer()) children.push(await startStandInServer(serverPort, [appUrl], { quiet: true }))
+if (hasStandInServer()) children.push(await startStandInServer(serverPort, [appUrl], { quiet: true, env: { STANDIN_FAULTS: '1' } }))
 children.push(
   await startProcess('preview', bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], {
     ready: /Local:\s+http/,

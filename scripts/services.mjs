@@ -54,9 +54,9 @@ export function hasStandInServer() {
   return existsSync(path.join(root, 'server', 'main.ts'))
 }
 
-export function startStandInServer(port, appOrigins, options = {}) {
+export function startStandInServer(port, appOrigins, { env = {}, ...options } = {}) {
   return startProcess('server', bin('tsx'), ['server/main.ts'], {
-    env: { STANDIN_PORT: String(port), STANDIN_HOST: '127.0.0.1', STANDIN_APP_ORIGINS: appOrigins.join(',') },
+    env: { STANDIN_PORT: String(port), STANDIN_HOST: '127.0.0.1', STANDIN_APP_ORIGINS: appOrigins.join(','), ...env },
     ready: /stand-in server listening/,
     ...options,
   })

@@ -6,6 +6,7 @@ import { createFeatureServices, type Feature, type ServerLifecycle } from './cor
 import { FileStore } from './core/file-store'
 import { installFileRoutes } from './core/files'
 import { installObjectStore } from './core/object-store'
+import { installFaults } from './core/faults'
 import { installSessionCheck } from './core/session'
 import { features as registeredFeatures } from './features'
 
@@ -16,6 +17,8 @@ export interface BuildServerOptions {
   features?: Feature[]
   /** largest accepted upload in bytes; 30 MB by default */
   maxUploadBytes?: number
+  /** the fault switch of the robustness tests (`PUT /__faults`); off by default */
+  faults?: boolean
   /** Fastify's logger; off by default (tests) */
   logger?: FastifyServerOptions['logger']
 }
@@ -46,6 +49,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
   installSessionCheck(app)
+  if (options.faults) installFaults(app, lifecycle)
 
   // every failure answers with the envelope: the app reads `msg`, never a stack
   app.setErrorHandler((error: FastifyError, request, reply) => {

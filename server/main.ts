@@ -15,7 +15,9 @@ const appOrigins = (process.env.STANDIN_APP_ORIGINS || `http://127.0.0.1:${appPo
   .filter(Boolean)
 
 // only failures of the server itself are logged, so the ready line stays the one line of a good run
-const app = buildServer({ appOrigins, logger: { level: 'error' } })
+// the browser tests' fault switch; `npm start` never sets it
+const faults = process.env.STANDIN_FAULTS === '1'
+const app = buildServer({ appOrigins, faults, logger: { level: 'error' } })
 
 try {
   await app.listen({ host, port })
