@@ -6,7 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { setLogSink } from '@/platform/log'
 import { mainStore } from '@/store/modules/main'
 import { apiUrl, envelope, recordHostEvents, TEST_BASE_URL, useMsw, type SentHostEvent } from '@/test/msw'
-import { HostEvent, http, REQUEST_TIMEOUT, request, sendHostEvent, type RequestOptions } from '.'
+import { BAD_DATA_TEXT, HostEvent, http, REQUEST_TIMEOUT, request, sendHostEvent, type RequestOptions } from '.'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
@@ -88,6 +88,30 @@ describe('request', () => {
       expect([...new Uint8Array(await result.data.arrayBuffer())]).toEqual([1, 2, 3])
     }
     expect(toasts()).toEqual(toast)
+  })
+})
+
+describe('data shape', () => {
+  it.each([
+    { shape: 'list', data: [1, 2], fits: true },
+    { shape: 'list', data: null, fits: true },
+    { shape: 'list', data: { length: 2 }, fits: false },
+    { shape: 'list', data: '记录', fits: false },
+    { shape: 'page', data: { records: [], pages: 1 }, fits: true },
+    { shape: 'page', data: { pages: 0 }, fits: true },
+    { shape: 'page', data: { records: { length: 1 } }, fits: false },
+    { shape: 'page', data: [1], fits: false },
+    { shape: { lists: ['picUrls', 'buttons'] }, data: { picUrls: ['a'], buttons: null }, fits: true },
+    { shape: { lists: ['picUrls', 'buttons'] }, data: { picUrls: 'a' }, fits: false },
+  ] as const)('$shape with $data: fits $fits', async ({ shape, data, fits }) => {
+    answer(() => envelope(data, 0, ''))
+    const result = await request({ url: '/kvn/case', method: 'GET', shape })
+    expect(result).toEqual(fits ? { success: true, data, errMsg: '' } : { success: false, data: undefined, errMsg: BAD_DATA_TEXT })
+  })
+
+  it('leaves a refusal as the server sent it', async () => {
+    answer(() => envelope({ records: 'x' }, 1, '无权限'))
+    expect(await request({ url: '/kvn/case', method: 'GET', shape: 'page' })).toEqual({ success: false, data: { records: 'x' }, errMsg: '无权限' })
   })
 })
 

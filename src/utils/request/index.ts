@@ -5,12 +5,14 @@ import { NETWORK_TIMEOUT } from '@/platform/timeouts'
 import { mainStore } from '@/store/modules/main'
 import { HostEvent, sendHostEvent } from './hostEvent'
 import { toRequestResult } from './result'
+import { checkShape } from './shape'
 import type { RequestOptions, RequestResult } from './types'
 
 export { pathWithQuery, segmentPath } from './address'
 export { HostEvent, sendHostEvent, type HostAnswer } from './hostEvent'
 export { envelopeOfText, toRequestResult, wasShownByClient } from './result'
 export { errMsgText, showErrMsg, NETWORK_ERROR_TEXT } from './showErrMsg'
+export { BAD_DATA_TEXT, type DataShape } from './shape'
 export type { ErrMsg, PageResult, RequestFailure, RequestMethod, RequestOptions, RequestResult, ResponseEnvelope } from './types'
 
 export const REQUEST_TIMEOUT = NETWORK_TIMEOUT
@@ -70,4 +72,5 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
       responseType: options.responseType ?? 'json',
     })
     .catch((error: unknown) => toRequestResult<T>(error))
+    .then((result) => checkShape(result, options.shape, options.url))
 }

@@ -1,3 +1,5 @@
+import type { DataShape } from './shape'
+
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 /** What an API wrapper hands to `request`; the client sets every header itself. */
@@ -11,6 +13,8 @@ export interface RequestOptions {
   data?: Record<string, unknown> | unknown[]
   /** "blob": the raw body (a file) instead of an envelope */
   responseType?: 'json' | 'blob'
+  /** what a success's data must be; a reply of another shape becomes a failure */
+  shape?: DataShape
 }
 
 /** The JSON body of every server reply that is not a file. */

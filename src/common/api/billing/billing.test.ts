@@ -40,7 +40,7 @@ describe('billing read operations', () => {
     ],
     ['order detail', () => api.getBillingDetails({ billingType: '1', payOrderNo: 'DD1' }), `${BILLING}/getBillingDetails?billingType=1&payOrderNo=DD1`],
   ])('%s', async (_name, call, address) => {
-    const sent = recordRequests(server, [])
+    const sent = recordRequests(server, null)
     expect((await call()).success).toBe(true)
     expect(sent).toEqual([{ method: 'GET', address, body: undefined }])
   })

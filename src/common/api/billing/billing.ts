@@ -18,7 +18,7 @@ const given = <Q extends object>(query: Q): Record<string, string | number> =>
 
 /** The whole bill history of a car, in month groups, for the filters given. */
 export const getCarBillingInfoHis = (query: CarBillHistoryQuery): Promise<RequestResult<CarBillGroup[]>> =>
-  request({ url: `${BILLING}/getCarBillingInfoHis`, method: 'GET', query: given(query) })
+  request({ url: `${BILLING}/getCarBillingInfoHis`, method: 'GET', query: given(query), shape: 'list' })
 
 /** One car bill: its kind and its detail lines. */
 export const getCarBillingInfoDetail = (query: CarBillDetailQuery): Promise<RequestResult<CarBillDetailAnswer>> =>
@@ -26,7 +26,7 @@ export const getCarBillingInfoDetail = (query: CarBillDetailQuery): Promise<Requ
 
 /** One page of the signed-in person's payment orders of a view. */
 export const getPersonBilling = (query: PersonBillingQuery): Promise<RequestResult<PageResult<PaymentOrder>>> =>
-  request({ url: `${BILLING}/getPersonBilling`, method: 'GET', query: { personId: mainStore().personId, ...query } })
+  request({ url: `${BILLING}/getPersonBilling`, method: 'GET', query: { personId: mainStore().personId, ...query }, shape: 'page' })
 
 /** One payment order with its fee lines. */
 export const getBillingDetails = (query: BillingDetailsQuery): Promise<RequestResult<PaymentOrder>> =>

@@ -19,19 +19,19 @@ const projectQuery = <T extends object>(fields: T): Record<string, unknown> => (
 
 /** The car parks of the signed-in project. */
 export const getCarParkList = (): Promise<RequestResult<ParkingLot[]>> =>
-  request({ url: '/kvn/car-park/list', method: 'GET', query: { projectId: mainStore().projectId } })
+  request({ url: '/kvn/car-park/list', method: 'GET', query: { projectId: mainStore().projectId }, shape: 'list' })
 
 /** The space-type codes open to a person in a park. */
 export const getParkSpaceTypes = (query: ParkSpaceTypeQuery): Promise<RequestResult<ParkingSpaceType[]>> =>
-  request({ url: '/kvn/Park-region/type', method: 'GET', query: projectQuery(query) })
+  request({ url: '/kvn/Park-region/type', method: 'GET', query: projectQuery(query), shape: 'list' })
 
 /** The areas of a park for a space type. */
 export const getParkRegions = (query: ParkRegionQuery): Promise<RequestResult<ParkingRegion[]>> =>
-  request({ url: '/kvn/Park-region/region/list', method: 'GET', query: projectQuery(query) })
+  request({ url: '/kvn/Park-region/region/list', method: 'GET', query: projectQuery(query), shape: 'list' })
 
 /** The places of an area for a space type. */
 export const getParkPlaces = (query: ParkPlaceQuery): Promise<RequestResult<ParkingPlace[]>> =>
-  request({ url: '/kvn/Park-region/list', method: 'GET', query: projectQuery(query) })
+  request({ url: '/kvn/Park-region/list', method: 'GET', query: projectQuery(query), shape: 'list' })
 
 /** The car registered or applied for under a plate; empty data when the plate is free. */
 export const getCarByPlate = (plateNumber: string, query?: { projectId: string }): Promise<RequestResult<PlateCar | null>> =>

@@ -6,7 +6,7 @@ const projectId = (): string => mainStore().projectId
 
 /** One page of the signed-in resident's cars, grouped by parking place. */
 export const getResidentCarPage = (current: number): Promise<RequestResult<PageResult<ResidentCarGroup>>> =>
-  request({ url: '/kvn/car/page', method: 'GET', query: { projectId: projectId(), current, size: 20 } })
+  request({ url: '/kvn/car/page', method: 'GET', query: { projectId: projectId(), current, size: 20 }, shape: 'page' })
 
 /** Withdraws an application, or deletes an expired or refused one. */
 export const removeCarRegister = (preRegId: string | number | undefined): Promise<RequestResult<unknown>> =>

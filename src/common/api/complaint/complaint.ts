@@ -3,7 +3,7 @@ import type { Complaint, ComplaintCompletion, ComplaintPageQuery, ComplaintReque
 
 /** One page of the resident's own complaints. */
 export const getComplaintPage = (query: ComplaintPageQuery): Promise<RequestResult<PageResult<Complaint>>> =>
-  request({ url: '/kvn/complain/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/complain/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** One of the resident's complaints. */
 export const getComplaintDetail = (complaintId: string): Promise<RequestResult<Complaint>> =>
@@ -19,11 +19,11 @@ export const putComplaintAppraise = (body: { complaintId: string; score: number 
 
 /** One page of the project's complaints for staff. */
 export const getStaffComplaintPage = (query: StaffComplaintPageQuery): Promise<RequestResult<PageResult<Complaint>>> =>
-  request({ url: '/kvn/complain/staff/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/complain/staff/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** One page of the complaints the signed-in staff member handles. */
 export const getHandlerComplaintPage = (query: ComplaintPageQuery): Promise<RequestResult<PageResult<Complaint>>> =>
-  request({ url: '/kvn/complain/staff/handler/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/complain/staff/handler/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** The signed-in staff member takes a waiting complaint. */
 export const acceptStaffComplaint = (complaintId: string): Promise<RequestResult<unknown>> =>

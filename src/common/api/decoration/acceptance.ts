@@ -101,7 +101,7 @@ const projectId = () => mainStore().projectId
 
 /** One page of the signed-in resident's acceptance applications under a filter code of `AcceptanceListFilter`. */
 export const getOwnerAcceptancePage = (query: AcceptancePageQuery): Promise<RequestResult<PageResult<AcceptanceAudit>>> =>
-  request<PageResult<AcceptanceAudit>>({ url: `${ACCEPTANCE}/owner/page`, method: 'GET', query: { projectId: projectId(), ...query } })
+  request<PageResult<AcceptanceAudit>>({ url: `${ACCEPTANCE}/owner/page`, method: 'GET', query: { projectId: projectId(), ...query }, shape: 'page' })
 
 /** One acceptance application. */
 export const getAcceptanceAudit = (acceptanceAuditId: string): Promise<RequestResult<AcceptanceAudit>> =>
@@ -150,7 +150,7 @@ const decisionBody = (keys: AcceptanceDecisionKeys) => ({ projectId: projectId()
 
 /** One page of the project's acceptance applications under a filter code of `AcceptanceReviewFilter`. */
 export const getAcceptanceAuditPage = (query: AcceptancePageQuery): Promise<RequestResult<PageResult<AcceptanceAudit>>> =>
-  request<PageResult<AcceptanceAudit>>({ url: `${ACCEPTANCE}/page`, method: 'GET', query: { projectId: projectId(), ...query } })
+  request<PageResult<AcceptanceAudit>>({ url: `${ACCEPTANCE}/page`, method: 'GET', query: { projectId: projectId(), ...query }, shape: 'page' })
 
 /** Accepts the works of a waiting application; the deposit is then due back. */
 export const approveAcceptanceAudit = (keys: AcceptanceDecisionKeys): Promise<RequestResult<unknown>> =>

@@ -16,7 +16,7 @@ describe('decoration read operations', () => {
     ['getDecorationHistory', () => api.getDecorationHistory('17&9'), '/kvn/projectHouseDecorationAudit/historicalRecord?decorationAuditId=17%269'],
     ['getDecorationDelayAudit encodes the identifier', () => api.getDecorationDelayAudit('D#1'), '/kvn/projectHouseDecorationDelayAudit/D%231'],
   ])('%s asks by GET', async (_name, call, address) => {
-    const sent = recordRequests(server, { ok: true })
+    const sent = recordRequests(server, null)
     const result = await call()
     expect(result.success).toBe(true)
     expect(sent).toEqual([{ method: 'GET', address, body: undefined }])

@@ -13,7 +13,7 @@ const DELAY_AUDIT = '/kvn/projectHouseDecorationDelayAudit'
 
 /** What the signed-in resident may apply for; a success with a non-empty `errMsg` means not now. */
 export const getOwnerDecorationApplyView = (): Promise<RequestResult<DecorationApplyView>> =>
-  request<DecorationApplyView>({ url: `${AUDIT}/owner/decorationApplyView`, method: 'GET' })
+  request<DecorationApplyView>({ url: `${AUDIT}/owner/decorationApplyView`, method: 'GET', shape: { lists: ['houseList'] } })
 
 /** One decoration application. */
 export const getDecorationAudit = (decorationAuditId: string): Promise<RequestResult<DecorationAudit>> =>
@@ -21,7 +21,7 @@ export const getDecorationAudit = (decorationAuditId: string): Promise<RequestRe
 
 /** The history of an application, oldest step first as the server orders it. */
 export const getDecorationHistory = (decorationAuditId: string): Promise<RequestResult<DecorationHistoryEntry[]>> =>
-  request<DecorationHistoryEntry[]>({ url: `${AUDIT}/historicalRecord`, method: 'GET', query: { decorationAuditId } })
+  request<DecorationHistoryEntry[]>({ url: `${AUDIT}/historicalRecord`, method: 'GET', query: { decorationAuditId }, shape: 'list' })
 
 /** One extension request. */
 export const getDecorationDelayAudit = (delayAuditId: string): Promise<RequestResult<DecorationDelayAudit>> =>
@@ -37,7 +37,7 @@ export const reapplyDecoration = (body: DecorationApplyBody): Promise<RequestRes
 
 /** One page of the signed-in resident's applications under a filter code of `DecorationListFilter`. */
 export const getOwnerDecorationPage = (query: DecorationPageQuery): Promise<RequestResult<PageResult<DecorationAudit>>> =>
-  request<PageResult<DecorationAudit>>({ url: `${AUDIT}/owner/page`, method: 'GET', query: { ...query } })
+  request<PageResult<DecorationAudit>>({ url: `${AUDIT}/owner/page`, method: 'GET', query: { ...query }, shape: 'page' })
 
 /** Withdraws an application still under review. */
 export const revokeDecoration = (decorationAuditId: string): Promise<RequestResult<unknown>> =>

@@ -40,7 +40,7 @@ const delayDecisionOf = (record: DecorationDelayDecision) => ({
 
 /** The project's applications of one staff filter code. */
 export const getDecorationAuditPage = (query: DecorationReviewQuery): Promise<RequestResult<PageResult<DecorationAudit>>> =>
-  request<PageResult<DecorationAudit>>({ url: `${AUDIT}/page`, method: 'GET', query })
+  request<PageResult<DecorationAudit>>({ url: `${AUDIT}/page`, method: 'GET', query, shape: 'page' })
 
 /** Approves an application waiting for review; the deposit is then due. */
 export const approveDecorationAudit = (record: DecorationDecision): Promise<RequestResult<unknown>> =>
@@ -56,7 +56,7 @@ export const rejectDecorationAudit = (record: DecorationDecision, auditReason: s
 
 /** The project's extension requests of one state code. */
 export const getDecorationDelayAuditPage = (query: DecorationReviewQuery): Promise<RequestResult<PageResult<DecorationDelayAudit>>> =>
-  request<PageResult<DecorationDelayAudit>>({ url: `${DELAY_AUDIT}/page`, method: 'GET', query })
+  request<PageResult<DecorationDelayAudit>>({ url: `${DELAY_AUDIT}/page`, method: 'GET', query, shape: 'page' })
 
 /** Approves an extension request; the server lengthens the decoration's period. */
 export const approveDecorationDelayAudit = (record: DecorationDelayDecision): Promise<RequestResult<unknown>> =>

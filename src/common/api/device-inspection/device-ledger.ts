@@ -4,7 +4,7 @@ import type { DeviceGroup, DeviceInspectionOverview, DeviceMaintenanceOverview, 
 
 /** The first 20 device types of the project with their devices (the ledger reads no further page). */
 export const getDeviceGroupPage = (): Promise<RequestResult<PageResult<DeviceGroup>>> =>
-  request({ url: '/app/deviceInfo/page?current=1&size=20', method: 'GET' })
+  request({ url: '/app/deviceInfo/page?current=1&size=20', method: 'GET', shape: 'page' })
 
 /** The latest inspection of one device and its count of inspection tasks. */
 export const getDeviceInspectionOverview = (deviceId: string): Promise<RequestResult<DeviceInspectionOverview>> =>
@@ -20,4 +20,4 @@ export const getDeviceStatusCount = (facilitySpaceId: string): Promise<RequestRe
 
 /** The devices of a room. */
 export const getDevicesBySpace = (facilitySpaceId: string): Promise<RequestResult<DeviceInfo[]>> =>
-  request({ url: segmentPath('/app/facilitySpace/getDeviceListBySpaceId/', facilitySpaceId), method: 'GET' })
+  request({ url: segmentPath('/app/facilitySpace/getDeviceListBySpaceId/', facilitySpaceId), method: 'GET', shape: 'list' })

@@ -49,7 +49,7 @@ export const getInspectionGlobalConfig = (): Promise<RequestResult<InspectionGlo
 
 /** A page of device rooms of the session's project, or of the query's own `orgId`. */
 export const getFacilitySpacePage = (query: FacilitySpacePageQuery = { current: 1, size: 20 }): Promise<RequestResult<PageResult<FacilitySpace>>> =>
-  request({ url: '/app/facilitySpace/page', method: 'GET', query: { orgId: sessionProjectId(), ...query } })
+  request({ url: '/app/facilitySpace/page', method: 'GET', query: { orgId: sessionProjectId(), ...query }, shape: 'page' })
 
 /** What a report download settles with: the task record (with `fileSaveUrl` once saved) and the answer's status. */
 export interface ReportDownloadResult {

@@ -55,7 +55,7 @@ export const getDeviceRepairDetail = (repairNo: string): Promise<RequestResult<D
 
 /** The steps of a device-facility repair order, in the server's order. */
 export const getDeviceRepairTrack = (repairNo: string): Promise<RequestResult<WorkOrderTrackEntry[]>> =>
-  request({ url: `${BASE}/getTrack`, method: 'GET', query: { repairNo } })
+  request({ url: `${BASE}/getTrack`, method: 'GET', query: { repairNo }, shape: 'list' })
 
 /** The completion of a device-facility repair order as its finish feedback sends it. */
 export interface DeviceRepairCompletion {

@@ -23,7 +23,7 @@ export const getFaceRecord = (personId?: Code | null): Promise<RequestResult<Fac
 
 /** The door devices a face picture has reached or is being issued to. */
 export const getPassDevices = (faceId: Code): Promise<RequestResult<PassDevice[]>> =>
-  request({ url: '/kvn/device/person/certMedia/getPassDevice', method: 'GET', query: { faceId } })
+  request({ url: '/kvn/device/person/certMedia/getPassDevice', method: 'GET', query: { faceId }, shape: 'list' })
 
 /** Saves the whole face record, with its new picture. */
 export const saveFaceRecord = (record: FaceRecord): Promise<RequestResult<unknown>> =>

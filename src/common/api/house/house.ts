@@ -22,11 +22,11 @@ import type {
 
 /** Every relation of a house, whatever its status. */
 export const getHousePersonList = (houseId: Code): Promise<RequestResult<HouseholdRelation[]>> =>
-  request({ url: segmentPath('/kvn/house/person/list/', houseId), method: 'GET' })
+  request({ url: segmentPath('/kvn/house/person/list/', houseId), method: 'GET', shape: 'list' })
 
 /** One page of the project's occupants, by name, phone or house. */
 export const getHousePersonPage = (query: HousePersonPageQuery): Promise<RequestResult<PageResult<HouseholdRelation>>> =>
-  request({ url: '/kvn/house/person/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/house/person/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** Approves or refuses an occupant application; the whole verify record goes as the body. */
 export const staffVerifyHouse = (record: HouseholdRelation): Promise<RequestResult<unknown>> =>
@@ -34,7 +34,7 @@ export const staffVerifyHouse = (record: HouseholdRelation): Promise<RequestResu
 
 /** One page of occupant applications of the statuses asked for. */
 export const getStaffVerifyPage = (query: StaffVerifyPageQuery): Promise<RequestResult<PageResult<HouseholdRelation>>> =>
-  request({ url: '/kvn/house/staff/verify/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/house/staff/verify/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** One occupant application as the staff audit reviews it. */
 export const getStaffVerifyRecord = (relaId: string): Promise<RequestResult<HouseholdRelation>> =>
@@ -76,13 +76,13 @@ export const getHouseHaveOwner = (houseId: Code): Promise<RequestResult<unknown>
 
 /** The nationality options of the household-registration fields. */
 export const getNationalityCodes = (): Promise<RequestResult<NationalityOption[]>> =>
-  request({ url: '/admin/dict/type/nationality_code', method: 'GET' })
+  request({ url: '/admin/dict/type/nationality_code', method: 'GET', shape: 'list' })
 
 // ---- the signed-in resident's relations ----
 
 /** The signed-in person's relations to houses, one page. */
 export const getHousePage = (query: HousePageQuery): Promise<RequestResult<PageResult<HouseholdRelation>>> =>
-  request({ url: '/kvn/house/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/house/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** Withdraws a pending application. */
 export const revokeHouseApplication = (relaId: string): Promise<RequestResult<unknown>> =>
@@ -103,11 +103,11 @@ export const getBillByHouseIds = (houseIds: Code): Promise<RequestResult<HouseBi
 // ---- building, unit and house frames ----
 
 /** The project's buildings. */
-export const getGroupFrame = (): Promise<RequestResult<GroupFrame[]>> => request({ url: '/kvn/frame/groupFrame', method: 'GET' })
+export const getGroupFrame = (): Promise<RequestResult<GroupFrame[]>> => request({ url: '/kvn/frame/groupFrame', method: 'GET', shape: 'list' })
 
 /** The child frames of a frame: a building's units, or a unit's houses. */
 export const getFrameListByPuid = (parentId: Code): Promise<RequestResult<FrameEntity[]>> =>
-  request({ url: segmentPath('/kvn/frame/list/puid/', parentId), method: 'GET' })
+  request({ url: segmentPath('/kvn/frame/list/puid/', parentId), method: 'GET', shape: 'list' })
 
 // ---- the resident's own application ----
 

@@ -79,7 +79,7 @@ export const getPersonPassPlan = (personId: string): Promise<RequestResult<Perso
 
 /** The project's pass plans of a type (1: the occupants' plans). */
 export const getPassPlanList = (type: Code): Promise<RequestResult<PassPlan[]>> =>
-  request({ url: segmentPath('/kvn/house/listByType/', type), method: 'GET' })
+  request({ url: segmentPath('/kvn/house/listByType/', type), method: 'GET', shape: 'list' })
 
 /** Whether the owner's door permissions of the house may be copied to this occupant. */
 export const getOwnerPermissionCopy = (personId: string, houseId: Code): Promise<RequestResult<OwnerPermissionCopy>> =>

@@ -54,7 +54,7 @@ export interface MaintenanceOrder {
 const BASE = '/app/maintenanceApp/maintenance'
 
 export const getMaintenanceDetail = (orderNo: string): Promise<RequestResult<MaintenanceOrder>> =>
-  request({ url: `${BASE}/workFlowDetails`, method: 'GET', query: { orderNo } })
+  request({ url: `${BASE}/workFlowDetails`, method: 'GET', query: { orderNo }, shape: { lists: ['maintenanceDeviceDetailVoList', 'buttons'] } })
 
 /** The server defines the sign-in as a GET. */
 export const maintenanceSignIn = (deviceRecordId: string): Promise<RequestResult<unknown>> =>

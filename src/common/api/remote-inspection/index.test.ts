@@ -20,7 +20,7 @@ describe('remote inspection requests', () => {
     ['the figures of an organisation for the session user', () => api.getRemoteInspectionInfo('st1'), '/app/device-remote-inspection/remote-inspection-info?userId=u1&orgId=st1'],
     ['an empty organisation asks for the session project', () => api.getRemoteInspectionInfo(''), '/app/device-remote-inspection/remote-inspection-info?userId=u1&orgId=7%2F8'],
   ])('%s', async (_case, call, address) => {
-    const sent = recordRequests(server, {})
+    const sent = recordRequests(server, null)
     expect((await call()).success).toBe(true)
     expect(sent).toEqual([{ method: 'GET', address, body: undefined }])
   })

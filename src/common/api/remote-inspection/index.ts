@@ -20,11 +20,11 @@ export const ORG_ROOM_PAGE_SIZE = 200
 
 /** The organisation tree of the session's project: its top-level nodes. */
 export const getOrgProjectTree = (): Promise<RequestResult<OrgTreeNode[]>> =>
-  request({ url: segmentPath('/admin/dept/orgProjectTree/', sessionProjectId()), method: 'GET' })
+  request({ url: segmentPath('/admin/dept/orgProjectTree/', sessionProjectId()), method: 'GET', shape: 'list' })
 
 /** The first page of device rooms of one organisation. */
 export const getOrgRoomPage = (orgId: string): Promise<RequestResult<PageResult<FacilitySpace>>> =>
-  request({ url: '/app/projectfacilityspace/page', method: 'GET', query: { orgId, current: 1, size: ORG_ROOM_PAGE_SIZE } })
+  request({ url: '/app/projectfacilityspace/page', method: 'GET', query: { orgId, current: 1, size: ORG_ROOM_PAGE_SIZE }, shape: 'page' })
 
 /** The remote-inspection figures of an organisation; an empty id asks for the session's project. */
 export const getRemoteInspectionInfo = (orgId: string): Promise<RequestResult<RemoteInspectionOverview>> =>
@@ -40,6 +40,7 @@ export const getRemoteInspectionFacilityData = (projectId: string, facilitySpace
     url: '/app/remote/inspection/query/facility/data',
     method: 'GET',
     query: { projectId: projectId || sessionProjectId(), facilitySpaceId: facilitySpaceIds.join(',') },
+    shape: 'list',
   })
 
 /** Submits a finished remote inspection. */
@@ -48,16 +49,22 @@ export const executeRemoteInspection = (execution: RemoteInspectionExecution): P
 
 /** One page of the session user's remote inspections, searched by project name. */
 export const getRemoteInspectionHistory = (query: RemoteInspectionHistoryQuery): Promise<RequestResult<PageResult<RemoteInspectionReport>>> =>
-  request({ url: '/app/device-remote-inspection/history', method: 'GET', query: { userId: mainStore().userId, ...query } })
+  request({ url: '/app/device-remote-inspection/history', method: 'GET', query: { userId: mainStore().userId, ...query }, shape: 'page' })
+
+const PROJECT_SHAPE = { lists: ['businessIds', 'roomCheckVoList'] } as const
 
 /** The current remote-inspection state of a project: its figures, the inspections behind them and each room as last inspected. */
 export const getRemoteProjectState = (projectId: string): Promise<RequestResult<RemoteInspectionProject>> =>
-  request({ url: segmentPath('/app/device-remote-inspection/remote-project/', projectId), method: 'GET' })
+  request({ url: segmentPath('/app/device-remote-inspection/remote-project/', projectId), method: 'GET', shape: PROJECT_SHAPE })
 
 /** One past remote inspection of a project, in the same form. */
 export const getRemoteProjectHistory = (projectId: string, businessId: string): Promise<RequestResult<RemoteInspectionProject>> =>
-  request({ url: `${segmentPath('/app/device-remote-inspection/remote-project/history/', projectId)}/${encodeURIComponent(businessId)}`, method: 'GET' })
+  request({
+    url: `${segmentPath('/app/device-remote-inspection/remote-project/history/', projectId)}/${encodeURIComponent(businessId)}`,
+    method: 'GET',
+    shape: PROJECT_SHAPE,
+  })
 
 /** The facility work orders that these remote inspections raised. */
 export const getRemoteProjectOrders = (businessIds: readonly string[]): Promise<RequestResult<RemoteInspectionWorkOrder[]>> =>
-  request({ url: '/app/device-remote-inspection/remote-project/order', method: 'POST', data: [...businessIds] })
+  request({ url: '/app/device-remote-inspection/remote-project/order', method: 'POST', data: [...businessIds], shape: 'list' })

@@ -10,10 +10,10 @@ import type {
 } from './types'
 
 /** The car parks a visitor may drive into. */
-export const getAllParks = (): Promise<RequestResult<VisitorPark[]>> => request({ url: '/kvn/visitor/getAllParks', method: 'GET' })
+export const getAllParks = (): Promise<RequestResult<VisitorPark[]>> => request({ url: '/kvn/visitor/getAllParks', method: 'GET', shape: 'list' })
 
 /** The project's reason shortcuts, in their order. */
-export const getVisitorLabel = (): Promise<RequestResult<VisitorLabel[]>> => request({ url: '/kvn/visitor/visitorLabel', method: 'GET' })
+export const getVisitorLabel = (): Promise<RequestResult<VisitorLabel[]>> => request({ url: '/kvn/visitor/visitorLabel', method: 'GET', shape: 'list' })
 
 /** The visitor known by this phone, with the face picture the server holds; empty data when none is known. */
 export const getVisitorInfoByMobileNoPicUrl = (mobileNo: string): Promise<RequestResult<VisitorFaceInfo | null>> =>
@@ -25,7 +25,7 @@ export const registerVisitor = (invitation: VisitorInvitation): Promise<RequestR
 
 /** One page of the signed-in resident's own invitations. */
 export const getVisitorInvitationPage = (query: VisitorInvitationPageQuery): Promise<RequestResult<PageResult<VisitorInvitation>>> =>
-  request({ url: '/kvn/visitor/invitation/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/visitor/invitation/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** One visit with its companions and pass times. */
 export const getVisitorDetail = (visitId: string | number): Promise<RequestResult<VisitorInvitation>> =>

@@ -104,7 +104,7 @@ export const getServiceTreeByOrgId = (
   orgId: string = sessionProjectId(),
   type: number | string = 1,
 ): Promise<RequestResult<ServiceTypeNode[]>> =>
-  request({ url: `${DEVICE_REPAIR}/getServiceTreeByOrgId`, method: 'GET', query: { orgId, type } })
+  request({ url: `${DEVICE_REPAIR}/getServiceTreeByOrgId`, method: 'GET', query: { orgId, type }, shape: 'list' })
 
 /** The latest sensor readings of devices, ids as a list or already joined by ",". */
 export const getCabinetLatestProperties = (cabinetIds: string | readonly string[]): Promise<RequestResult<CabinetProperty[]>> =>
@@ -112,6 +112,7 @@ export const getCabinetLatestProperties = (cabinetIds: string | readonly string[
     url: '/app/device/instance/cabinet/properties/latest',
     method: 'GET',
     query: { cabinetIds: typeof cabinetIds === 'string' ? cabinetIds : cabinetIds.join(',') },
+    shape: 'list',
   })
 
 /** A device. */

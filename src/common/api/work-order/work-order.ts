@@ -50,7 +50,7 @@ export const postWorkflowAction = (fields: WorkflowActionFields): Promise<Reques
 
 /** The tabs of the work table with their counts. */
 export const getWorkTableTabs = (): Promise<RequestResult<WorkTableTabRecord[]>> =>
-  request({ url: `${WORK}/getTabNew`, method: 'GET' })
+  request({ url: `${WORK}/getTabNew`, method: 'GET', shape: 'list' })
 
 /** One page of the work table's rows of a tab, or of a search by reporter, phone or order number. */
 export const getWorkTablePage = (
@@ -60,6 +60,7 @@ export const getWorkTablePage = (
   request({
     url: pathWithQuery(`${WORK}/worktablePageNew`, [...pageParams(query), ['text', text]]),
     method: 'GET',
+    shape: 'page',
   })
 
 /** One page of the signed-in staff member's report list (kinds 1 and 2). */
@@ -67,15 +68,19 @@ export const getStaffRepairPage = (query: WorkOrderPageQuery): Promise<RequestRe
   request({
     url: pathWithQuery(`${WORK}/repairPagePro`, pageParams(query)),
     method: 'GET',
+    shape: 'page',
   })
+
+// the lists an order's detail carries
+const DETAIL_SHAPE = { lists: ['picUrls', 'completeArray', 'feeList', 'buttons'] }
 
 /** The staff view of one order with the action codes offered to the user. */
 export const getStaffWorkOrderDetail = (workOrderNo: string): Promise<RequestResult<WorkOrderDetail>> =>
-  request({ url: `${WORK}/getWorkflowButtonDetailPro`, method: 'GET', query: { projectId: sessionProjectId(), workOrderNo } })
+  request({ url: `${WORK}/getWorkflowButtonDetailPro`, method: 'GET', query: { projectId: sessionProjectId(), workOrderNo }, shape: DETAIL_SHAPE })
 
 /** The steps an order went through. */
 export const getWorkOrderTrack = (workOrderNo: string): Promise<RequestResult<WorkOrderTrackEntry[]>> =>
-  request({ url: segmentPath(`${WORK}/track/`, workOrderNo), method: 'GET' })
+  request({ url: segmentPath(`${WORK}/track/`, workOrderNo), method: 'GET', shape: 'list' })
 
 /** The number of the next order waiting for dispatch after this one ("" or nothing when none). */
 export const getLatestWorkOrder = (repairNo: string): Promise<RequestResult<string>> =>
@@ -88,7 +93,7 @@ export const getReportServiceTree = (
   orgId: string = sessionProjectId(),
   type: number | string = 1,
 ): Promise<RequestResult<ServiceTypeNode[]>> =>
-  request({ url: `${WORK}/getReportServiceTree`, method: 'GET', query: { orgId, type } })
+  request({ url: `${WORK}/getReportServiceTree`, method: 'GET', query: { orgId, type }, shape: 'list' })
 
 /** Whether a service type has a responsible department. */
 export const checkRelatedDepartment = (serviceId: string): Promise<RequestResult<boolean>> =>
@@ -96,7 +101,7 @@ export const checkRelatedDepartment = (serviceId: string): Promise<RequestResult
 
 /** The workflow service tree of the project, whose top nodes "设备保养" and "设备巡检" hold the trees of kinds 3 and 4. */
 export const getWorkflowServiceTree = (): Promise<RequestResult<ServiceTypeNode[]>> =>
-  request({ url: segmentPath('/app/projectWorkflowServiceTree/wy/tree/', sessionProjectId()), method: 'GET' })
+  request({ url: segmentPath('/app/projectWorkflowServiceTree/wy/tree/', sessionProjectId()), method: 'GET', shape: 'list' })
 
 /** Asks for assistance on a device-flow order, or withdraws the request (`type` 4). */
 export const applyWorkflowAssistance = (body: AssistanceRequest): Promise<RequestResult<unknown>> =>
@@ -106,7 +111,7 @@ export const applyWorkflowAssistance = (body: AssistanceRequest): Promise<Reques
 
 /** The fee items the project offers for a finish feedback. */
 export const getRepairFeeList = (): Promise<RequestResult<RepairFeeRecord[]>> =>
-  request({ url: `${WORK}/feeList`, method: 'GET', query: { projectId: sessionProjectId() } })
+  request({ url: `${WORK}/feeList`, method: 'GET', query: { projectId: sessionProjectId() }, shape: 'list' })
 
 /** A payment code of an order's amount, collected by the staff member on the spot. */
 export const requestStaffPay = (repairNo: string, totalPrice: string | number): Promise<RequestResult<StaffPayCode>> =>
@@ -147,7 +152,7 @@ export function requestResidentPay(repairNo: string, totalPrice: string | number
 
 /** The project's satisfaction levels. */
 export const getSatisfactionLevels = (): Promise<RequestResult<SatisfactionLevel[]>> =>
-  request({ url: `${WORK}/getWorkflowSatisfact`, method: 'GET', query: { projectId: sessionProjectId() } })
+  request({ url: `${WORK}/getWorkflowSatisfact`, method: 'GET', query: { projectId: sessionProjectId() }, shape: 'list' })
 
 // ---- the resident's side ----
 
@@ -158,14 +163,16 @@ export const getResidentWorkOrderPage = (
   request({
     url: pathWithQuery(`${WORK}/repairPage`, pageParams(query)),
     method: 'GET',
+    shape: 'page',
   })
 
 /** The resident view of one order with the action codes offered to the resident. */
 export const getResidentWorkOrderDetail = (workOrderNo: string): Promise<RequestResult<WorkOrderDetail>> =>
-  request({ url: `${WORK}/getWorkflowButtonDetail`, method: 'GET', query: { workOrderNo } })
+  request({ url: `${WORK}/getWorkflowButtonDetail`, method: 'GET', query: { workOrderNo }, shape: DETAIL_SHAPE })
 
 /** The resident report form's data: house areas, public positions, repair types. */
-export const getRepairFormData = (): Promise<RequestResult<RepairFormData>> => request({ url: `${WORK}/view`, method: 'GET' })
+export const getRepairFormData = (): Promise<RequestResult<RepairFormData>> =>
+  request({ url: `${WORK}/view`, method: 'GET', shape: { lists: ['repairSeatList', 'repairTypeList', 'repairSubTypeList'] } })
 
 /** Saves a resident's report; `data` is the new order number. */
 export const saveRepairReport = (report: RepairReport): Promise<RequestResult<string>> =>
@@ -173,7 +180,7 @@ export const saveRepairReport = (report: RepairReport): Promise<RequestResult<st
 
 /** The sub-types of a repair type. */
 export const getRepairSubTypes = (serviceId: string): Promise<RequestResult<RepairSubType[]>> =>
-  request({ url: segmentPath(`${WORK}/repairSubType/`, serviceId), method: 'GET' })
+  request({ url: segmentPath(`${WORK}/repairSubType/`, serviceId), method: 'GET', shape: 'list' })
 
 /** The person reported for a house that the host picked. */
 export const getHouseReporter = (houseId: string): Promise<RequestResult<HouseReporter>> =>
@@ -183,7 +190,12 @@ export const getHouseReporter = (houseId: string): Promise<RequestResult<HouseRe
 
 /** The staff register's form data. */
 export const getRegisterFormData = (): Promise<RequestResult<StaffRepairFormData>> =>
-  request({ url: `${WORK}/viewPro`, method: 'GET', query: { orgId: sessionProjectId() } })
+  request({
+    url: `${WORK}/viewPro`,
+    method: 'GET',
+    query: { orgId: sessionProjectId() },
+    shape: { lists: ['workflowTypeNameList', 'serviceTypeList', 'serviceDeviceTypeList', 'workflowGradeVoList'] },
+  })
 
 /** Saves a staff member's kind-1 registration; `data` is the new order number. */
 export const saveStaffRepairReport = (body: Record<string, unknown>): Promise<RequestResult<string>> =>
@@ -193,7 +205,7 @@ export const saveStaffRepairReport = (body: Record<string, unknown>): Promise<Re
 export const getWorkOrderHistory = (
   query: WorkOrderHistoryQuery,
 ): Promise<RequestResult<PageResult<WorkOrderListItem>>> =>
-  request({ url: `${WORK}/history`, method: 'GET', query: { orgId: sessionProjectId(), ...query } })
+  request({ url: `${WORK}/history`, method: 'GET', query: { orgId: sessionProjectId(), ...query }, shape: 'page' })
 
 // ---- staff pickers ----
 
@@ -210,8 +222,8 @@ export const getTransferStaff = (body: StaffFilterRules): Promise<RequestResult<
   request({ url: `${WORK}/transferStaff`, method: 'POST', data: { ...body } })
 
 /** The departments of the staff filter. */
-export const getStaffDeptList = (): Promise<RequestResult<DeptRecord[]>> => request({ url: `${WORK}/deptList`, method: 'GET' })
+export const getStaffDeptList = (): Promise<RequestResult<DeptRecord[]>> => request({ url: `${WORK}/deptList`, method: 'GET', shape: 'list' })
 
 /** The post types of the staff filter. */
 export const getPostTypeList = (): Promise<RequestResult<PostTypeRecord[]>> =>
-  request({ url: `${WORK}/postTypeList`, method: 'GET' })
+  request({ url: `${WORK}/postTypeList`, method: 'GET', shape: 'list' })
