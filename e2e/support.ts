@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
@@ -43,7 +43,18 @@ export async function openBrowser({ hasFakeCamera = false, cameraFile }: Browser
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`))
+  if (process.env.E2E_RECORD_PAGES) recordPages(page, process.env.E2E_RECORD_PAGES)
   return { browser, context, page, logs, close: () => browser.close() }
+}
+
+/** Notes every page the app opens, with its query and the host's launch values, as lines of JSON in `file`. */
+function recordPages(page: Page, file: string) {
+  page.on('console', async (message) => {
+    if (!message.text().includes('页面加载')) return
+    const [, route, query] = await Promise.all(message.args().map((a) => a.jsonValue().catch(() => undefined)))
+    const launch = Object.fromEntries(new URL(page.url()).searchParams)
+    appendFileSync(file, JSON.stringify({ route, query, launch, test: process.argv.at(-1) }) + '\n')
+  })
 }
 
 export async function screenshot(target: Page, name: string): Promise<string> {

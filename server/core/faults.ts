@@ -104,8 +104,10 @@ export function installFaults(app: FastifyInstance, lifecycle: ServerLifecycle):
     release()
   })
 
+  // a public route (icons, address tables) has no session to refuse
   const applies = (request: FastifyRequest) =>
     plan !== null &&
+    !(plan.mode === '401' && (request.routeOptions.config as { isPublic?: boolean } | undefined)?.isPublic) &&
     !isControlPath(request.url) &&
     request.method !== 'OPTIONS' &&
     (!plan.match || request.url.includes(plan.match)) &&

@@ -1,0 +1,248 @@
+// Every page of the app under a misbehaving server: it must not throw, must not leave a loading indicator up,
+// must show server text as text, must still answer the back key, and a refused session reaches the host.
+import assert from 'node:assert/strict'
+import { existsSync, readFileSync } from 'node:fs'
+import { after, before, describe, it } from 'node:test'
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
+import { entryPages, pageGroups } from '../src/router/pages'
+import { APP_URL, SERVER_URL, openBrowser, resetServer, topPage } from './support'
+
+interface PageEntry {
+  route: string
+  query: Record<string, string>
+  session: Record<string, string>
+}
+
+const MODES = ['500', 'timeout', 'code', 'no-data', 'null-data', 'wrong-type', 'missing-fields', 'html', 'long', 'emoji', '401'] as const
+type Mode = (typeof MODES)[number]
+
+// every built page of the page table, with the query and session its first opener in the feature tests used
+// (e2e/robustness/record.mjs); a page no test opens yet goes without a query as the development profile
+const recorded: PageEntry[] = JSON.parse(readFileSync(new URL('./robustness/pages.json', import.meta.url), 'utf8'))
+const PAGES: PageEntry[] = [...entryPages.map((p) => p.path), ...pageGroups.flatMap((g) => g.pages.map((p) => `${g.root}/${p.path}`))]
+  .filter((route) => existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
+  .map((route) => recorded.find((entry) => entry.route === route) ?? { route, query: {}, session: {} })
+  // E2E_SWEEP_PAGES=a,b narrows the sweep to some pages while mending them
+  .filter((entry) => !process.env.E2E_SWEEP_PAGES || process.env.E2E_SWEEP_PAGES.split(',').includes(entry.route.split('/').at(-1)!))
+const WORKERS = Number(process.env.E2E_SWEEP_WORKERS ?? 8)
+const NETWORK_TIMEOUT = 60000
+// what the console may say without a fault: lines of the app's own error logger, uncaught errors, Vue's errors
+const ERROR_LINE = /App Error|pageerror|Unhandled error|Uncaught|页面生命周期出错/
+
+const setFault = (mode: Mode) =>
+  fetch(`${SERVER_URL}/__faults`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode }) })
+
+const nameOf = (route: string) => route.split('/').at(-1)!
+
+function hostAddress(entry: PageEntry): string {
+  const values = { ...entry.session, target: nameOf(entry.route), enterQuery: new URLSearchParams(entry.query).toString() }
+  return `${APP_URL}/host/?${new URLSearchParams(values)}`
+}
+
+async function appOf(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('#app-frame')
+  return (await handle.contentFrame())!
+}
+
+/** Waits until no request to the server has been open for a while (or gives up: a held request stays open). */
+async function settle(page: Page, open: Set<unknown>, quietMs = 600, maxMs = 6000): Promise<void> {
+  const started = Date.now()
+  let quietSince = Date.now()
+  while (Date.now() - started < maxMs) {
+    await page.waitForTimeout(100)
+    if (open.size > 0) quietSince = Date.now()
+    else if (Date.now() - quietSince >= quietMs) return
+  }
+}
+
+/** What the top page and the host show that the back key may change. */
+async function backState(page: Page, app: Frame) {
+  return {
+    top: await app.locator(topPage).getAttribute('data-page').catch(() => null),
+    popups: await app.locator('.van-popup:not(.van-toast):visible, .van-overlay:visible').count(),
+    toasts: await app.locator('.van-toast:visible').allTextContents(),
+    hostLog: await page.locator('#event-log li').count(),
+  }
+}
+
+/** Opens one page under the fault and returns what went wrong. */
+async function visit(context: BrowserContext, entry: PageEntry, mode: Mode): Promise<string[]> {
+  const page = await context.newPage()
+  const problems: string[] = []
+  const lines: string[] = []
+  const open = new Set<unknown>()
+  let calls = 0
+  page.on('console', (message) => ERROR_LINE.test(message.text()) && lines.push(message.text().slice(0, 300)))
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message.slice(0, 300)}`))
+  page.on('request', (request) => {
+    if (!request.url().startsWith(SERVER_URL) || request.method() === 'OPTIONS') return
+    // calls that carry the session; pictures and files from the object store carry none
+    if (request.headers()['authorization']) calls++
+    open.add(request)
+  })
+  const done = (request: unknown) => open.delete(request)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  try {
+    await page.goto(hostAddress(entry))
+    const app = await appOf(page)
+    const shown = await app
+      .locator(`${topPage}[data-page="${nameOf(entry.route)}"]`)
+      .waitFor({ timeout: 15000 })
+      .then(() => true, () => false)
+    if (!shown) return [`did not open (top page: ${await app.locator(topPage).getAttribute('data-page').catch(() => 'none')})`]
+    // held requests never end by themselves: their page is as settled as it gets once the others are done
+    await settle(page, open, 600, mode === 'timeout' ? 2000 : 6000)
+    // a held request ends with the client's time-out; a page may then start the next call of a chain
+    for (let round = 0; mode === 'timeout' && round < 4 && (await app.locator('.van-toast--loading:visible').count()); round++) {
+      await page.clock.fastForward(NETWORK_TIMEOUT + 1000)
+      await page.waitForTimeout(800)
+    }
+    // a long reply may still be drawing when the network is quiet: an indicator has a few seconds to go
+    const gone = (selector: string) =>
+      app.locator(selector).first().waitFor({ state: 'hidden', timeout: 5000 }).then(() => true, () => false)
+    if (!(await gone('.van-toast--loading'))) problems.push('the loading indicator stays up')
+    if (!(await gone(`${topPage} .ks-scroll-view__loading`))) problems.push('a list stays loading')
+    if (mode === 'html') {
+      const ran = await app.evaluate(() => (window as { __xss?: number }).__xss === 1)
+      const handlers = await app.locator('[onerror], .page-host script').count()
+      const bold = await app.locator('b', { hasText: '粗体' }).evaluateAll((els) => els.filter((el) => !el.closest('.ks-parse')).length)
+      if (ran || handlers) problems.push('server markup ran')
+      if (bold) problems.push('server markup shows as markup')
+    }
+    if (mode === '401' && calls > 0) {
+      const told = await page
+        .locator('#event-log li[data-kind="event"]', { hasText: 'event_token_invalid' })
+        .first()
+        .waitFor({ timeout: 3000 })
+        .then(() => true, () => false)
+      if (!told) problems.push('a refused session did not reach the host')
+    }
+    // the back key: the page, a dialog, the exit hint or the host must answer it
+    const before = JSON.stringify(await backState(page, app))
+    await app.evaluate(() => history.back())
+    let answered = false
+    for (let waited = 0; !answered && waited < 1500; waited += 100) {
+      await page.waitForTimeout(100)
+      // a frame that went away (the app closed) has answered too
+      answered = await backState(page, app).then((state) => JSON.stringify(state) !== before, () => true)
+    }
+    if (!answered) problems.push('the back key does nothing')
+  } catch (error) {
+    problems.push(`broke the test: ${String(error).slice(0, 300)}`)
+  } finally {
+    await page.close().catch(() => undefined)
+  }
+  return [...problems, ...lines]
+}
+
+async function sweep(browser: Browser, mode: Mode): Promise<Map<string, string[]>> {
+  await resetServer()
+  await setFault(mode)
+  const failures = new Map<string, string[]>()
+  const queue = [...PAGES]
+  const contexts = await Promise.all(
+    Array.from({ length: WORKERS }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: true })),
+  )
+  try {
+    await Promise.all(
+      contexts.map(async (context) => {
+        if (mode === 'timeout') await context.clock.install()
+        for (let entry = queue.shift(); entry; entry = queue.shift()) {
+          const problems = await visit(context, entry, mode)
+          if (problems.length) failures.set(nameOf(entry.route), problems)
+        }
+      }),
+    )
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()))
+    await resetServer()
+  }
+  return failures
+}
+
+/** Opens one page on a throttled network, taps twice while it loads, and returns what went wrong. */
+async function visitSlowly(context: BrowserContext, entry: PageEntry): Promise<string[]> {
+  const page = await context.newPage()
+  const problems: string[] = []
+  const open = new Set<unknown>()
+  const sent: string[] = []
+  page.on('request', (request) => {
+    if (!request.url().startsWith(SERVER_URL) || request.method() === 'OPTIONS') return
+    sent.push(`${request.method()} ${request.url()} ${request.postData() ?? ''}`)
+    open.add(request)
+  })
+  page.on('requestfinished', (request) => open.delete(request))
+  page.on('requestfailed', (request) => open.delete(request))
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 200000 })
+    await page.goto(hostAddress(entry))
+    const app = await appOf(page)
+    await app.locator(`${topPage}[data-page="${nameOf(entry.route)}"]`).waitFor({ timeout: 20000 })
+    // taps while the first calls are under way: on the page's middle, where lists and buttons are
+    const frame = await page.locator('#app-frame').boundingBox()
+    if (frame && open.size > 0) {
+      for (let i = 0; i < 2; i++) await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2)
+    }
+    await settle(page, open, 800, 15000)
+    const seen = new Set<string>()
+    for (const call of sent) {
+      if (seen.has(call)) problems.push(`sent twice: ${call.slice(0, 200)}`)
+      seen.add(call)
+    }
+    const list = app.locator(`${topPage} .ks-scroll-view`).first()
+    if ((await list.count()) && (await list.isVisible())) {
+      const shown = await list.locator('.van-pull-refresh__track > *:not(.ks-scroll-view__bottom)').count()
+      if (shown === 0) problems.push('the list shows neither its first page nor its empty state')
+      if (await app.locator(`${topPage} .ks-scroll-view__loading`).count()) problems.push('the list stays loading')
+    }
+  } catch (error) {
+    problems.push(`broke the test: ${String(error).slice(0, 300)}`)
+  } finally {
+    await page.close().catch(() => undefined)
+  }
+  return problems
+}
+
+describe('every page under a misbehaving server', () => {
+  let browser: Browser
+  before(async () => {
+    const session = await openBrowser()
+    browser = session.browser
+  })
+  after(() => browser?.close())
+
+  const only: string[] = process.env.E2E_SWEEP_MODES?.split(',') ?? [...MODES, 'slow']
+  for (const mode of MODES.filter((m) => only.includes(m))) {
+    it(`fault "${mode}" on every page`, async () => {
+      const failures = await sweep(browser, mode)
+      const report = [...failures].map(([page, problems]) => `${page}: ${[...new Set(problems)].join(' | ')}`).join('\n')
+      assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${report}`)
+    })
+  }
+
+  it('a slow network: lists show their first page, taps while loading send nothing twice', { skip: !only.includes('slow') }, async () => {
+    await resetServer()
+    const failures = new Map<string, string[]>()
+    const queue = [...PAGES]
+    const contexts = await Promise.all(
+      Array.from({ length: WORKERS }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: true })),
+    )
+    try {
+      await Promise.all(
+        contexts.map(async (context) => {
+          for (let entry = queue.shift(); entry; entry = queue.shift()) {
+            const problems = await visitSlowly(context, entry)
+            if (problems.length) failures.set(nameOf(entry.route), problems)
+          }
+        }),
+      )
+    } finally {
+      await Promise.all(contexts.map((context) => context.close()))
+    }
+    const report = [...failures].map(([page, problems]) => `${page}: ${[...new Set(problems)].join(' | ')}`).join('\n')
+    assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${report}`)
+  })
+})
