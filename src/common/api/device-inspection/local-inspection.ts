@@ -17,7 +17,7 @@ import type {
 
 /** An on-site inspection order with its points and the flow codes offered to the user. */
 export const getSiteInspectionDetail = (orderNo: string): Promise<RequestResult<InspectionOrder>> =>
-  request({ url: '/app/siteInspection/detail', method: 'GET', query: { orderNo } })
+  request({ url: '/app/siteInspection/detail', method: 'GET', query: { orderNo }, shape: { lists: ['points', 'buttons'] } })
 
 /** What a sign-in at a point names: the point, its order and the device or room its code stands for. */
 export interface InspectionSignIn {

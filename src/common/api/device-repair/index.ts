@@ -51,7 +51,12 @@ export interface DeviceRepairOrder {
 
 /** A device-facility repair order by its number, with the actions the server offers on it now. */
 export const getDeviceRepairDetail = (repairNo: string): Promise<RequestResult<DeviceRepairOrder>> =>
-  request({ url: segmentPath(`${BASE}/getWorkflowButtonDetail/`, repairNo), method: 'GET', query: { projectId: sessionProjectId() } })
+  request({
+    url: segmentPath(`${BASE}/getWorkflowButtonDetail/`, repairNo),
+    method: 'GET',
+    query: { projectId: sessionProjectId() },
+    shape: { lists: ['projectDeviceFacilityRelList', 'buttons'] },
+  })
 
 /** The steps of a device-facility repair order, in the server's order. */
 export const getDeviceRepairTrack = (repairNo: string): Promise<RequestResult<WorkOrderTrackEntry[]>> =>

@@ -62,7 +62,12 @@ export const maintenanceSignIn = (deviceRecordId: string): Promise<RequestResult
 
 /** One device's maintenance within its order: items, presets and, once done, results and materials. */
 export const getMaintenanceDeviceFlow = (deviceRecordId: string): Promise<RequestResult<MaintenanceDeviceFlow>> =>
-  request({ url: `${BASE}/workFlowDetails/device`, method: 'GET', query: { deviceRecordId } })
+  request({
+    url: `${BASE}/workFlowDetails/device`,
+    method: 'GET',
+    query: { deviceRecordId },
+    shape: { lists: ['maintenanceItemDetailVoList', 'maintenanceMaterialItemList'] },
+  })
 
 export const completeMaintenanceDevice = (body: MaintenanceDeviceCompletion): Promise<RequestResult<unknown>> =>
   request({ url: `${BASE}/complete/device`, method: 'PUT', data: { ...body } })
