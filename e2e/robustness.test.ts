@@ -106,7 +106,10 @@ async function visit(context: BrowserContext, entry: PageEntry, mode: Mode): Pro
     if (mode === 'html') {
       const ran = await app.evaluate(() => (window as { __xss?: number }).__xss === 1)
       const handlers = await app.locator('[onerror], .page-host script').count()
-      const bold = await app.locator('b', { hasText: '粗体' }).evaluateAll((els) => els.filter((el) => !el.closest('.ks-parse')).length)
+      // the markup's own <b> holds just its word; a page's own element showing the text escaped holds the tags too
+      const bold = await app
+        .locator('b', { hasText: '粗体' })
+        .evaluateAll((els) => els.filter((el) => el.textContent?.trim() === '粗体' && !el.closest('.ks-parse')).length)
       if (ran || handlers) problems.push('server markup ran')
       if (bold) problems.push('server markup shows as markup')
     }

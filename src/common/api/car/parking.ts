@@ -40,7 +40,7 @@ export const getCarByPlate = (plateNumber: string, query?: { projectId: string }
 /** The houses of the person with this phone, each with the relation a car links to. */
 export const getPersonHousesByTelephone = (telephone: string): Promise<RequestResult<LinkedHouse[]>> =>
   // the platform's path has two slashes before the phone
-  request({ url: segmentPath('/kvn/person/telephone//', telephone), method: 'GET' })
+  request({ url: segmentPath('/kvn/person/telephone//', telephone), method: 'GET', shape: 'list' })
 
 /** Staff register a car for a person, without an audit. */
 export const registerStaffCar = (body: StaffCarRegistration): Promise<RequestResult<unknown>> =>

@@ -153,8 +153,8 @@ export const staffUpdateOccupant = (record: HouseholdRelation): Promise<RequestR
 
 /** One page of the occupants staff registered, with their faces' issue state; `dlStatus` "" for all, "2,9" for failures. */
 export const getStaffRegisterPage = (query: StaffRegisterPageQuery): Promise<RequestResult<PageResult<HouseholdRelation>>> =>
-  request({ url: '/kvn/house/staff/register/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/house/staff/register/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** The parking places and cars registered for a house relation. */
 export const getPersonCars = (relaId: string): Promise<RequestResult<PersonCars>> =>
-  request({ url: segmentPath('/kvn/person/car/', relaId), method: 'GET' })
+  request({ url: segmentPath('/kvn/person/car/', relaId), method: 'GET', shape: { lists: ['parkingPlaces', 'parCarRegisters'] } })

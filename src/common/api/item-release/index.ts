@@ -7,7 +7,7 @@ const BASE = '/kvn/projectItemAudit'
 
 /** One page of applications: the resident's own by state, or the staff's search by status. */
 export const getItemAuditPage = (query: ItemAuditPageQuery): Promise<RequestResult<PageResult<ProjectItemAudit>>> =>
-  request({ url: `${BASE}/page`, method: 'GET', query: { ...query } })
+  request({ url: `${BASE}/page`, method: 'GET', query: { ...query }, shape: 'page' })
 
 export const getItemAudit = (id: string): Promise<RequestResult<ProjectItemAudit>> => request({ url: segmentPath(`${BASE}/`, id), method: 'GET' })
 
@@ -18,7 +18,7 @@ export const addItemAudit = (application: ItemAuditApplication): Promise<Request
   request({ url: BASE, method: 'POST', data: { ...application } })
 
 /** The item types the staff pages label applications with. */
-export const getItemAuditDict = (): Promise<RequestResult<ItemAuditDictEntry[]>> => request({ url: `${BASE}/getDict`, method: 'GET', query: {} })
+export const getItemAuditDict = (): Promise<RequestResult<ItemAuditDictEntry[]>> => request({ url: `${BASE}/getDict`, method: 'GET', query: {}, shape: 'list' })
 
 export const passItemAudit = (id: string): Promise<RequestResult<unknown>> =>
   request({ url: segmentPath(`${BASE}/passAudit/`, id), method: 'PUT', data: {} })
