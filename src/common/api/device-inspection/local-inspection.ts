@@ -33,11 +33,21 @@ export const signInInspectionPoint = (signIn: InspectionSignIn): Promise<Request
 
 /** The check standards of one point of an on-site order; both keys travel as encoded query values. */
 export const getSiteInspectionItems = (point: SiteInspectionPointKey): Promise<RequestResult<InspectionPoint>> =>
-  request({ url: '/app/siteInspection/items', method: 'GET', query: { inspectionPointId: point.inspectionPointId, orderNo: point.orderNo } })
+  request({
+    url: '/app/siteInspection/items',
+    method: 'GET',
+    query: { inspectionPointId: point.inspectionPointId, orderNo: point.orderNo },
+    shape: { lists: ['siteInspectionStandards'] },
+  })
 
 /** The problems recorded at one point of an order, with the point's name. */
 export const getInspectionPointIssues = (point: SiteInspectionPointKey): Promise<RequestResult<InspectionPointIssues>> =>
-  request({ url: '/app/siteInspection/issue', method: 'GET', query: { inspectionPointId: point.inspectionPointId, orderNo: point.orderNo } })
+  request({
+    url: '/app/siteInspection/issue',
+    method: 'GET',
+    query: { inspectionPointId: point.inspectionPointId, orderNo: point.orderNo },
+    shape: { lists: ['issues'] },
+  })
 
 /** Sends the result of one point as the caller built it. */
 export const submitSiteInspectionIssue = (result: SiteInspectionResult): Promise<RequestResult<unknown>> =>
