@@ -11,15 +11,15 @@ export const getWorkInfo = (query: { staffId: string; date: string }): Promise<R
 
 /** One page of the month's completed inspection tasks. */
 export const getInspectCompletePage = (query: WorkRecordPageQuery): Promise<RequestResult<PageResult<InspectTaskRecord>>> =>
-  request({ url: '/kvn/inspect/complete/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/inspect/complete/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** One page of the month's completed patrols. */
 export const getPatrolCompletePage = (query: WorkRecordPageQuery): Promise<RequestResult<PageResult<PatrolRecord>>> =>
-  request({ url: '/kvn/patrol/complete/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/patrol/complete/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** One page of a handler's completed repair records of the month. */
 export const getLegacyRepairPage = (query: HandlerRecordPageQuery): Promise<RequestResult<PageResult<LegacyRepairRecord>>> =>
-  request({ url: '/kvn/repair-record/staff/page', method: 'GET', query: { ...query } })
+  request({ url: '/kvn/repair-record/staff/page', method: 'GET', query: { ...query }, shape: 'page' })
 
 /** One repair record of the older repair service. */
 export const getLegacyRepair = (repairId: string): Promise<RequestResult<LegacyRepairRecord>> =>
