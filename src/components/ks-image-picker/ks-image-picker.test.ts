@@ -216,6 +216,23 @@ describe('ks-image-picker watermark', () => {
     expect(imageList).toHaveLength(2)
   })
 
+  it('draws the page\'s own lines as they stand at the stamp, and asks no position itself', async () => {
+    fx.media.chooseImage.mockResolvedValue([file('a.jpg')])
+    const lines = reactive([
+      { text: '李四 现场', size: 40, x: 50, y: 200 },
+      { text: '', size: 35, x: 50, y: 130 },
+    ])
+    const { wrapper } = mountPicker({ waterMark: true, waterContet: lines })
+    lines[1].text = '深圳市南山区\n18号'
+    await tapAdd(wrapper)
+    expect(fx.location.getLocation).not.toHaveBeenCalled()
+    expect(fx.drawn.slice(1)).toEqual([
+      ['fillText', '李四 现场'],
+      ['fillText', '深圳市南山区'],
+      ['fillText', '18号'],
+    ])
+  })
+
   it('ignores a tap on the add tile while a picture is being stamped', async () => {
     fx.location.getLocation.mockResolvedValue(position)
     fx.media.chooseImage.mockResolvedValue([file('a.jpg')])

@@ -30,6 +30,8 @@ export interface KsImagePickerProps {
   videoCamera?: 'back' | 'front'
   /** stamp each picture with staff name, time and address */
   waterMark?: boolean
+  /** the page's own watermark lines, drawn instead of the field's staff and address lines */
+  waterContet?: readonly WatermarkText[]
   /** base size in pixels of the watermark canvas */
   imageSize?: { width: number; height: number }
 }

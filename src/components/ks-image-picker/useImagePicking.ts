@@ -13,7 +13,7 @@ import { minIoImageUrl } from '@/utils/util/imageUrl'
 import { offerAppSetting, requestImagePermission } from '@/utils/util/permissionUtil'
 import { PICTURE_TOO_LARGE, isPictureTooLarge, isVideoTooLong, videoTooLongText } from './utils'
 import { createWatermarkTexts, fillWatermarkTexts, stampPicture, type StampCanvas } from './watermark'
-import type { PickedFile, PickedPicture } from './types'
+import type { PickedFile, PickedPicture, WatermarkText } from './types'
 
 export interface UseImagePickingOptions {
   /** the list the field shows and fills, read at each pick */
@@ -21,6 +21,8 @@ export interface UseImagePickingOptions {
   limit: () => number
   isVideo: () => boolean
   hasWaterMark: () => boolean
+  /** lines the page keeps itself; the field then fills none of its own */
+  pageWatermark?: () => readonly WatermarkText[] | undefined
   maxVideoDuration: () => number
   videoCamera: () => 'back' | 'front'
   imageSize: () => { width: number; height: number }
@@ -86,7 +88,7 @@ export function useImagePicking(options: UseImagePickingOptions): UseImagePickin
   async function stamp(path: string): Promise<string> {
     const { width, height } = options.imageSize()
     return stampPicture(path, {
-      texts,
+      texts: options.pageWatermark?.() ?? texts,
       width: width * scale,
       height: height * scale,
       canvas: stampCanvas(),
@@ -110,11 +112,14 @@ export function useImagePicking(options: UseImagePickingOptions): UseImagePickin
     if (count <= 0 || !(await isSourceGranted(source))) return
     if (options.hasWaterMark()) {
       if (!(await isLocationGranted())) return
-      void fillWatermarkTexts(texts, {
-        staffName: mainStore().staffName,
-        location: locationService,
-        isAndroid: system.osName === 'android',
-      })
+      // a page that keeps its own lines fills them itself
+      if (!options.pageWatermark?.()) {
+        void fillWatermarkTexts(texts, {
+          staffName: mainStore().staffName,
+          location: locationService,
+          isAndroid: system.osName === 'android',
+        })
+      }
     }
     const picked: PickedPicture[] = []
     try {

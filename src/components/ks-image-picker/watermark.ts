@@ -1,5 +1,5 @@
 import type { CanvasContext2d, CanvasExportOptions } from '@/platform/canvas'
-import type { LocationService } from '@/platform/location'
+import type { GeocodedAddress, LocationService } from '@/platform/location'
 import { log } from '@/platform/log'
 import type { ImageInfo } from '@/platform/media'
 import { staffLine } from './utils'
@@ -17,13 +17,16 @@ export function createWatermarkTexts(): [WatermarkText, WatermarkText] {
   ]
 }
 
+/** City, district and street run together, then the street number on a line of its own. */
+export const geocodedLine = (address: GeocodedAddress): string => `${address.city}${address.district}${address.street}\n${address.streetNum}`
+
 /** The address line from a WGS84 position: the map service's text on Android, else the geocoded parts. */
 export async function addressLine(location: LocationService, isAndroid: boolean): Promise<string> {
   const position = await location.getLocation({ type: 'wgs84', geocode: true })
   if (isAndroid) return (await location.reverseGeocode(position.longitude, position.latitude)).address
   const address = position.address
   if (!address) throw new Error('无地址信息')
-  return `${address.city}${address.district}${address.street}\n${address.streetNum}`
+  return geocodedLine(address)
 }
 
 export interface FillWatermarkOptions {
