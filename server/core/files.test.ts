@@ -57,9 +57,12 @@ describe('file endpoints', () => {
     expect((await app.inject({ method: 'GET', url: data.out })).statusCode).toBe(200)
   })
 
-  it('accepts a video', async () => {
+  it('accepts a video, and answers its address with "?isImage=1" with a still picture', async () => {
     app = buildServer()
-    expect((await upload({ bytes: MP4, type: 'video/mp4' })).json().data.fileName).toMatch(/\.mp4$/)
+    const { data } = (await upload({ bytes: MP4, type: 'video/mp4' })).json()
+    expect(data.fileName).toMatch(/\.mp4$/)
+    expect((await app.inject({ method: 'GET', url: data.url })).headers['content-type']).toBe('video/mp4')
+    expect((await app.inject({ method: 'GET', url: `${data.url}?isImage=1` })).headers['content-type']).toBe('image/svg+xml')
   })
 
   it('refuses an unknown token with 401', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, type ResponseEnvelope } from './envelope'
 import type { FileStore } from './file-store'
+import { sendPlaceholder } from './object-store'
 import { header } from './session'
 import { sniff } from './sniff'
 
@@ -47,8 +48,11 @@ export function installFileRoutes(app: FastifyInstance, store: FileStore, maxByt
   app.post('/face/face/uploadAndCheck/out', (request) => receive(request, true, store, maxBytes))
 
   app.get('/admin/sys-file/*', { config: { isPublic: true } }, async (request, reply) => {
-    const file = await store.get(request.url.split('?')[0])
+    const [path, search = ''] = request.url.split('?')
+    const file = await store.get(path)
     if (!file) return reply.code(404).send(fail('文件不存在'))
+    // "?isImage=1" asks for a still picture of a stored video, as the file server makes one
+    if (file.contentType.startsWith('video/') && new URLSearchParams(search).get('isImage') === '1') return sendPlaceholder(reply, path)
     return reply
       .header('content-type', file.contentType)
       .header('x-content-type-options', 'nosniff')

@@ -3,8 +3,9 @@ import { fail, ok, type FeatureContext } from '../../core'
 import { flowButtonsOf, stampOf, workflowCheckOf } from './maintenance'
 import type { InspectionPointRecord, Order, State } from './model'
 import { actorOf, isHandler, staffName, type Actor } from './people'
-import { findOrder, NOT_FOUND, textOf } from './store'
-import { statusOf } from './views'
+import { newOrder, save, serviceOf } from './registration'
+import { findOrder, NOT_FOUND, scopeOf, textOf } from './store'
+import { statusOf, treeOf } from './views'
 
 // On-site inspection orders: the detail with its points, the check items of a point and its results. The
 // order moves through the shared state machine; its points live on the order.
@@ -87,6 +88,33 @@ export function installInspectionRoutes(app: FastifyInstance, context: FeatureCo
     return point ? ok(pointWithItems(point)) : fail(NO_POINT)
   })
 
+  /** The device-facility repair order a problem raises, or the refusal of its service type. */
+  function repairOrderOf(r: FastifyRequest, order: Order, point: InspectionPointRecord, issue: Query, serviceId: unknown): Order | string {
+    const scope = scopeOf(r.session, order.projectId)
+    const service = serviceOf(treeOf(state(), scope, '2'), serviceId, '请完善报事类型后再提交')
+    if (typeof service === 'string') return service
+    const actor = actorOf(state(), r.session, order.projectId)
+    const pictures = ['picture1', 'picture2', 'picture3'].map((key) => textOf(issue[key])).filter(Boolean)
+    const name = point.inspectionPointType === 0 ? point.deviceName : point.facilitySpaceName
+    return newOrder(state(), scope, '2', {
+      ...service,
+      originator: '1',
+      deviceId: point.deviceId || undefined,
+      regionFullName: name,
+      detailedLocation: point.region ?? '',
+      content: `${name}：${textOf(issue.issueDesc) || '巡检发现异常'}`,
+      reporterStaffId: actor.staff?.staffId,
+      reporterName: actor.name,
+      reporterPhone: actor.staff?.phone,
+      picUrls: pictures,
+    })
+  }
+
+  app.get('/app/siteInspection/issue', async (r: FastifyRequest) => {
+    const { point } = orderAndPoint(r, r.query as Query)
+    return point ? ok({ inspectionPointName: point.inspectionPointName, issues: point.issues }) : fail(NO_POINT)
+  })
+
   app.get('/app/siteInspection/signIn', async (r: FastifyRequest) => {
     const query = r.query as Query
     const { order, point } = orderAndPoint(r, query)
@@ -110,16 +138,21 @@ export function installInspectionRoutes(app: FastifyInstance, context: FeatureCo
     if (point.checkStatus === 0) return fail('请先签到')
     const checkResult = Number(body.checkResult)
     if (checkResult !== 1 && checkResult !== 2) return fail('巡检结果不正确')
-    // the items' results come with the standards; a result sent without them keeps the recorded ones
+    const issues = Array.isArray(body.inspectionPointIssues) ? (body.inspectionPointIssues as Query[]) : []
+    const isOrderRaised = body.submitOrder === true && checkResult === 2
+    const repair = isOrderRaised ? repairOrderOf(r, order, point, issues[0] ?? {}, body.addServiceId) : undefined
+    // checked before anything is written: a refused repair order leaves the point as it was
+    if (typeof repair === 'string') return fail(repair)
+    if (repair) save(state(), repair, actorOf(state(), r.session, order.projectId))
+    // the items' results come with the standards; a result sent without them keeps the recorded ones. An item
+    // sent unmarked was left normal (the check page counts a missing result as normal)
     const sent = Array.isArray(body.siteInspectionStandards) ? (body.siteInspectionStandards as Query[]) : []
     const results = new Map(
       sent.flatMap((s) => (Array.isArray(s?.items) ? (s.items as Query[]) : [])).map((i) => [textOf(i?.inspectionItemId), i?.itemCheckResult]),
     )
     for (const item of itemsOf(point)) {
-      const value = Number(results.get(item.inspectionItemId))
-      if (value === 1 || value === 2) item.itemCheckResult = value
+      if (results.has(item.inspectionItemId)) item.itemCheckResult = Number(results.get(item.inspectionItemId)) > 1 ? 2 : 1
     }
-    const issues = Array.isArray(body.inspectionPointIssues) ? (body.inspectionPointIssues as Query[]) : []
     for (const issue of issues) {
       point.issues.push({
         issueId: `${point.inspectionPointId}-${point.issues.length + 1}`,

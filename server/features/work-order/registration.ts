@@ -32,7 +32,7 @@ const regionNameOf = (body: Record<string, unknown>, house: House | undefined, r
   textOf(body.regionFullName) || (house ? house.houseName : pathName(root?.children ?? [], textOf(body.regionId)))
 
 /** The service type and its department, or the refusal. */
-function serviceOf(tree: ReturnType<typeof treeOf>, serviceId: unknown, missing: string): { serviceId: string; deptId: string } | string {
+export function serviceOf(tree: ReturnType<typeof treeOf>, serviceId: unknown, missing: string): { serviceId: string; deptId: string } | string {
   if (!findNode(tree, serviceId)) return missing
   const deptId = maintainingDept(tree, serviceId)
   return deptId ? { serviceId: textOf(serviceId), deptId } : '该报事类型没有服务维护部门，请先维护！'
