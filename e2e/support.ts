@@ -258,3 +258,16 @@ export function hostLaunchAddress(userId: string, target: string): string {
   const values = { token: s.authorization, userId: s.userId, telephone: s.telephone, staffId: s.staffId, staffName: s.staffName, personId: s.personId, grade: s.grade, deptId: s.deptId, target }
   return `${APP_URL}/host/?${new URLSearchParams(values)}`
 }
+
+/**
+ * Picks a one-colour photo from the album into the photo field inside `scope`, as a person does: 添加图片, then
+ * 从相册选择, then the file; waits until the field shows its `count`th picture.
+ */
+export async function addPhoto(page: Page, app: Frame, scope: Locator, colour: string, count: number): Promise<void> {
+  await scope.getByRole('button', { name: '添加图片' }).first().scrollIntoViewIfNeeded()
+  await scope.getByRole('button', { name: '添加图片' }).first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await app.locator('.ks-action-sheet__row:visible', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles([{ name: `${colour.slice(1)}.jpg`, mimeType: 'image/jpeg', buffer: await photoJpeg(app, colour, 480, 320) }])
+  await scope.locator('.ks-image-picker__tile img').nth(count - 1).waitFor({ timeout: 15000 })
+}

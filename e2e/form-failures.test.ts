@@ -1,0 +1,420 @@
+// Every form page whose submit fails: filled as its feature test fills it, its submit answered with HTTP 500 and
+// then with a refusal, it must keep every typed value and picked photo, and the submit after the server is well
+// again must send the very same body, once. Every submit is tapped twice: one request.
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { after, before, describe, it } from 'node:test'
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core'
+import { addPhoto, APP_URL, openBrowser, photoJpeg, resetServer, screenshot, SERVER_URL, STAFF_SESSIONS, topPage } from './support'
+
+interface FormCase {
+  page: string
+  /** launch values; the development profile (张三, staff) when left out */
+  session?: Readonly<Record<string, string>>
+  /** the enter query; the one its first opener in the feature tests used when left out */
+  query?: Record<string, string>
+  /** a text of the submit call's path, where the fault is set */
+  submit: string
+  fill(form: FormSteps): Promise<void>
+  /** taps that send the form: the submit button, and the confirm dialog's button where there is one */
+  send: { button: string; confirm?: string }
+  /** the body with what is meant to change between two sends made the same */
+  normalise?: (body: string) => string
+}
+
+interface FormSteps {
+  page: Page
+  app: Frame
+  top: Locator
+  /** picks the option of a wheel sheet that its row opened */
+  pickWheel(row: Locator, option: string): Promise<void>
+  addPhoto(colour: string, count: number): Promise<void>
+}
+
+interface Recorded {
+  route: string
+  query: Record<string, string>
+}
+const recorded: Recorded[] = JSON.parse(readFileSync(new URL('./robustness/pages.json', import.meta.url), 'utf8'))
+const queryOf = (name: string) => recorded.find((entry) => entry.route.endsWith(`/${name}`))?.query ?? {}
+
+const { handler: HANDLER } = STAFF_SESSIONS
+const RESIDENT = { token: 'bearer 9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d', userId: '2', personId: '1002' }
+
+// a time picked to the minute goes out with the second of the moment of sending
+const minuteOnly = (body: string) => body.replace(/("\d{4}-\d\d-\d\d \d\d:\d\d):\d\d"/g, '$1"')
+
+const textarea = (s: FormSteps) => s.top.locator('textarea').first()
+
+// the transfer form of the device flows: a colleague picked from the letter list and a reason
+const transferForm = (page: string, submit: string): FormCase => ({
+  page,
+  session: HANDLER,
+  submit,
+  send: { button: '转单' },
+  async fill(s) {
+    await s.top.getByText('请选择转交人').click()
+    const picker = s.app.locator(`${topPage} .staff-select-index`)
+    await picker.locator('.staff-select-item', { hasText: '赵敏' }).click()
+    await picker.getByRole('button', { name: '完成' }).click()
+    await s.top.locator('.ks-content-submission__text', { hasText: '赵敏' }).waitFor()
+    await textarea(s).fill('本周休假，由赵敏接手')
+  },
+})
+
+const putupForm = (page: string, submit: string): FormCase => ({
+  page,
+  session: HANDLER,
+  submit,
+  send: { button: '挂起' },
+  fill: (s) => textarea(s).fill('等待水泵配件到货'),
+  normalise: minuteOnly,
+})
+
+const refuseForm = (page: string, submit: string, placeholder: string, confirm?: string): FormCase => ({
+  page,
+  submit,
+  send: { button: '完成', confirm },
+  fill: (s) => s.top.getByPlaceholder(placeholder).fill('资料不全，请补充后重新提交'),
+})
+
+// the finish feedback of a work order: another type in the cascading picker, two fees, a note and a photo
+async function finishFeedback(s: FormSteps, group: string, type: string): Promise<void> {
+  await s.top.locator('.ks-item-edit', { hasText: '维修类型' }).click()
+  const cascader = s.app.locator('.van-cascader')
+  await cascader.locator('.van-cascader__option--selected').last().waitFor()
+  await cascader.locator('.van-tab').first().click()
+  await cascader.locator('.van-cascader__option', { hasText: group }).click()
+  await cascader.locator('.van-cascader__option', { hasText: type }).click()
+  await s.top.getByText(`${group}-${type}`).waitFor()
+  await s.top.getByRole('switch').click()
+  await s.top.locator('.repair-fee-rows__item', { hasText: '材料费' }).getByPlaceholder('请输入金额').fill('20')
+  await s.top.locator('.repair-fee-rows__item', { hasText: '人工费' }).getByPlaceholder('请输入金额').fill('30.5')
+  await textarea(s).fill('更换配件，已试运行')
+  await s.addPhoto('#d5793a', 1)
+}
+
+const FORMS: FormCase[] = [
+  transferForm('p-device-repair-transfer-order', '/app/projectDeviceFacilityRepair/'),
+  transferForm('p-maintain-transfer-order', '/app/maintenanceApp/'),
+  transferForm('p-inspection-transfer-order', '/app/deviceInspectionFlowAction/'),
+  putupForm('p-maintain-putup', '/app/maintenanceApp/'),
+  putupForm('p-inspection-putup', '/app/deviceInspectionFlowAction/'),
+  putupForm('p-device-repair-putup', '/app/projectDeviceFacilityRepair/'),
+  transferForm('p-repair-transfer-order', '/kvn/app/work/action'),
+  putupForm('p-repair-putup', '/kvn/app/work/action'),
+  refuseForm('p-check-accept-refuse', '/reject', '请输入拒绝原因', '确定'),
+  refuseForm('p-decoration-refuse', '/reject', '请输入拒绝原因', '确定'),
+  refuseForm('p-decoration-delay-refuse', '/reject', '请输入拒绝原因', '确定'),
+  refuseForm('p-car-audit-refuse', '/kvn/car/', '请输入拒绝原因', '确定'),
+  { ...refuseForm('p-tenement-refuse', '/kvn/house/', '', '确定'), fill: (s) => textarea(s).fill('未提供房产证明材料') },
+  {
+    page: 'h-repair-register',
+    session: RESIDENT,
+    submit: '/kvn/app/work/saveData',
+    send: { button: '提交' },
+    normalise: minuteOnly,
+    async fill(s) {
+      const chip = (text: string) => s.top.locator('.ks-repair-type__chip', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+      await chip('水电维修').click()
+      await chip('电路故障').click()
+      await textarea(s).fill('客厅灯不亮，开关没反应')
+      await s.addPhoto('#3b82f6', 1)
+      await s.addPhoto('#16a34a', 2)
+    },
+  },
+  {
+    page: 'h-complain-register',
+    session: RESIDENT,
+    submit: '/kvn/complain/request',
+    send: { button: '确认投诉' },
+    async fill(s) {
+      await s.pickWheel(s.top.locator('.ks-item-edit', { hasText: '投诉类型' }), '环境')
+      await textarea(s).fill('楼下商铺油烟直排，家里窗户都不敢开')
+      await s.addPhoto('#c0392b', 1)
+    },
+  },
+  {
+    page: 'c-repair-appraise',
+    submit: '/kvn/app/work/',
+    send: { button: '提交' },
+    async fill(s) {
+      await s.top.locator('.van-rate__item').nth(4).click()
+      await s.top.getByRole('button', { name: '服务热情' }).click()
+      await textarea(s).fill('师傅很专业')
+    },
+  },
+  {
+    page: 'p-repair-finish-feedback',
+    query: { workOrderNo: 'BX202401040004', workOrderStatus: '5', workOrderType: '1', serviceId: 's11' },
+    submit: '/kvn/app/work/',
+    send: { button: '提交', confirm: '提交' },
+    normalise: minuteOnly,
+    fill: (s) => finishFeedback(s, '门窗维修', '门锁损坏'),
+  },
+  {
+    page: 'p-device-repair-finish-feedback',
+    session: HANDLER,
+    query: { orderId: 'SB202402070013', serviceId: 'd21' },
+    submit: '/completionFeedback',
+    send: { button: '提交', confirm: '提交' },
+    normalise: minuteOnly,
+    fill: (s) => finishFeedback(s, '给排水设备', '水泵故障'),
+  },
+  {
+    page: 'p-notice-publish',
+    submit: '/kvn/notice/staff/publish',
+    send: { button: '完成', confirm: '确定' },
+    async fill(s) {
+      await s.top.getByLabel('标题').fill('电梯停运通知')
+      await textarea(s).fill('3号楼电梯<周六>停运检修 & "保养"')
+      await s.top.getByText('请选择发布对象').click()
+      const chooser = s.app.locator(`${topPage}[data-page="p-notice-choose"]`)
+      await chooser.locator('.employee-group-item__person', { hasText: '王五' }).click()
+      await chooser.getByRole('button', { name: '完成' }).click()
+      await s.top.locator('.p-notice-publish__value', { hasText: '王五' }).waitFor()
+      await s.addPhoto('#3a7bd5', 1)
+    },
+  },
+  {
+    page: 'h-add-house-member',
+    session: RESIDENT,
+    submit: '/kvn/house',
+    send: { button: '完成' },
+    async fill(s) {
+      await s.app.locator('.h-add-member-hint-dialog:visible').getByRole('button', { name: '确定' }).click()
+      await s.top.getByLabel('手机号').fill('13700005678')
+      await s.top.getByRole('button', { name: '获取验证码' }).click()
+      await s.top.getByLabel('验证码').fill('123456')
+      await s.top.getByText('请选择证件类型').click()
+      await s.app.locator('.buttom-select-dialog__item', { hasText: '居民身份证' }).click()
+      await s.top.getByLabel('证件号').fill('440305199505051235')
+      await s.top.getByLabel('姓名').fill('韦新成')
+      await s.top.getByText('请选择亲属关系').click()
+      await s.app.waitForTimeout(400)
+      await s.app.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+      await s.top.locator('.h-add-house-member__value', { hasText: '配偶' }).waitFor()
+    },
+  },
+  {
+    page: 'c-appraise',
+    session: RESIDENT,
+    query: { id: '1003' },
+    submit: '/kvn/complain/appraise',
+    send: { button: '提交' },
+    fill: (s) => s.top.locator('.van-rate__item').nth(3).click(),
+  },
+  {
+    page: 'p-complain-complete',
+    query: { complaintId: '1002' },
+    submit: '/kvn/complain/staff/complete',
+    send: { button: '完成', confirm: '确定' },
+    async fill(s) {
+      await textarea(s).fill('已联系商铺加装油烟净化器，并改为高空排放')
+      await s.addPhoto('#27ae60', 1)
+    },
+  },
+  {
+    page: 'h-visitor-invitation-register',
+    session: RESIDENT,
+    submit: '/kvn/visitor/register',
+    send: { button: '完成' },
+    async fill(s) {
+      await s.top.locator('.ks-item-edit', { hasText: '被访房屋' }).getByText('1栋').waitFor()
+      await s.top.getByLabel('访客姓名').fill('赵敏')
+      await s.top.getByLabel('手机号').fill('13900003001')
+      await s.top.getByRole('radiogroup', { name: '人脸通行' }).getByText('是').click()
+      await s.top.getByRole('button', { name: '打开相册' }).click()
+      await s.app.locator('.face-protocol-dialog, .van-popup:visible').getByText('确定', { exact: true }).first().click()
+      await s.app.locator('.van-popup:not(.van-toast):visible').waitFor({ state: 'hidden' })
+      const chooser = s.page.waitForEvent('filechooser')
+      await s.top.getByRole('button', { name: '打开相册' }).click()
+      await (await chooser).setFiles([{ name: 'face.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg(s.app, '#c8a27a') }])
+      await s.top.getByRole('img', { name: '访客人脸照片' }).waitFor({ timeout: 5000 })
+      await s.top.getByRole('radiogroup', { name: '车辆通行' }).getByText('是').click()
+      await s.top.locator('.ks-item-edit', { hasText: '车场选择' }).click()
+      await s.app.locator('.van-popup:not(.van-toast):visible').getByRole('button', { name: '栖乐花园地下停车场' }).click()
+      await s.top.locator('.ks-plate-number__cell').first().click()
+      const keyboard = s.top.locator('.plate-number-keyboard')
+      for (const char of '粤B12345') await keyboard.getByRole('button', { name: char, exact: true }).click()
+      await s.top.locator('.visitor-register__reason').click()
+    },
+  },
+  {
+    page: 'p-vehicle-delay',
+    submit: '/delay',
+    send: { button: '完成' },
+    async fill(s) {
+      const sheet = s.app.locator('.van-popup:not(.van-toast):visible')
+      await s.top.locator('.ks-row', { has: s.app.locator('.ks-row__label', { hasText: '通行时长' }) }).click()
+      await sheet.getByText('三个月').click()
+      await sheet.getByRole('button', { name: '确定' }).click()
+      await sheet.waitFor({ state: 'hidden' })
+      await s.top.getByLabel('实收金额').fill('90')
+      await s.top.getByRole('radio', { name: '生成账单' }).click()
+    },
+  },
+]
+
+const setFault = (mode: '500' | 'code', match: string) =>
+  fetch(`${SERVER_URL}/__faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode, match, methods: ['POST', 'PUT'] }),
+  })
+const clearFault = () => fetch(`${SERVER_URL}/__faults`, { method: 'DELETE' })
+
+/** A JSON body with its keys in order: the order in which a page writes them says nothing. */
+function canonical(body: string): string {
+  const sorted = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.map(sorted)
+      : value && typeof value === 'object'
+        ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => a.localeCompare(b)).map(([k, v]) => [k, sorted(v)]))
+        : value
+  try {
+    return JSON.stringify(sorted(JSON.parse(body)))
+  } catch {
+    return body
+  }
+}
+
+/** What the person has put into the form: every field's value, every picked photo, and what the page shows. */
+const formState = (app: Frame) =>
+  app.evaluate((selector) => {
+    const root = document.querySelector<HTMLElement>(selector)!
+    const fields = [...root.querySelectorAll<HTMLInputElement>('input:not([type=file]), textarea')].map((el) =>
+      el.type === 'checkbox' || el.type === 'radio' ? String(el.checked) : el.value,
+    )
+    // picked photos, a face picture among them
+    const photos = [...root.querySelectorAll('img')].map((img) => img.getAttribute('src'))
+    // chips, stars and switches that show a choice by their state
+    const chosen = [...root.querySelectorAll('[aria-checked="true"], [aria-pressed="true"], [aria-selected="true"], .van-rate__icon--full')].map(
+      (el) => el.textContent?.trim() || el.className,
+    )
+    // a running countdown, as of an SMS code, is no change of the form
+    const text = root.innerText.replace(/\(\d+\)/g, '(…)')
+    return { page: root.getAttribute('data-page'), fields, photos, chosen, text }
+  }, topPage)
+
+/** Opens the form, fills it, fails its submit twice and sends it; returns what went wrong. */
+async function tryForm(context: BrowserContext, form: FormCase): Promise<string[]> {
+  const page = await context.newPage()
+  const problems: string[] = []
+  const bodies: string[] = []
+  const open = new Set<unknown>()
+  page.on('request', (request) => {
+    if (!request.url().startsWith(SERVER_URL) || request.method() === 'OPTIONS') return
+    open.add(request)
+    if (request.url().includes(form.submit) && ['POST', 'PUT'].includes(request.method())) bodies.push(request.postData() ?? '')
+  })
+  page.on('requestfinished', (request) => open.delete(request))
+  page.on('requestfailed', (request) => open.delete(request))
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  try {
+    const query = form.query ?? queryOf(form.page)
+    const values = { ...(form.session ?? {}), target: form.page, enterQuery: new URLSearchParams(query).toString() }
+    await page.goto(`${APP_URL}/host/?${new URLSearchParams(values)}`)
+    const app = (await (await page.waitForSelector('#app-frame')).contentFrame())!
+    const top = app.locator(`${topPage}[data-page="${form.page}"]`)
+    await top.waitFor({ timeout: 15000 })
+    await settle(page, app, open)
+    const steps: FormSteps = {
+      page,
+      app,
+      top,
+      async pickWheel(row, option) {
+        await row.click()
+        await app.waitForTimeout(400)
+        const sheet = app.locator('.van-popup:not(.van-toast):visible')
+        await sheet.locator('.van-picker-column__item', { hasText: option }).click()
+        await app.waitForTimeout(400)
+        await sheet.getByText('确定', { exact: true }).click()
+      },
+      addPhoto: (colour, count) => addPhoto(page, app, top, colour, count),
+    }
+    const empty = await formState(app)
+    await form.fill(steps)
+    await settle(page, app, open)
+    const filled = await formState(app)
+    assert.notDeepEqual(filled, empty, 'filling changed the form')
+
+    const send = async () => {
+      // where a confirm dialog asks first, its button is the one that sends, and the one tapped twice
+      const button = top.getByRole('button', { name: form.send.button }).last()
+      await (form.send.confirm ? button.click() : button.dblclick())
+      if (form.send.confirm) {
+        const dialog = app.locator('.van-popup:not(.van-toast):visible')
+        const button = dialog.getByText(form.send.confirm, { exact: true })
+        await button.waitFor({ timeout: 3000 })
+        await app.waitForTimeout(300)
+        await button.dblclick()
+      }
+      await settle(page, app, open)
+    }
+    for (const mode of ['500', 'code'] as const) {
+      await setFault(mode, form.submit)
+      const before = bodies.length
+      await send()
+      await clearFault()
+      // a failure told in a dialog of the page is read and closed, as a person does, before looking at the form
+      const told = top.locator('.ks-confirm-dialog:visible')
+      if (await told.count()) {
+        await told.getByText('确定', { exact: true }).click()
+        await told.waitFor({ state: 'hidden' })
+      }
+      if (bodies.length - before !== 1) problems.push(`under "${mode}" the double tap sent ${bodies.length - before} requests`)
+      const now = await formState(app)
+      if (now.page !== form.page) problems.push(`under "${mode}" the page left for ${now.page}`)
+      else {
+        if (JSON.stringify(now.fields) !== JSON.stringify(filled.fields)) problems.push(`under "${mode}" typed values changed: ${JSON.stringify(now.fields)}`)
+        if (JSON.stringify(now.chosen) !== JSON.stringify(filled.chosen)) problems.push(`under "${mode}" choices changed: ${JSON.stringify(now.chosen)}`)
+        if (JSON.stringify(now.photos) !== JSON.stringify(filled.photos)) problems.push(`under "${mode}" photos changed: ${now.photos.length} of ${filled.photos.length}`)
+        if (now.text !== filled.text) problems.push(`under "${mode}" the form shows otherwise: ${now.text.slice(0, 200)}`)
+      }
+      if (problems.length) return problems
+    }
+    const before = bodies.length
+    await send()
+    if (bodies.length - before !== 1) problems.push(`after the faults the double tap sent ${bodies.length - before} requests`)
+    const sent = new Set(bodies.map((body) => (form.normalise ?? String)(canonical(body))))
+    if (sent.size !== 1) problems.push(`the bodies differ:\n${[...sent].join('\n')}`)
+  } catch (error) {
+    problems.push(`broke the test: ${String(error).slice(0, 400)}`)
+    await screenshot(page, `form-failures-${form.page}`).catch(() => undefined)
+  } finally {
+    await page.close().catch(() => undefined)
+  }
+  return [...problems, ...errors.map((e) => `pageerror: ${e}`)]
+}
+
+/** Until no server call has been open for a while and no loading indicator is up. */
+async function settle(page: Page, app: Frame, open: Set<unknown>, quietMs = 400): Promise<void> {
+  let quietSince = Date.now()
+  for (const started = Date.now(); Date.now() - started < 8000; ) {
+    await page.waitForTimeout(50)
+    const loading = await app.locator('.van-toast--loading:visible').count().catch(() => 0)
+    if (open.size > 0 || loading) quietSince = Date.now()
+    else if (Date.now() - quietSince >= quietMs) return
+  }
+}
+
+describe('a form whose submit fails keeps what was put in and sends it once more, once', () => {
+  let browser: Browser
+  let context: BrowserContext
+  before(async () => {
+    browser = (await openBrowser()).browser
+    context = await browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: true })
+  })
+  after(() => browser?.close())
+
+  // E2E_FORMS=a,b narrows the run to some pages while mending them
+  for (const form of FORMS.filter((f) => !process.env.E2E_FORMS || process.env.E2E_FORMS.split(',').includes(f.page))) {
+    it(form.page, async () => {
+      await resetServer()
+      const problems = await tryForm(context, form)
+      assert.deepEqual(problems, [])
+    })
+  }
+})
