@@ -36,6 +36,9 @@ declare module 'fastify' {
   }
 }
 
+/** Whether the caller heads colleagues: "1" and no grade are ordinary staff, every other grade a head. */
+export const isHeadSession = (session: Session): boolean => session.user.grade !== '' && session.user.grade !== '1'
+
 export const INVALID_TOKEN_MSG = '用户凭证无效或已过期，请重新登录'
 
 const SEED_FILE = new URL('./session-seed.json', import.meta.url)

@@ -16,10 +16,11 @@ import remoteInspection from './remote-inspection/routes'
 import complaint from './complaint/routes'
 import itemRelease from './item-release/routes'
 import workRecord from './work-record/routes'
+import urgedPayment from './urged-payment/routes'
 
 /**
  * Every feature of the stand-in server. A feature lives in `features/<name>/` as `routes.ts`
  * (`export default defineFeature({ name, seed: new URL('./seed.json', import.meta.url), routes })`)
  * beside its `seed.json`, and is listed here once.
  */
-export const features: Feature[] = [geocode, house, staffDirectory, workOrder, decoration, car, billing, face, deviceInspection, account, deviceWork, visitor, notice, remoteInspection, complaint, itemRelease, workRecord]
+export const features: Feature[] = [geocode, house, staffDirectory, workOrder, decoration, car, billing, face, deviceInspection, account, deviceWork, visitor, notice, remoteInspection, complaint, itemRelease, workRecord, urgedPayment]

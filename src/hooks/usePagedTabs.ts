@@ -31,6 +31,8 @@ export interface UsePagedTabsReturn<T, Q extends PagedTabQuery = PagedTabQuery> 
   loadMore: () => void
   /** after a change elsewhere: every tab needs loading, the shown one reloads now */
   refreshAll: () => Promise<void>
+  /** loads the tab at this index from page 1 now, shown or not; resolves when its load has ended */
+  reload: (index: number) => Promise<void>
   /** the tab at this index, or every tab, needs loading: it loads when it is next shown or chosen */
   markStale: (index?: number) => void
   /** changes a tab's filter: it needs loading again, from page 1 */
@@ -135,6 +137,12 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     async refreshAll() {
       tabs.forEach(markStale)
       await refresh()
+    },
+    async reload(index) {
+      const tab = tabs[index]
+      if (!tab) return
+      markStale(tab)
+      await load(index)
     },
     markStale(index) {
       if (index === undefined) tabs.forEach(markStale)

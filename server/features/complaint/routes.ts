@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineFeature, fail, forSession, ok, pageOf, type Session } from '../../core'
-import { readSeed } from '../../core/feature'
+import { directoryPeople } from '../staff-directory/people'
 
 interface ComplaintRecord {
   tenantId: string
@@ -43,17 +43,6 @@ interface ComplaintState {
   complaints: ComplaintRecord[]
 }
 
-interface StaffRecord {
-  tenantId: string
-  projectId: string
-  staffId: string
-  staffName: string
-  mobile: string
-}
-
-// handlers are the people the staff directory lists
-const directory = readSeed<{ staff: StaffRecord[] }>(new URL('../staff-directory/seed.json', import.meta.url)).staff
-
 const PHOTO_PATH = /^\/admin\/sys-file\/[A-Za-z0-9_\-./]+$/
 const isText = (value: unknown): value is string => typeof value === 'string'
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -79,7 +68,7 @@ export default defineFeature<ComplaintState>({
   routes(app, context) {
     const complaints = (session: Session) => forSession(context.state.complaints, session)
     const staffOf = (session: Session, staffId: string | undefined) =>
-      staffId ? forSession(directory, session).find((s) => s.staffId === staffId) : undefined
+      staffId ? forSession(directoryPeople, session).find((s) => s.staffId === staffId) : undefined
     const houseNameOf = (c: ComplaintRecord) => [c.buildingName, c.unitName, c.houseName].filter(Boolean).join('')
 
     /** A complaint as the pages read it: the handler named, the house named whole. */

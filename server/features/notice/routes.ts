@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineFeature, fail, forSession, ok, pageOf } from '../../core'
-import { readSeed } from '../../core/feature'
+import { directoryPeople } from '../staff-directory/people'
 
 interface NoticeRecord {
   tenantId: string
@@ -27,16 +27,6 @@ interface NoticeState {
   servicePersons: ServicePersonRecord[]
 }
 
-interface StaffRecord {
-  tenantId: string
-  projectId: string
-  staffId: string
-  staffName: string
-}
-
-// the recipients are named from the same people the directory lists
-const directory = readSeed<{ staff: StaffRecord[] }>(new URL('../staff-directory/seed.json', import.meta.url)).staff
-
 const isText = (value: unknown): value is string => typeof value === 'string'
 const pad = (n: number) => String(n).padStart(2, '0')
 // seeded notices name their pictures by full address, as a client writes them: "{origin}" is this server
@@ -56,7 +46,7 @@ export default defineFeature<NoticeState>({
       const userIds = Array.isArray(body.userIds) ? body.userIds.map(String) : []
       if (!isText(noticeTitle) || !noticeTitle.trim() || noticeTitle.length > 20) return fail('通知标题不能为空且不超过20个字')
       if (!isText(content) || !content) return fail('通知内容不能为空')
-      const staff = forSession(directory, request.session)
+      const staff = forSession(directoryPeople, request.session)
       const chosen = staff.filter((s) => userIds.includes(s.staffId))
       if (chosen.length === 0 || chosen.length !== new Set(userIds).size) return fail('发布对象不存在')
       const { tenantId, projectId } = request.session

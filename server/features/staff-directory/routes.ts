@@ -1,16 +1,5 @@
 import { defineFeature, fail, forSession, ok, pageOf } from '../../core'
-
-/** A staff member of a project, as the directory lists them. */
-interface StaffRecord {
-  tenantId: string
-  projectId: string
-  staffId: string
-  staffName: string
-  mobile: string
-  deptId: string
-  deptName: string
-  postName: string
-}
+import type { StaffRecord } from './people'
 
 interface StaffDirectoryState {
   staff: StaffRecord[]

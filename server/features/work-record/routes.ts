@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { defineFeature, fail, forSession, ok, pageOf, type Session } from '../../core'
+import { defineFeature, fail, forSession, isHeadSession, ok, pageOf, type Session } from '../../core'
 
 const KINDS = ['complainRecord', 'inspectTask', 'patrolInfo', 'repairRecord'] as const
 type Kind = (typeof KINDS)[number]
@@ -31,8 +31,6 @@ interface WorkRecordState {
 
 const MONTH = /^\d{4}-(?:0[1-9]|1[0-2])$/
 const isText = (value: unknown): value is string => typeof value === 'string'
-// "1" and no grade are ordinary staff; every other grade heads colleagues
-const isHead = (session: Session) => session.user.grade !== '' && session.user.grade !== '1'
 
 /** Staff work by month: the counts of one staff member, and the completed inspection tasks, patrols and repair records. */
 export default defineFeature<WorkRecordState>({
@@ -64,7 +62,7 @@ export default defineFeature<WorkRecordState>({
     app.get('/kvn/staff/getWorkInfo', async (request) => {
       const { staffId } = query(request)
       const date = monthOf(request)
-      if (!isHead(request.session)) return fail('您的岗位类型为普通员工，无法查看整体工作情况')
+      if (!isHeadSession(request.session)) return fail('您的岗位类型为普通员工，无法查看整体工作情况')
       if (!date) return fail('月份格式不正确')
       if (!isText(staffId) || !staffId) return fail('请选择员工')
       return ok(countsOf(request.session, staffId, date))
