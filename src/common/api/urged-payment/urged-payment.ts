@@ -5,7 +5,7 @@ const BASE = '/kvn/urgedPayment'
 
 /** One page of a tab's collection tasks. */
 export const getUrgedPaymentPage = (query: UrgedPaymentPageQuery): Promise<RequestResult<PageResult<UrgedPaymentTask>>> =>
-  request({ url: `${BASE}/page`, method: 'GET', query: { ...query } })
+  request({ url: `${BASE}/page`, method: 'GET', query: { ...query }, shape: 'page' })
 
 /** Stops the collection of a house, with the reason. */
 export const endUrged = (body: { houseId: UrgedPaymentTask['houseId']; remark: string }): Promise<RequestResult<unknown>> =>
@@ -28,6 +28,7 @@ export const getUrgedPaymentDetail = ({ urgedId, houseId, currentTabIndex }: Urg
     url: `${BASE}/detail`,
     method: 'GET',
     query: { urgedId, houseId, ...(currentTabIndex !== undefined ? { currentTabIndex } : {}) },
+    shape: { lists: ['details'] },
   })
 
 /** The unpaid bills of a task by month; of the house's promotion list when no task is named. */
