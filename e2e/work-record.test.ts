@@ -17,12 +17,9 @@ describe('staff work records and a head\'s statistics', () => {
     app = await appFrame(page)
     await onPage(target)
   }
-  /** Last month on the picker: December 2026 on the seed's New Year's Day, or the month before whatever today is. */
-  async function pickLastMonth(): Promise<string> {
-    const last = new Date()
-    last.setDate(1)
-    last.setMonth(last.getMonth() - 1)
-    const [year, month] = [String(last.getFullYear()), String(last.getMonth() + 1).padStart(2, '0')]
+  /** The seed's busiest month on the picker, December 2026, whatever today is (the picker reaches back to 2000). */
+  async function pickSeedMonth(): Promise<string> {
+    const [year, month] = ['2026', '12']
     await top().locator('.work-month-header').click()
     for (const [column, text] of [[0, year], [1, month]] as const) {
       await app.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
@@ -42,7 +39,7 @@ describe('staff work records and a head\'s statistics', () => {
   it('王五 reads his December, taps a patrol card for the host, and opens a repair record', async () => {
     await launch('3', 'p-work-record')
     await top().locator('.work-kind-row').first().waitFor()
-    const month = await pickLastMonth()
+    const month = await pickSeedMonth()
     await top().getByText(`月份：${month}`).waitFor()
     await top().locator('.work-figure', { hasText: '总任务数量' }).getByText('40').waitFor()
     await noToast()
@@ -77,12 +74,12 @@ describe('staff work records and a head\'s statistics', () => {
     await phoneShot(page, 'work-record-repair-detail')
   })
 
-  it('the head 张三 picks 王五 and reads his rates of last month', async () => {
+  it('the head 张三 picks 王五 and reads his rates of the seed month', async () => {
     await launch('1', 'p-work-situation')
     await top().locator('.employee-group-item__person', { hasText: '王五' }).click()
     await onPage('p-work-statistics')
     await top().locator('.p-work-statistics__name', { hasText: '王五' }).waitFor()
-    await pickLastMonth()
+    await pickSeedMonth()
     const complaints = top().locator('.work-kind-row', { hasText: '报事投诉' })
     await complaints.getByText('完成率 13%').waitFor()
     assert.match(await complaints.innerText(), /已接收 8[\s\S]*已完成 1/)
