@@ -1,6 +1,9 @@
 import { defineFeature, fail, ok } from '../../core'
+import { deviceTasks, installDeviceTaskRoutes, type DeviceTask } from './device-tasks'
 
 interface State {
+  /** the inspection tasks of the devices, made when first asked for */
+  deviceTasks?: DeviceTask[]
   configs: Array<{ tenantId: string; projectId: string; [setting: string]: unknown }>
 }
 
@@ -37,6 +40,7 @@ export default defineFeature<State>({
   seed: new URL('./seed.json', import.meta.url),
   routes(app, context) {
     const state = () => context.state
+    installDeviceTaskRoutes(app, () => (state().deviceTasks ??= deviceTasks()))
 
     app.get<{ Params: { projectId: string } }>('/app/device-inspection-global-config/:projectId', async (r) => {
       const config = state().configs.find((c) => c.tenantId === r.session.tenantId && c.projectId === r.params.projectId)

@@ -97,3 +97,66 @@ describe('one device of a maintenance order', () => {
     expect(await call('service', 'PUT', COMPLETE, simpleLift())).toMatchObject({ code: 1 })
   })
 })
+
+const RECORD = '/app/maintenanceApp/maintenance/device/page?'
+interface RecordPage {
+  records: Array<{ orderNo: string; taskName: string; wyLabelStatus: string; overdue: boolean; handlerName: string; planPerson: string; planStartTime: string }>
+  total: number
+  pages: number
+}
+const record = async (query: Record<string, string>) =>
+  (await call<RecordPage>('handler', 'GET', RECORD + new URLSearchParams({ status: 'ALL', dateStatus: '', current: '1', size: '20', ...query }))).data
+
+describe('a device\'s maintenance record', () => {
+  it('pages the orders of the device, newest plan first, with every stamp state', async () => {
+    const first = await record({ deviceId: '1' })
+    expect(first.total).toBe(25)
+    expect(first.pages).toBe(2)
+    const starts = first.records.map((r) => r.planStartTime)
+    expect(starts).toEqual([...starts].sort().reverse())
+    const all = [...first.records, ...(await record({ deviceId: '1', current: '2' })).records]
+    expect(new Set(all.map((r) => r.wyLabelStatus))).toEqual(new Set(['DONE', 'CLOSED', 'WITHDRAW', 'PROCESSING', 'UNPROCESSED']))
+    expect(all.some((r) => r.overdue) && all.some((r) => r.wyLabelStatus === 'DONE' && !r.overdue)).toBe(true)
+    expect((await record({ deviceId: '0' })).total).toBe(0)
+  })
+
+  it.each([
+    [{ status: 'DONE' }, (r: RecordPage['records'][0]) => r.wyLabelStatus === 'DONE'],
+    [{ status: 'PROCESSING' }, (r: RecordPage['records'][0]) => r.wyLabelStatus === 'PROCESSING'],
+    [{ dateStatus: '1' }, (r: RecordPage['records'][0]) => r.planStartTime.slice(0, 10) === new Date(Date.now() - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 10)],
+    [{ text: '李四' }, (r: RecordPage['records'][0]) => [r.handlerName, r.planPerson, r.taskName].some((t) => t.includes('李四'))],
+  ])('filters by %j', async (query, holds) => {
+    const page = await record({ deviceId: '1', ...query })
+    expect(page.total).toBeGreaterThan(0)
+    expect(page.records.every(holds)).toBe(true)
+  })
+
+  it('opens an archived order and the results of its device', async () => {
+    const [row] = (await record({ deviceId: '1', dateStatus: '2' })).records
+    const detail = await call<{ maintenanceDeviceDetailVoList: Array<{ deviceRecordId: string }> }>('handler', 'GET', `${DETAIL}${row.orderNo}`)
+    const flow = await call<Flow>('handler', 'GET', `${FLOW}${detail.data.maintenanceDeviceDetailVoList[0].deviceRecordId}`)
+    expect(flow.data.maintenanceItemDetailVoList).toHaveLength(3)
+  })
+
+  it('keeps the results of a maintained device with its photos, video and materials', async () => {
+    const flow = (await call<Flow>('handler', 'GET', `${FLOW}BYD3-1`)).data
+    expect(flow.maintenanceMaterialItemList).toEqual([
+      { desc: '轴承润滑脂', amount: '12.5' },
+      { desc: '法兰密封垫', amount: '' },
+      { desc: '紧固螺栓', amount: '3' },
+    ])
+    expect(flow.maintenanceItemDetailVoList.flatMap((i) => i.maintenanceItemAnnexList).length).toBeGreaterThan(2)
+  })
+})
+
+describe('seed files', () => {
+  it('serves the seed video and a still picture of it', async () => {
+    const { app } = standIn()
+    const video = await app.inject({ method: 'GET', url: '/admin/sys-file/seed/maintain-run.webm' })
+    expect(video.headers['content-type']).toBe('video/webm')
+    expect(video.rawPayload.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+    const still = await app.inject({ method: 'GET', url: '/admin/sys-file/seed/maintain-run.webm?isImage=1' })
+    expect(still.headers['content-type']).toMatch(/^image\//)
+    expect((await app.inject({ method: 'GET', url: '/admin/sys-file/seed/other.webm' })).statusCode).toBe(404)
+  })
+})

@@ -3,7 +3,8 @@ import { fail, ok, type FeatureContext } from '../../core'
 import { offeredButtons } from './machine'
 import type { MaintenanceDevice, MaintenanceItem, Order, State } from './model'
 import { actorOf, staffName, type Actor } from './people'
-import { findOrder, NOT_FOUND, NOT_STAFF, ordersOf, textOf } from './store'
+import { maintenanceOrdersOf } from './maintenance-records'
+import { NOT_FOUND, NOT_STAFF, textOf } from './store'
 import { statusOf } from './views'
 
 // The maintenance order as its detail reads it. The state machine numbers its codes as report/repair orders
@@ -137,16 +138,15 @@ export function installMaintenanceRoutes(app: FastifyInstance, context: FeatureC
   const state = () => context.state
 
   app.get('/app/maintenanceApp/maintenance/workFlowDetails', async (r: FastifyRequest) => {
-    const order = findOrder(state(), r.session, (r.query as Query).orderNo, ['3'])
+    const no = textOf((r.query as Query).orderNo)
+    const order = maintenanceOrdersOf(state(), r.session).find((o) => o.workOrderNo === no)
     return order ? ok(maintenanceDetail(state(), order, actorOf(state(), r.session))) : fail(NOT_FOUND)
   })
 
   // the device of an order of the session's project, by its record within the order
   function findDevice(r: FastifyRequest, deviceRecordId: unknown) {
     const id = textOf(deviceRecordId)
-    const order = ordersOf(state(), r.session).find(
-      (o) => o.workOrderType === '3' && o.maintenanceDeviceDetailVoList?.some((d) => d.deviceRecordId === id),
-    )
+    const order = maintenanceOrdersOf(state(), r.session).find((o) => o.maintenanceDeviceDetailVoList?.some((d) => d.deviceRecordId === id))
     const device = order?.maintenanceDeviceDetailVoList?.find((d) => d.deviceRecordId === id)
     return order && device ? { order, device } : undefined
   }

@@ -258,4 +258,6 @@ export interface State extends Seed {
   payments?: Payment[]
   /** when this state was created (first read after a start or reset) */
   epoch?: number
+  /** finished maintenance orders of past months, made when first asked for */
+  maintenanceArchive?: Order[]
 }

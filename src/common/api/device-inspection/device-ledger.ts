@@ -1,6 +1,13 @@
 import type { DeviceInfo } from '@/common/api/work-order/types'
 import { request, segmentPath, type PageResult, type RequestResult } from '@/utils/request'
-import type { DeviceGroup, DeviceInspectionOverview, DeviceMaintenanceOverview, DeviceStatusCount } from './types'
+import type {
+  DeviceGroup,
+  DeviceInspectionOverview,
+  DeviceInspectionTask,
+  DeviceInspectionTaskQuery,
+  DeviceMaintenanceOverview,
+  DeviceStatusCount,
+} from './types'
 
 /** The first 20 device types of the project with their devices (the ledger reads no further page). */
 export const getDeviceGroupPage = (): Promise<RequestResult<PageResult<DeviceGroup>>> =>
@@ -21,3 +28,7 @@ export const getDeviceStatusCount = (facilitySpaceId: string): Promise<RequestRe
 /** The devices of a room. */
 export const getDevicesBySpace = (facilitySpaceId: string): Promise<RequestResult<DeviceInfo[]>> =>
   request({ url: segmentPath('/app/facilitySpace/getDeviceListBySpaceId/', facilitySpaceId), method: 'GET', shape: 'list' })
+
+/** The inspection tasks, on-site and remote, that concern one device, a page at a time. */
+export const getDeviceInspectionTaskPage = (query: DeviceInspectionTaskQuery): Promise<RequestResult<PageResult<DeviceInspectionTask>>> =>
+  request({ url: '/app/device-inspection-task/app/device-detail/page', method: 'GET', query: { ...query }, shape: 'page' })

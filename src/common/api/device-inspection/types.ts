@@ -187,3 +187,32 @@ export interface DeviceStatusCount {
   deviceHealthy?: number | string
   [field: string]: unknown
 }
+
+/** One inspection task concerning a device, on-site ("1") or remote ("2"), as its inspection record lists it. */
+export interface DeviceInspectionTask {
+  /** the on-site order or the remote inspection to open */
+  businessId: string
+  projectId?: string
+  taskDesc?: string
+  taskType?: string
+  /** 660 waiting, 661 in progress, 662 finished, 663 closed, 664 finished after its time */
+  taskStatus?: number
+  /** 1 normal, 2 abnormal; empty or 0 without a result */
+  checkResult?: number | null
+  executePerson?: string
+  planExecuteName?: string
+  taskBeginTime?: string
+  taskEndTime?: string
+  actualBeginTime?: string
+  actualEndTime?: string
+}
+
+/** The query of a device's inspection record; `taskDescOrPerson` only after a search. */
+export interface DeviceInspectionTaskQuery {
+  status: string
+  inspectDateType: string
+  deviceId: string
+  taskDescOrPerson?: string
+  current?: number
+  size?: number
+}

@@ -1,5 +1,5 @@
-import { request, type RequestResult } from '@/utils/request'
-import type { MaintenanceDeviceCompletion, MaintenanceDeviceFlow } from './types'
+import { request, type PageResult, type RequestResult } from '@/utils/request'
+import type { MaintenanceDeviceCompletion, MaintenanceDeviceFlow, MaintenanceRecordQuery, MaintenanceRecordRow } from './types'
 
 export * from './types'
 
@@ -71,3 +71,7 @@ export const getMaintenanceDeviceFlow = (deviceRecordId: string): Promise<Reques
 
 export const completeMaintenanceDevice = (body: MaintenanceDeviceCompletion): Promise<RequestResult<unknown>> =>
   request({ url: `${BASE}/complete/device`, method: 'PUT', data: { ...body } })
+
+/** The maintenance orders that concern one device, a page at a time. */
+export const getMaintenanceDevicePage = (query: MaintenanceRecordQuery): Promise<RequestResult<PageResult<MaintenanceRecordRow>>> =>
+  request({ url: `${BASE}/device/page`, method: 'GET', query: { ...query } })

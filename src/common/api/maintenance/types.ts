@@ -86,3 +86,29 @@ export interface MaintenanceDeviceCompletion {
   maintenanceItemAddVoList: MaintenanceItemWork[]
   maintenanceMaterialItemAddVoList: MaintenanceMaterial[]
 }
+
+/** One maintenance order concerning a device, as its maintenance record lists it. */
+export interface MaintenanceRecordRow {
+  orderNo: string
+  taskName?: string
+  /** the staff-side label state, a `LabelStatus` */
+  wyLabelStatus?: string
+  /** set: finished after the planned end */
+  overdue?: boolean | string | number | null
+  handlerName?: string
+  planPerson?: string
+  planStartTime?: string
+  planEndTime?: string
+  actualStartTime?: string
+  actualEndTime?: string
+}
+
+/** The query of a device's maintenance record; `text` only after a search. */
+export interface MaintenanceRecordQuery {
+  status: string
+  dateStatus: string
+  deviceId: string
+  text?: string
+  current?: number
+  size?: number
+}
