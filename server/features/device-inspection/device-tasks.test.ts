@@ -32,6 +32,15 @@ describe('a device\'s inspection record', () => {
     expect(records.every((t) => shown.includes(t.taskStatus))).toBe(true)
   })
 
+  it('lets every on-site row but a closed one open an order of the work-order seed', async () => {
+    const all = [...(await page({ deviceId: '1', status: '', inspectDateType: '' })).records, ...(await page({ deviceId: '1', status: '', inspectDateType: '', current: '2' })).records]
+    const onSite = all.filter((t) => t.taskType === '1' && t.taskStatus !== 663)
+    expect(onSite.length).toBeGreaterThan(10)
+    for (const no of new Set(onSite.map((t) => t.businessId))) {
+      expect((await call('handler', 'GET', `/app/siteInspection/detail?orderNo=${no}`)).code, no).toBe(0)
+    }
+  })
+
   it('searches task and people, and takes the date codes', async () => {
     const { records } = await page({ deviceId: '1', status: '', inspectDateType: '', taskDescOrPerson: '远程' })
     expect(records.length).toBeGreaterThan(0)

@@ -33,6 +33,20 @@ const CYCLE: Array<Pick<DeviceTask, 'taskStatus' | 'filterCode'>> = [
   { taskStatus: 660, filterCode: '671' },
 ]
 
+// the on-site orders of the work-order seed by the state a task row shows, so that a tapped row opens a real
+// order; a closed on-site task has no such order and keeps a number of its own
+const SEED_ORDERS: Record<number, string[]> = {
+  660: ['XJ202402010007', 'XJ202401010001'],
+  661: ['XJ202402020008', 'XJ202401060006'],
+  662: ['XJ202401030003', 'XJ202401040004', 'XJ202401050005'],
+  664: ['XJ202401050005', 'XJ202401030003'],
+}
+
+function onSiteNumber(taskStatus: number, i: number, begin: Dayjs): string {
+  const seeded = SEED_ORDERS[taskStatus]
+  return seeded ? seeded[i % seeded.length] : `XJ${begin.format('YYYYMMDD')}${String(i).padStart(4, '0')}`
+}
+
 // weekly inspections of a device, on-site and remote in turn, from today back half a year
 function task(deviceId: string, deviceName: string, i: number, today: Dayjs): DeviceTask {
   const day = i === 0 ? today : i === 1 ? today.subtract(1, 'day') : today.subtract(i, 'week')
@@ -46,7 +60,7 @@ function task(deviceId: string, deviceName: string, i: number, today: Dayjs): De
     tenantId: '1',
     projectId: '1',
     deviceId,
-    businessId: isRemote ? `YC${begin.format('YYYYMMDD')}${String(i).padStart(3, '0')}` : i === 0 ? 'XJ202401050001' : `XJ${begin.format('YYYYMMDD')}${String(i).padStart(4, '0')}`,
+    businessId: isRemote ? `YC${begin.format('YYYYMMDD')}${String(i).padStart(3, '0')}` : onSiteNumber(taskStatus, i, begin),
     taskDesc: isRemote ? `${deviceName}远程巡检` : `${deviceName}周巡检`,
     taskType: isRemote ? '2' : '1',
     taskStatus,
