@@ -45,6 +45,8 @@ describe('a device\'s maintenance and inspection records', () => {
     const result = page.locator(`${topPage} .p-perform-maintain-detail`)
     await result.getByText('应保养项目数：3项').waitFor()
     await result.locator('.material-detail').getByText('15.50').waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await screenshot(page, 'maintain-result')
     await result.getByRole('tab', { name: '保养项三' }).click()
     const panel = result.locator('.p-perform-maintain-detail__panel:visible')
     await panel.getByText('水泵运行视频').waitFor()
@@ -71,6 +73,40 @@ describe('a device\'s maintenance and inspection records', () => {
     assert.equal(await panel.locator('video').count(), 0)
   })
 
+  it('finds an order by its task name and shows each kind of result of its device', async () => {
+    await openFromDeviceMenu(page, '保养记录')
+    const record = page.locator(`${topPage} .p-maintain-record`)
+    await record.locator('.record-card').first().waitFor()
+    await record.getByPlaceholder('请输入任务名称/保养人搜索').fill('12月水泵保养')
+    const searched = page.waitForResponse((r) => r.url().includes('/maintenance/device/page') && r.url().includes('text='))
+    await record.locator('.ks-search-box__button').click()
+    await searched
+    await record.locator('.record-card').nth(1).waitFor({ state: 'detached' })
+    assert.equal(await record.locator('.record-card').count(), 1)
+    await record.locator('.record-card', { hasText: '12月水泵保养' }).click()
+    const detail = page.locator(`${topPage} .p-device-maintain-detail`)
+    await detail.getByText('完成情况').waitFor()
+    await detail.locator('.maintain-detail-center__name--link').first().click()
+
+    const result = page.locator(`${topPage} .p-perform-maintain-detail`)
+    await result.getByText('应保养项目数：4项').waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    const panel = result.locator('.p-perform-maintain-detail__panel:visible')
+    assert.equal(await panel.locator('.maintain-items-detail-card__badge--no').textContent(), '否')
+    await panel.getByText('轴承有轻微异响').waitFor()
+    await result.getByRole('tab', { name: '保养项二' }).click()
+    await panel.getByText('，阈值[0.3, 0.8]').waitFor()
+    assert.equal(await panel.locator('.maintain-items-detail-card__ok').textContent(), '0.62')
+    await result.getByRole('tab', { name: '保养项三' }).click()
+    await panel.getByText('法兰处轻微渗水，已紧固').waitFor()
+    await panel.locator('.inline-video-list__poster').waitFor()
+    await screenshot(page, 'maintain-result-text')
+    await panel.getByRole('button', { name: '图片1' }).click()
+    await page.locator('.van-image-preview').waitFor()
+    await page.waitForTimeout(350)
+    await screenshot(page, 'maintain-result-preview')
+  })
+
   it('searches the inspection record by a person', async () => {
     await openFromDeviceMenu(page, '巡检记录')
     const record = page.locator(`${topPage} .p-inspection-record`)
@@ -81,10 +117,19 @@ describe('a device\'s maintenance and inspection records', () => {
     await record.getByPlaceholder('请输入任务名称/巡检人搜索').fill('李四')
     const searched = page.waitForResponse((r) => r.url().includes('/device-detail/page') && r.url().includes('taskDescOrPerson='))
     await record.locator('.ks-search-box__button').click()
-    const rows = ((await (await searched).json()) as { data: { records: Array<{ executePerson: string; planExecuteName: string }> } }).data.records
+    const rows = ((await (await searched).json()) as { data: { records: Array<{ executePerson: string; planExecuteName: string; taskType: string; businessId: string }> } }).data.records
     assert.ok(rows.length > 0 && rows.every((r) => `${r.executePerson}${r.planExecuteName}`.includes('李四')))
-    await record.locator('.record-card').first().waitFor()
-    const shown = await record.locator('.record-card').count()
-    assert.equal(shown, rows.length)
+    // the rows of the search replace the first page
+    await record.locator('.record-card').nth(rows.length).waitFor({ state: 'detached' })
+    assert.equal(await record.locator('.record-card').count(), rows.length)
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await screenshot(page, 'inspection-record-search')
+
+    // an on-site task opens its inspection order
+    const onSite = rows.findIndex((r) => r.taskType === '1')
+    await record.locator('.record-card').nth(onSite).click()
+    await page.locator(`${topPage} .p-local-inspection-detail`).getByText(rows[onSite].businessId).waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await screenshot(page, 'inspection-record-order')
   })
 })

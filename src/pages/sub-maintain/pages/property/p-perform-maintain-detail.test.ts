@@ -3,7 +3,7 @@ import { http as route } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MaintenanceItem } from '@/common/api/maintenance'
-import { media } from '@/platform/media'
+import { media, type VideoPlayer } from '@/platform/media'
 import { apiUrl, envelope, TEST_BASE_URL, useMsw } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import PPerformMaintainDetail from './p-perform-maintain-detail.vue'
@@ -94,12 +94,15 @@ describe('p-perform-maintain-detail', () => {
     expect(shownCard().textContent).toContain('150，阈值[100, 200]')
   })
 
-  it('brings the poster back when the tab changes or the panel folds', async () => {
+  it('rewinds and brings the poster back when the tab changes or the panel folds', async () => {
     await open()
     await click(tab('保养项二'))
     await click(shownCard().querySelector('[aria-label="播放视频1"]'))
     expect(shownCard().querySelector('video')).not.toBeNull()
+    const player = vi.mocked(media.createVideoPlayer).mock.results.at(-1)!.value as VideoPlayer
     await click(tab('保养项一'))
+    expect(player.pause).toHaveBeenCalled()
+    expect(player.seek).toHaveBeenCalledWith(0)
     await click(tab('保养项二'))
     expect(shownCard().querySelector('video')).toBeNull()
 
