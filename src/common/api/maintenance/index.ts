@@ -74,4 +74,4 @@ export const completeMaintenanceDevice = (body: MaintenanceDeviceCompletion): Pr
 
 /** The maintenance orders that concern one device, a page at a time. */
 export const getMaintenanceDevicePage = (query: MaintenanceRecordQuery): Promise<RequestResult<PageResult<MaintenanceRecordRow>>> =>
-  request({ url: `${BASE}/device/page`, method: 'GET', query: { ...query } })
+  request({ url: `${BASE}/device/page`, method: 'GET', query: { ...query }, shape: 'page' })

@@ -3,6 +3,7 @@ import { http as route } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MaintenanceItem } from '@/common/api/maintenance'
+import { showToast } from '@/platform/feedback'
 import { media, type VideoPlayer } from '@/platform/media'
 import { apiUrl, envelope, TEST_BASE_URL, useMsw } from '@/test/msw'
 import { mountPage } from '@/test/page'
@@ -14,6 +15,11 @@ vi.mock('@/platform/media', async (original) => ({
     previewImage: vi.fn(() => ({ close: () => undefined })),
     createVideoPlayer: vi.fn(() => ({ play: vi.fn(async () => undefined), pause: vi.fn(), seek: vi.fn(), onFullScreenChange: () => () => undefined })),
   },
+}))
+
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
 }))
 
 const server = useMsw()
@@ -64,6 +70,7 @@ const shownCard = () => [...document.querySelectorAll<HTMLElement>('.p-perform-m
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(media.previewImage).mockClear()
+  vi.mocked(showToast).mockClear()
 })
 
 describe('p-perform-maintain-detail', () => {
@@ -109,6 +116,19 @@ describe('p-perform-maintain-detail', () => {
     await click(shownCard().querySelector('[aria-label="播放视频1"]'))
     await click(shownCard().querySelector('.van-collapse-item__title'))
     expect(shownCard().querySelector('video')).toBeNull()
+  })
+
+  it('says a malformed record is unreadable and shows no item or material', async () => {
+    server.use(
+      route.get(apiUrl('/app/maintenanceApp/maintenance/workFlowDetails/device'), () => envelope({ deviceName: '1号生活水泵', maintenanceItemDetailVoList: '保养项' })),
+      route.get(apiUrl('/app/device/instance/cabinet/properties/latest'), () => envelope([])),
+    )
+    await mountPage(PPerformMaintainDetail, { deviceRecordId: 'R1' })
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))).toEqual(['数据格式有误，请稍后重试'])
+    expect(document.body.textContent).toContain('应保养项目数：0')
+    expect(document.querySelector('[role="tab"]')).toBeNull()
+    expect(document.querySelector('.material-detail')).toBeNull()
   })
 
   it('totals the materials under every tab and shows "-" for an empty amount', async () => {

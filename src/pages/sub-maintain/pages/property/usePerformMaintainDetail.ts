@@ -2,6 +2,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getMaintenanceDeviceFlow, type MaintenanceDeviceFlow, type MaintenanceItem } from '@/common/api/maintenance'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
+import { showErrMsg } from '@/utils/request'
 import { itemTabName } from './components/perform-maintain-detail/resultRules'
 import type { MaintainItemsDetailCardExpose } from './components/perform-maintain-detail/types'
 
@@ -38,6 +39,7 @@ export function usePerformMaintainDetail(options: UsePerformMaintainDetailOption
       items.value = (result.data.maintenanceItemDetailVoList ?? []).map((item, index) => ({ ...item, name: itemTabName(index), open: true }))
     }
     hideLoading()
+    if (!result.success) showErrMsg(result)
   })
 
   return {

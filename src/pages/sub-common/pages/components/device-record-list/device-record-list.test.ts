@@ -1,13 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
-import { http as route } from 'msw'
+import { HttpResponse, http as route } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PMaintainRecord from '@/pages/sub-maintain/pages/property/p-maintain-record.vue'
 import PInspectionRecord from '@/pages/sub-inspection/pages/property/p-inspection-record.vue'
+import { showToast } from '@/platform/feedback'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import { navigateToPage } from '@/utils/util/navigate'
 
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
 vi.mock('@/utils/util/navigate', async (original) => ({
   ...(await original<typeof import('@/utils/util/navigate')>()),
   navigateToPage: vi.fn(),
@@ -47,6 +52,7 @@ async function search(text: string) {
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(navigateToPage).mockClear()
+  vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -102,6 +108,16 @@ describe('a device\'s maintenance record', () => {
     box().dispatchEvent(new Event('focus'))
     await flushPromises()
     expect(document.querySelector('.search-filter-sheet')).toBeNull()
+  })
+
+  it.each([
+    ['a malformed page', () => envelope({ records: '水泵保养' }), '数据格式有误，请稍后重试'],
+    ['no reply', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('says so once for %s and shows no row', async (_case, reply, text) => {
+    server.use(route.get(apiUrl(MAINTAIN), reply))
+    await mountPage(PMaintainRecord, { deviceId: '7' })
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))).toEqual([text])
+    expect(document.querySelector('.record-card')).toBeNull()
   })
 
   it('opens the order of a tapped row', async () => {

@@ -4,7 +4,7 @@ import type { KsScrollViewExpose, PageQuery } from '@/components/ks-scroll-view'
 import { createPageTimers } from '@/pages/sub-repair/hooks/pageTimers'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, onReady, onUnload } from '@/platform/page-stack'
-import type { PageResult, RequestResult } from '@/utils/request'
+import { showErrMsg, type PageResult, type RequestResult } from '@/utils/request'
 import { minIoImageUrl } from '@/utils/util'
 import type { DeviceRecordListConfig } from './types'
 
@@ -83,6 +83,8 @@ export function useDeviceRecordList<T>({ config, list }: UseDeviceRecordListOpti
     showLoading({ title: '加载中', mask: true })
     const result = await config.request({ ...query })
     hideLoading()
+    // the client has toasted the server's refusal; a lost or malformed reply is said here
+    if (!result.success) showErrMsg(result)
     return result
   }
 
