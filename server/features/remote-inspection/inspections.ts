@@ -37,7 +37,7 @@ export function figuresOf(inspection: Inspection): Figures {
 }
 
 /** A history row: the summary of an inspection, without its rooms. */
-function rowOf(inspection: Inspection) {
+export function rowOf(inspection: Inspection) {
   const { tenantId: _t, userId: _u, orderNos: _o, roomCheckVoList, ...summary } = inspection
   return {
     ...summary,

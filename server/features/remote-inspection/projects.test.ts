@@ -29,4 +29,13 @@ describe('stand-in remote inspection of a project', () => {
     expect(await call('service', 'GET', `${PROJECT}/zz`)).toMatchObject({ code: 1 })
     expect(await call('otherTenant', 'GET', `${PROJECT}/1`)).toMatchObject({ code: 1 })
   })
+
+  it('answers the report of one inspection with its summary and stored rooms, and refuses an unknown or empty id', async () => {
+    type Report = { reportNo: string; checkResult: number; pointNames: string; orderCount: number; roomCheckVoList: Array<{ facilitySpaceName: string; picUrlList: string[] }> }
+    const report = (await call<Report>('service', 'GET', '/app/device-remote-inspection/remote/ri0027')).data
+    expect(report).toMatchObject({ reportNo: 'YCXJ202612310027', checkResult: 2, pointNames: 'B1水泵房、B2配电房、1号楼消防泵房', orderCount: 3 })
+    expect(report.roomCheckVoList.map((room) => room.picUrlList.length)).toEqual([2, 1, 0])
+    for (const id of ['zz', '']) expect(await call('service', 'GET', `/app/device-remote-inspection/remote/${id}`)).toMatchObject({ code: 1 })
+    expect(await call('otherTenant', 'GET', '/app/device-remote-inspection/remote/ri0027')).toMatchObject({ code: 1 })
+  })
 })

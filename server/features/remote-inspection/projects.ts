@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, type FeatureContext, type Session } from '../../core'
 import { DESCRIBE_FACILITY_REPAIRS } from '../work-order/services'
-import { figuresOf } from './inspections'
+import { figuresOf, rowOf } from './inspections'
 import type { Inspection, State, StoredRoom } from './model'
 import { reachableProject } from './org'
 
@@ -25,7 +25,10 @@ function projectView(name: string, projectId: string, inspections: Inspection[],
   }
 }
 
-/** The current remote-inspection state of a project, one past inspection of it, and the work orders they raised. */
+/**
+ * The current remote-inspection state of a project, one past inspection of it, the work orders they raised, and the
+ * report of one inspection.
+ */
 export function installProjectRoutes(app: FastifyInstance, context: FeatureContext<State>): void {
   const state = () => context.state
   const inspectionsOf = (session: Session, projectId: string) =>
@@ -57,5 +60,11 @@ export function installProjectRoutes(app: FastifyInstance, context: FeatureConte
     const describe = context.services.use(DESCRIBE_FACILITY_REPAIRS)
     if (!describe) return fail('工单服务不可用')
     return ok(inspections.flatMap((i) => describe(r.session, i.projectId, i.orderNos)))
+  })
+
+  app.get<{ Params: { businessId: string } }>('/app/device-remote-inspection/remote/:businessId', async (r) => {
+    const inspection = state().inspections.find((i) => i.tenantId === r.session.tenantId && i.businessId === r.params.businessId)
+    if (!inspection || !reachableProject(state(), r.session, inspection.projectId)) return fail('巡检报告不存在')
+    return ok({ ...rowOf(inspection), roomCheckVoList: inspection.roomCheckVoList })
   })
 }

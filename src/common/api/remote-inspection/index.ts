@@ -68,3 +68,7 @@ export const getRemoteProjectHistory = (projectId: string, businessId: string): 
 /** The facility work orders that these remote inspections raised. */
 export const getRemoteProjectOrders = (businessIds: readonly string[]): Promise<RequestResult<RemoteInspectionWorkOrder[]>> =>
   request({ url: '/app/device-remote-inspection/remote-project/order', method: 'POST', data: [...businessIds], shape: 'list' })
+
+/** The report of one remote inspection with the rooms as it stored them. */
+export const getRemoteInspectionReportDetail = (businessId: string): Promise<RequestResult<RemoteInspectionReport>> =>
+  request({ url: segmentPath('/app/device-remote-inspection/remote/', businessId), method: 'GET', shape: { lists: ['roomCheckVoList'] } })

@@ -111,7 +111,7 @@ export interface RemoteInspectionReport extends RemoteInspectionFigures {
   pointNames?: string
   taskBeginTime?: string
   executePerson?: string
-  roomCheckVoList?: unknown[]
+  roomCheckVoList?: RemoteReportRoom[]
 }
 
 /** The query of the inspector's history. */
@@ -143,6 +143,20 @@ export interface StoredRemoteRoom {
   facilitySpaceName?: string
   picture?: string
   sensorCheckVoList?: SensorCheck[]
+}
+
+/** A device room as the report of a remote inspection shows it. */
+export interface RemoteReportRoom {
+  facilitySpaceName?: string
+  cameraNo?: string
+  /** server-relative paths of the pictures taken; empty or missing when the camera was offline */
+  picUrlList?: string[]
+  /** 1 normal, any other abnormal; number or text */
+  cameraResult?: number | string
+  sensorCheckVoList?: SensorCheck[]
+  /** 1 normal, any other abnormal; number or text */
+  checkResult?: number | string
+  resultDesc?: string
 }
 
 /** One facility work order that remote inspections raised. */
