@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { APP_URL, openBrowser, pageParts, resetServer, screenshot, topPage, type Session } from './support'
+import { APP_URL, centre, openBrowser, pageParts, resetServer, screenshot, stroke, topPage, touch, type Session } from './support'
 
 const shown = (page: Page, name: string) => page.locator(`${topPage}[data-page="${name}"]`).waitFor({ timeout: 10000 })
 
@@ -231,5 +231,64 @@ describe('remote inspection detail of a project', () => {
     await page.waitForFunction(() => Math.abs(document.querySelector('.page-host:not([style*="display: none"]) .remote-inspection-detail-order-list')?.getBoundingClientRect().left ?? 1) < 1)
     await noToast()
     await screenshot(page, 'remote-inspection-detail-orders')
+  })
+})
+
+describe('remote inspection report from the history', () => {
+  let s: Session | undefined
+  after(async () => s?.close())
+
+  it('opens the latest report, turns to the third room, scrolls a sensor table and swipes back', async () => {
+    await resetServer()
+    s = await openBrowser()
+    const page = s.page
+    const { top, noToast } = pageParts(page)
+    await openFromMenu(page, '一键巡检', 'p-one-key-inspection')
+    await top().getByRole('button', { name: '我的历史巡检' }).click()
+    await shown(page, 'p-remote-inspection-history')
+    await top().locator('.p-remote-inspection-history__card').first().click()
+    await shown(page, 'p-inspection-long-site-report')
+    const report = top()
+    const head = report.locator('.inspection-long-site-report-top')
+    await head.filter({ hasText: 'YCXJ202612310027' }).waitFor()
+    assert.match((await head.textContent()) ?? '', /设施空间\s*B1水泵房、B2配电房、1号楼消防泵房/)
+    const tabs = report.locator('.remote-inspection-house-info [role="tab"]')
+    assert.deepEqual(await tabs.allTextContents(), ['B1水泵房', 'B2配电房', '1号楼消防泵房'])
+    const rooms = report.locator('.remote-inspection-house-info__room')
+    const firstRoom = rooms.nth(0)
+    assert.equal(await firstRoom.locator('.remote-inspection-picture-dots__dot').count(), 2)
+    assert.match((await firstRoom.locator('.inspection-table-sensor-info tbody tr').first().textContent()) ?? '', /出水压力1\s*1号生活水泵\s*正常/)
+    await noToast()
+    await screenshot(page, 'remote-inspection-report')
+
+    // a sideways stroke on the sensor table scrolls the table and keeps the room
+    const table = firstRoom.locator('.inspection-table-sensor-info')
+    await firstRoom.evaluate((room) => {
+      const top = room.querySelector('.inspection-table-sensor-info')?.getBoundingClientRect().top ?? 0
+      room.scrollTop += top - room.getBoundingClientRect().top - 40
+    })
+    const box = await table.boundingBox()
+    assert.ok(box)
+    await touch(page, stroke({ x: box.x + box.width / 2, y: box.y + 60 }, -200, 0))
+    await page.waitForFunction(() => (document.querySelector('.page-host:not([style*="display: none"]) .inspection-table-sensor-info')?.scrollLeft ?? 0) > 50)
+    assert.equal(await tabs.nth(0).getAttribute('aria-selected'), 'true')
+    await screenshot(page, 'remote-inspection-report-table')
+
+    await tabs.nth(2).click()
+    const third = rooms.nth(2)
+    await page.waitForFunction(() => {
+      const room = document.querySelectorAll('.page-host:not([style*="display: none"]) .remote-inspection-house-info__room')[2]
+      return Math.abs(room?.getBoundingClientRect().left ?? 1) < 1
+    })
+    assert.match((await third.locator('.remote-inspection-house-info__offline').textContent()) ?? '', /摄像设备离线，不能拍照/)
+    assert.match((await third.textContent()) ?? '', /图片检查结果：异常.*巡检结果\s*正常/)
+    await screenshot(page, 'remote-inspection-report-offline')
+
+    // two swipes to the right bring back the first room and its tab
+    for (const index of [1, 0]) {
+      // on the section title: a stroke on the pictures turns the pictures
+      await touch(page, stroke(await centre(rooms.nth(index + 1).locator('.remote-inspection-house-info__title').first()), 250, 0))
+      await page.waitForFunction((n) => document.querySelectorAll('.page-host:not([style*="display: none"]) .remote-inspection-house-info [role="tab"]')[n]?.getAttribute('aria-selected') === 'true', index)
+    }
   })
 })
