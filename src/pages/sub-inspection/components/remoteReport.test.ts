@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cameraCheckText, reportRooms, roomPictures, roomResultBadge, sensorCheckState, sensorRowCells } from './remoteReport'
+import { CELL_MOST, cameraCheckText, reportRooms, roomPictures, roomResultBadge, sensorCheckState, sensorRowCells } from './remoteReport'
 
 describe('remote inspection report texts', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -17,6 +17,8 @@ describe('remote inspection report texts', () => {
     expect(sensorRowCells({ checkName: '进线温度', name: '1号高压柜', itemCheckResult: 2, parameter: '25.5℃', threshold: '["10","20"]', sensorNo: '', orderNo: 'SB1' })).toEqual([
       '进线温度', '1号高压柜', '-', '25.5℃', '["10","20"]', '-', '-', 'SB1',
     ])
+    // a runaway text is cut, so that a long table still draws at once
+    expect(sensorRowCells({ name: '泵'.repeat(10000) })[1]).toBe(`${'泵'.repeat(CELL_MOST)}…`)
   })
 
   it('names every room after its facility space and reads the room results by value', () => {

@@ -6,7 +6,10 @@ import { roomPictureUrl } from './remoteDetail'
 export type ReportRoom = RemoteReportRoom & { name: string }
 
 const EMPTY = '-'
+/** A cell shows this many characters at most: a table of 150 sensors with runaway texts would take seconds to lay out. */
+export const CELL_MOST = 100
 const orDash = (value: string | undefined): string => (value === undefined || value === null || value === '' ? EMPTY : value)
+const clipped = (text: string): string => (text.length > CELL_MOST ? `${text.slice(0, CELL_MOST)}…` : text)
 
 /** The report's rooms, each named after its facility space for its tab. */
 export const reportRooms = (report: RemoteInspectionReport): ReportRoom[] =>
@@ -19,17 +22,18 @@ export function sensorCheckState(sensor: SensorCheck): { text: string; colour: s
   return { text: orDash(sensor.itemResultDesc), colour: result === RemoteSensorStatus.ABNORMAL ? '#FCA626' : '#606266' }
 }
 
-/** The eight cells of a sensor's row, "-" for each empty value. */
-export const sensorRowCells = (sensor: SensorCheck): string[] => [
-  orDash(sensor.checkName),
-  orDash(sensor.name),
-  sensorCheckState(sensor).text,
-  orDash(sensor.parameter),
-  orDash(sensor.threshold),
-  orDash(sensor.sensorNo),
-  orDash(sensor.distributeTime),
-  orDash(sensor.orderNo),
-]
+/** The eight cells of a sensor's row, "-" for each empty value, each clipped to `CELL_MOST` characters. */
+export const sensorRowCells = (sensor: SensorCheck): string[] =>
+  [
+    orDash(sensor.checkName),
+    orDash(sensor.name),
+    sensorCheckState(sensor).text,
+    orDash(sensor.parameter),
+    orDash(sensor.threshold),
+    orDash(sensor.sensorNo),
+    orDash(sensor.distributeTime),
+    orDash(sensor.orderNo),
+  ].map(clipped)
 
 /** The addresses of a room's pictures. */
 export const roomPictures = (room: RemoteReportRoom, baseUrl: string): string[] =>
