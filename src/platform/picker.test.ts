@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { installPageStack, type PageStack } from '@/platform/page-stack'
 import PageStackView from '@/platform/page-stack/PageStackView.vue'
 import type { PageMeta } from '@/router'
-import { pickMonth, pickOption } from './picker'
+import { pickMonth, pickOption, showActionSheet } from './picker'
 
 const meta = (name: string): [string, PageMeta] => [`/t/${name}`, { path: `t/${name}`, name, fullPath: `/t/${name}` }]
 const blank = async () => ({ default: defineComponent(() => () => h('div')) })
@@ -113,5 +113,19 @@ describe('pickMonth', () => {
     expect(shownRows()).toEqual(['2000', '01', '02', '03', '04', '05', '06'])
     await tap('.van-picker__cancel')
     expect(await chosen).toBeUndefined()
+  })
+})
+
+describe('showActionSheet', () => {
+  it('resolves the tapped row\'s index, and nothing after "取消"', async () => {
+    await openStack()
+    const chosen = showActionSheet(['1栋1单元101', '2栋1单元1503'])
+    await settle()
+    await tap('.van-action-sheet__item:nth-child(2)')
+    await expect(chosen).resolves.toBe(1)
+    const cancelled = showActionSheet(['1栋1单元101'])
+    await settle()
+    await tap('.van-action-sheet__cancel')
+    await expect(cancelled).resolves.toBeUndefined()
   })
 })

@@ -29,6 +29,7 @@ type Values = (string | number)[]
 
 interface SheetRequest {
   title?: string
+  actions?: readonly string[]
   columns?: { text: string; value: number }[]
   value: Values
   months?: { minDate: Date; maxDate: Date }
@@ -107,6 +108,12 @@ export async function pickOption(options: PickOptionOptions, platform: PickerOpt
   const first = options.currentIndex !== undefined && options.currentIndex >= 0 && options.currentIndex < columns.length ? options.currentIndex : 0
   const values = await showSheet({ title: options.title, columns, value: [first] }, platform.document ?? document)
   return values === undefined ? undefined : Number(values[0] ?? 0)
+}
+
+/** A sheet of rows (and "取消"); resolves with the chosen row's index, or undefined when it closes without a choice. */
+export async function showActionSheet(itemList: readonly string[], platform: PickerOptions = {}): Promise<number | undefined> {
+  const values = await showSheet({ actions: itemList, value: [] }, platform.document ?? document)
+  return values === undefined ? undefined : Number(values[0])
 }
 
 const MONTH = /^(\d{4})-(\d{2})$/

@@ -2,6 +2,7 @@ import { defineFeature, fail, ok } from '../../core'
 import { dateTimeText, type Companion, type Invitation, type VisitorState } from './model'
 import { installInvitationRoutes } from './invitations'
 import { installPassRoutes } from './pass'
+import { installAuditRoutes } from './audits'
 
 export type { VisitorState } from './model'
 
@@ -106,5 +107,6 @@ export default defineFeature<VisitorState>({
 
     installInvitationRoutes(app, context)
     installPassRoutes(app, context)
+    installAuditRoutes(app, context)
   },
 })

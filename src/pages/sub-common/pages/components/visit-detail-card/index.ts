@@ -1,0 +1,1 @@
+export { default as VisitDetailCard } from './visit-detail-card.vue'

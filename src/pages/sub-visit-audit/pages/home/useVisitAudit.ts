@@ -1,0 +1,93 @@
+import { ref, shallowRef } from 'vue'
+import { getApp } from '@/app'
+import { getVisitAuditPage, rejectVisitAudit } from '@/common/api/visit-check'
+import { visitAddress, withVisitDisplay, type VisitRecord } from '@/common/api/visitor'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { onLoad } from '@/platform/page-stack'
+import { navigateToPage } from '@/utils/util'
+import { useVisitHouses } from '../../hooks/useVisitHouses'
+
+/** The tabs of the visits to the resident's houses and the `status` each sends. */
+export const VISIT_AUDIT_TABS = [
+  { name: '全部', status: '' },
+  { name: '未审核', status: '0' },
+  { name: '物业审核', status: '1' },
+  { name: '已通过', status: '2' },
+  { name: '未通过', status: '9' },
+] as const
+
+/** A row with the texts the list shows. */
+export const visitAuditRow = (visit: VisitRecord): VisitRecord => ({ ...withVisitDisplay(visit), beVisitorAddress: visitAddress(visit) })
+
+/** The visits to the signed-in resident's houses, the waiting ones passed or rejected on their rows. */
+export function useVisitAudit() {
+  const houses = useVisitHouses()
+  const status = ref('')
+  const tabIndex = ref(0)
+  const query = { ...getApp().globalData.queryDefaultConfig }
+  const rows = shallowRef<VisitRecord[]>([])
+  const isFinished = ref(true)
+  let pages = 0
+  let generation = 0
+
+  async function load({ isQuiet = false } = {}) {
+    const mine = ++generation
+    const page = query.current
+    if (!isQuiet) showLoading({ title: '加载中', mask: true })
+    const result = await getVisitAuditPage({ status: status.value, current: page, size: query.size })
+    if (!isQuiet) hideLoading()
+    // a reply overtaken by a newer load (a tab change, a pull) is dropped
+    if (mine !== generation) return
+    if (result.success) {
+      pages = result.data?.pages ?? 0
+      const records = (result.data?.records ?? []).map(visitAuditRow)
+      rows.value = page === 1 ? records : [...rows.value, ...records]
+    } else if (page > 1) {
+      query.current = page - 1
+    }
+  }
+
+  async function reload(options: { isQuiet?: boolean } = {}) {
+    isFinished.value = false
+    query.current = 1
+    await load(options)
+    isFinished.value = true
+  }
+
+  onLoad(() => {
+    void reload()
+    void houses.load()
+  })
+
+  const quietReload = () => void reload({ isQuiet: true })
+
+  return {
+    tabIndex,
+    rows,
+    isFinished,
+    houses: houses.houses,
+    changeTab(index: number) {
+      tabIndex.value = index
+      status.value = VISIT_AUDIT_TABS[index]?.status ?? ''
+      void reload()
+    },
+    refresh: () => void reload(),
+    loadMore() {
+      if (pages <= query.current) return
+      query.current += 1
+      void load()
+    },
+    openDetail: (visit: VisitRecord) => navigateToPage('h-visit-audit-detail', { visitId: visit.visitId }, { refresh: () => void reload() }),
+    async pass(visit: VisitRecord) {
+      if (!(await houses.pass(visit.visitId ?? ''))) return
+      showToast({ title: '已通过', icon: 'success' })
+      quietReload()
+    },
+    async reject(visit: VisitRecord) {
+      const result = await rejectVisitAudit(visit.visitId ?? '')
+      if (!result.success) return
+      showToast({ title: '已拒绝', icon: 'success' })
+      quietReload()
+    },
+  }
+}

@@ -1,0 +1,63 @@
+import { shallowRef } from 'vue'
+import { rejectVisitAudit } from '@/common/api/visit-check'
+import { getVisitorDetail, withVisitDisplay, type VisitRecord } from '@/common/api/visitor'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { media } from '@/platform/media'
+import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel, usePageEntry } from '@/platform/page-stack'
+import { errMsgText, wasShownByClient } from '@/utils/request'
+import { useVisitHouses } from '../../hooks/useVisitHouses'
+
+const AFTER_DECISION_MS = 1000
+
+/** One visit to the resident's houses, passed or rejected here; the list is told and the page goes back. */
+export function useVisitAuditDetail() {
+  const houses = useVisitHouses({ isPassShown: true })
+  const visit = shallowRef<VisitRecord>()
+  const opener = useOpenerChannel()
+  const entry = usePageEntry()
+  const isPageOpen = useIsPageOpen()
+  let visitId = ''
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadVisit() {
+    showLoading({ title: '加载中', mask: true })
+    const result = await getVisitorDetail(visitId)
+    hideLoading()
+    if (result.success && result.data) visit.value = withVisitDisplay(result.data)
+    const message = errMsgText(result.errMsg).trim()
+    if (message && !wasShownByClient(result)) showToast({ title: message, icon: 'none', duration: 1000 })
+  }
+
+  function decided(text: string) {
+    showToast({ title: text, icon: 'none', duration: 1000 })
+    clearTimeout(backTimer)
+    backTimer = setTimeout(() => {
+      opener.emit('refresh')
+      // a page already left is neither reloaded nor left again
+      if (!isPageOpen()) return
+      void loadVisit()
+      navigateBack({ delta: 1 })
+    }, AFTER_DECISION_MS)
+  }
+
+  onLoad((query) => {
+    visitId = query.visitId ?? ''
+    void loadVisit()
+    void houses.load()
+  })
+
+  return {
+    visit,
+    houses: houses.houses,
+    preview: (url: string) => media.previewImage({ urls: [url], page: entry }),
+    async pass() {
+      if (await houses.pass(visitId)) decided('已通过')
+    },
+    async reject() {
+      showLoading({ title: '提交中', mask: true })
+      const result = await rejectVisitAudit(visitId)
+      hideLoading()
+      if (result.success) decided('已拒绝')
+    },
+  }
+}
