@@ -29,15 +29,19 @@ export function useVisitAudit() {
   const isFinished = ref(true)
   let pages = 0
   let generation = 0
+  let pending = 0
 
-  async function load({ isQuiet = false } = {}) {
+  /** Loads the page `query.current` names; false when a newer load overtook it and its reply was dropped. */
+  async function load({ isQuiet = false } = {}): Promise<boolean> {
     const mine = ++generation
     const page = query.current
+    pending++
     if (!isQuiet) showLoading({ title: '加载中', mask: true })
     const result = await getVisitAuditPage({ status: status.value, current: page, size: query.size })
     if (!isQuiet) hideLoading()
+    pending--
     // a reply overtaken by a newer load (a tab change, a pull) is dropped
-    if (mine !== generation) return
+    if (mine !== generation) return false
     if (result.success) {
       pages = result.data?.pages ?? 0
       const records = (result.data?.records ?? []).map(visitAuditRow)
@@ -45,13 +49,14 @@ export function useVisitAudit() {
     } else if (page > 1) {
       query.current = page - 1
     }
+    return true
   }
 
   async function reload(options: { isQuiet?: boolean } = {}) {
     isFinished.value = false
     query.current = 1
-    await load(options)
-    isFinished.value = true
+    // only the newest reload ends the pull indicator
+    if (await load(options)) isFinished.value = true
   }
 
   onLoad(() => {
@@ -73,7 +78,8 @@ export function useVisitAudit() {
     },
     refresh: () => void reload(),
     loadMore() {
-      if (pages <= query.current) return
+      // a further page waits for the load under way, which it would otherwise overtake and drop
+      if (pending > 0 || pages <= query.current) return
       query.current += 1
       void load()
     },
