@@ -49,6 +49,8 @@ describe('visit audits', () => {
     await passed
     await toast('审核通过').waitFor()
     assert.deepEqual([(await visitOf(5301)).auditStatus, (await visitOf(5301)).isAutoDelay], ['2', 1])
+    // the tab reloads without the passed application
+    await courier.waitFor({ state: 'detached' })
 
     await top().locator('.p-visit-check-cell', { hasText: '李骑手' }).click()
     await top().getByRole('heading', { name: '访客详情' }).waitFor()
@@ -67,6 +69,9 @@ describe('visit audits', () => {
     await top().getByRole('heading', { name: '访客审核' }).waitFor({ timeout: 5000 })
     assert.equal(await top().getAttribute('data-page'), 'p-visit-check')
     assert.deepEqual([(await visitOf(5302)).auditStatus, (await visitOf(5302)).rejectReason], ['9', '外卖请放在门岗'])
+    // refreshList reloaded the list below: the refused application has left the waiting tab
+    await top().locator('.p-visit-check-cell', { hasText: '李骑手' }).waitFor({ state: 'detached' })
+    await top().locator('.p-visit-check-cell').first().waitFor()
   })
 
   it('the resident passes a waiting visit in the name of a house picked from two or more', async () => {
@@ -83,6 +88,8 @@ describe('visit audits', () => {
     await toast('已通过').waitFor()
     for (let i = 0; i < 30 && (await visitOf(5201)).auditStatus !== '1'; i++) await app.waitForTimeout(100)
     assert.equal((await visitOf(5201)).auditStatus, '1')
+    // the quiet reload leaves only the visits still waiting
+    await visit.waitFor({ state: 'detached' })
 
     await top().locator('.visit-audit-cell', { hasText: '钱进' }).click()
     await top().getByRole('heading', { name: '访客详情' }).waitFor()
@@ -93,5 +100,8 @@ describe('visit audits', () => {
     await toast('已拒绝').waitFor()
     await top().getByRole('heading', { name: '来访审核' }).waitFor({ timeout: 5000 })
     assert.equal((await visitOf(5202)).auditStatus, '9')
+    // the detail's refresh reloaded the list it went back to
+    await top().locator('.visit-audit-cell', { hasText: '钱进' }).waitFor({ state: 'detached' })
+    await top().locator('.visit-audit-cell').first().waitFor()
   })
 })

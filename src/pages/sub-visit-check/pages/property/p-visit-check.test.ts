@@ -37,7 +37,7 @@ function serve({ pages = {} }: Served = {}) {
       const key = `${url.searchParams.get('auditStatus')}:${url.searchParams.get('current')}`
       asked.push(key)
       const answer = pages[key]
-      return answer ? answer() : envelope({ records: [row(1, '2', 1), row(2, '3', 0), row(3, '1', 1)], pages: 3, total: 50 })
+      return answer ? answer() : envelope({ records: [row(1, '2', 1), row(2, '3', 0), row(3, '1', 1), row(4, '2', 0), row(5, '3', 1)], pages: 3, total: 50 })
     }),
     route.put(apiUrl('/kvn/visitor/staff/pass/:visitId'), ({ request, params }) => (passes.push(`${params.visitId}${new URL(request.url).search}`), envelope(null))),
   )
@@ -67,6 +67,8 @@ describe('p-visit-check pass', () => {
     ['a courier asking for renewal, 否', 0, '否', '?isAutoDelay=0'],
     ['food delivery without renewal', 1, undefined, '?isAutoDelay=0'],
     ['a relative asking for renewal', 2, undefined, '?isAutoDelay=0'],
+    ['a courier without renewal', 3, undefined, '?isAutoDelay=0'],
+    ['food delivery asking for renewal, 是', 4, '是', '?isAutoDelay=1'],
   ])('passes %s', async (_case, index, answer, query) => {
     const { passes } = serve()
     await mountPage(PVisitCheck)
