@@ -11,7 +11,7 @@ export interface VisitAuditPageQuery {
 
 /** One page of the visits to the signed-in resident's houses. */
 export const getVisitAuditPage = (query: VisitAuditPageQuery): Promise<RequestResult<PageResult<VisitorInvitation>>> =>
-  request({ url: '/kvn/visitor/pageByPerson', method: 'GET', query: { status: query.status, current: query.current, size: query.size } })
+  request({ url: '/kvn/visitor/pageByPerson', method: 'GET', query: { status: query.status, current: query.current, size: query.size }, shape: 'page' })
 
 /** The signed-in person's house relations, the first 500. */
 export const getAllHouses = () => getHousePage({ current: 1, size: 500 })
@@ -30,7 +30,7 @@ export const rejectVisitAudit = (visitId: string | number): Promise<RequestResul
 
 /** One page of the project's visitor applications for staff, by `auditStatus` ("" for all). */
 export const getStaffVisitorPage = (query: { auditStatus: string; current: number; size: number }): Promise<RequestResult<PageResult<VisitorInvitation>>> =>
-  request({ url: '/kvn/visitor/staff/page', method: 'GET', query: { auditStatus: query.auditStatus, size: query.size, current: query.current } })
+  request({ url: '/kvn/visitor/staff/page', method: 'GET', query: { auditStatus: query.auditStatus, size: query.size, current: query.current }, shape: 'page' })
 
 /** Staff pass an application; 1 also allows its automatic renewal. */
 export const staffPassVisitor = (visitId: string | number, isAutoDelay: 0 | 1): Promise<RequestResult<unknown>> =>

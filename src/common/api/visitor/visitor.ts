@@ -29,7 +29,7 @@ export const getVisitorInvitationPage = (query: VisitorInvitationPageQuery): Pro
 
 /** One visit with its companions and pass times. */
 export const getVisitorDetail = (visitId: string | number): Promise<RequestResult<VisitorInvitation>> =>
-  request({ url: segmentPath('/kvn/visitor/', visitId), method: 'GET' })
+  request({ url: segmentPath('/kvn/visitor/', visitId), method: 'GET', shape: { lists: ['entourageList'] } })
 
 /** The door pass of a visit. */
 export const getVisitorPassQrCode = (visitId: string | number): Promise<RequestResult<VisitorPassQrCode>> =>

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { BAD_DATA_TEXT } from '@/utils/request'
 import { mountPage } from '@/test/page'
 import PVisitCheck from './p-visit-check.vue'
 
@@ -141,6 +142,17 @@ describe('p-visit-check list', () => {
     expect(document.querySelectorAll('.p-visit-check-cell')).toHaveLength(0)
     await tap(tabs()[1])
     await vi.waitFor(() => expect(document.body.textContent).toContain('访客9'))
+  })
+
+  it('says so and keeps its rows when a page of the answer is not a list', async () => {
+    const { asked } = serve({ pages: { ':2': () => envelope({ records: { visitId: 1 }, pages: 3 }) } })
+    const { wrapper } = await mountPage(PVisitCheck)
+    await settle()
+    wrapper.findComponent({ name: 'KsScrollView' }).vm.$emit('onScrollBottom')
+    await settle()
+    expect(asked).toEqual([':1', ':2'])
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: BAD_DATA_TEXT }))
+    expect(document.querySelectorAll('.p-visit-check-cell')).toHaveLength(5)
   })
 
   it('reloads page 1 of the chosen tab when it is tapped again', async () => {
