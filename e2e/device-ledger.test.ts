@@ -65,6 +65,8 @@ describe('device ledger', () => {
     await shown(page, 'p-devicework-house')
     const room = top()
     await room.locator('.info-card__row', { hasText: '机房编码' }).filter({ hasText: 'JF0001' }).waitFor()
+    // the room's state is told from its device counts, which come after the room record: "异常" until then
+    await room.locator('.half-progress__box[data-fill="1"]').waitFor()
     assert.equal(await room.locator('.status-head__status').textContent(), '正常运行')
     assert.equal(await room.locator('.half-progress__box').getAttribute('aria-label'), '设备健康度 100%')
     await room.locator('.half-progress__box canvas').waitFor()

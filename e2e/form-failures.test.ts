@@ -45,6 +45,16 @@ const RESIDENT = { token: 'bearer 9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d', userId:
 const minuteOnly = (body: string) => body.replace(/("\d{4}-\d\d-\d\d \d\d:\d\d):\d\d"/g, '$1"')
 
 const textarea = (s: FormSteps) => s.top.locator('textarea').first()
+const editRow = (s: FormSteps) => (label: string) =>
+  s.top.locator('.ks-item-edit', { has: s.app.locator('.ks-item-edit__text', { hasText: new RegExp(`^\\s*${label}$`) }) })
+
+/** picks an option of the sheet that a row of the form opens */
+const chooseIn = (s: FormSteps) => async (label: string, option: string) => {
+  await editRow(s)(label).click()
+  const popup = s.app.locator('.van-popup:not(.van-toast):visible')
+  await popup.getByText(option, { exact: true }).click()
+  await popup.waitFor({ state: 'hidden' })
+}
 
 // the transfer form of the device flows: a colleague picked from the letter list and a reason
 const transferForm = (page: string, submit: string): FormCase => ({
@@ -252,6 +262,115 @@ const FORMS: FormCase[] = [
       await sheet.waitFor({ state: 'hidden' })
       await s.top.getByLabel('实收金额').fill('90')
       await s.top.getByRole('radio', { name: '生成账单' }).click()
+    },
+  },
+  {
+    page: 'p-repair-register',
+    // a house report; the recorded opener is the device report
+    query: {},
+    submit: '/kvn/app/work/saveData',
+    send: { button: '提交' },
+    normalise: minuteOnly,
+    async fill(s) {
+      const row = editRow(s)
+      await s.top.locator('.ks-radio', { hasText: '房屋' }).click()
+      await row('报事位置').click()
+      await row('报事位置').getByText('1栋1单元101').waitFor()
+      await s.app.waitForFunction((selector) => Boolean(document.querySelector<HTMLInputElement>(`${selector} [aria-label="报事人"]`)?.value), topPage)
+      await row('报事类型').click()
+      await s.app.waitForTimeout(400)
+      const option = (text: string) => s.app.locator('.van-cascader__option:visible', { hasText: new RegExp(`^${text}$`) })
+      await option('水电维修').click()
+      await option('水管漏水').click()
+      await row('报事类型').getByText('水电维修-水管漏水').waitFor()
+      await textarea(s).fill('厨房水管漏水，请尽快上门')
+      await s.top.locator('.ks-radio', { hasText: '紧急' }).first().click()
+      await row('处理人').click()
+      const picker = s.app.locator(`${topPage} .staff-select`)
+      await picker.locator('.staff-select__header', { hasText: '工程部' }).click()
+      await picker.locator('.staff-select-item', { hasText: '王五' }).click()
+      await picker.getByRole('button', { name: '完成' }).click()
+      await row('处理人').getByText('王五').waitFor()
+    },
+  },
+  {
+    page: 'h-check-accept-register',
+    session: RESIDENT,
+    submit: '/owner/acceptanceApply',
+    send: { button: '发起验收' },
+    async fill(s) {
+      await s.top.getByText('ZX202610080005').waitFor()
+      await s.top.locator('.ks-item-edit', { hasText: '选择房屋' }).click()
+      await s.app.waitForTimeout(400)
+      await s.app.locator('.van-popup:visible').getByText('2栋1单元1503').first().click()
+      await s.app.waitForTimeout(400)
+      await s.app.locator('.van-popup:visible').getByText('确定', { exact: true }).click()
+      await s.top.getByText('ZX202611050009').waitFor()
+    },
+  },
+  {
+    page: 'p-car-register',
+    submit: '/kvn/car/staff/registerNew',
+    send: { button: '提交' },
+    async fill(s) {
+      const choose = chooseIn(s)
+      await s.app.waitForFunction(() => document.querySelector('.ks-plate-number__cell')?.textContent?.trim() === '粤')
+      await s.top.locator('.ks-plate-number__cell').nth(2).click()
+      const keyboard = s.top.locator('.plate-number-keyboard')
+      for (const char of '1A2C3') await keyboard.getByRole('button', { name: char, exact: true }).click()
+      await choose('车场', '幸福里地下停车场')
+      await s.top.getByLabel('手机号').fill('13900001101')
+      await s.app.waitForFunction((selector) => document.querySelector<HTMLInputElement>(`${selector} input[aria-label="姓名"]`)?.value === '陈建国', topPage)
+      await editRow(s)('关联房屋').getByText('栖乐花园').waitFor()
+      await choose('车位类型', '租赁')
+      await choose('车位地址', 'B2层C区')
+      await choose('车位号', 'C-101')
+      await choose('收费方式', '月租150元')
+      await s.top.getByLabel('实收金额').fill('150')
+      await s.top.getByRole('radio', { name: '生成账单' }).click()
+    },
+  },
+  {
+    page: 'h-car-register',
+    session: RESIDENT,
+    query: { initialLetter: '粤B' },
+    submit: '/kvn/car/register',
+    send: { button: '提交' },
+    async fill(s) {
+      const choose = chooseIn(s)
+      const row = editRow(s)
+      await row('关联房屋').getByText('1栋1单元101').waitFor()
+      await s.top.locator('.car-plate-boxes__box').nth(2).click()
+      const keyboard = s.top.locator('.car-select-keyboard')
+      for (const char of '8K2F6') await keyboard.getByRole('button', { name: char, exact: true }).click()
+      await choose('车场', '幸福里地下停车场')
+      await choose('车位类型', '租赁')
+      await choose('车位地址', 'B2层C区')
+      await choose('车位号', 'C-101')
+      await row('关联房屋').click()
+      const popup = s.app.locator('.van-popup:not(.van-toast):visible')
+      await popup.getByText('2栋1单元1503', { exact: true }).click()
+      await s.app.waitForTimeout(400)
+      await popup.getByText('确定', { exact: true }).click()
+      await popup.waitFor({ state: 'hidden' })
+      await row('关联房屋').getByText('2栋1单元1503').waitFor()
+    },
+  },
+  {
+    page: 'h-car-post-pone',
+    session: RESIDENT,
+    query: {
+      item: JSON.stringify({ plateNumber: '粤BA7100', auditStatus: '2', effTime: '2026-06-01 00:00:00', expTime: '2027-11-30 23:59:59', registerId: 'REG9209', preRegId: '9209', payState: 0, auditRemark: '' }),
+    },
+    submit: '/kvn/car/delay',
+    send: { button: '提交申请' },
+    async fill(s) {
+      const row = editRow(s)
+      await row('车场').getByText('南区地面停车场').waitFor()
+      await row('通行时长').click()
+      await s.app.locator('.h-car-pass-time').getByText('3个月').click()
+      await s.app.locator('.h-car-pass-time').getByRole('button', { name: '确定' }).click()
+      await row('新有效期').getByText('2028-03-01').waitFor()
     },
   },
 ]
