@@ -373,6 +373,105 @@ const FORMS: FormCase[] = [
       await row('新有效期').getByText('2028-03-01').waitFor()
     },
   },
+  {
+    page: 'h-decoration-apply',
+    session: RESIDENT,
+    submit: '/owner/decorationApply',
+    send: { button: '提交' },
+    async fill(s) {
+      const popup = s.app.locator('.van-popup:visible')
+      const pick = async (row: string, option: string) => {
+        await s.top.locator('.ks-item-edit', { hasText: row }).click()
+        await popup.first().waitFor()
+        await s.app.waitForTimeout(400)
+        await popup.getByText(option, { exact: true }).first().click()
+        await s.app.waitForTimeout(400)
+        await popup.getByText('确定', { exact: true }).first().click()
+        await s.top.locator('.h-decoration-apply__value', { hasText: option }).waitFor()
+      }
+      await s.top.locator('.h-decoration-apply__value', { hasText: '1栋1单元101' }).waitFor()
+      await pick('选择房屋', '2栋1单元1503')
+      await pick('装修类型', '自装')
+      await pick('办理类型', '业主办理')
+      for (const name of ['开始时间', '结束时间']) {
+        await s.top.getByRole('button', { name }).click()
+        await s.app.waitForTimeout(400)
+        await popup.getByText('完成', { exact: true }).first().click()
+      }
+      await textarea(s).fill('客厅吊顶，厨卫重新铺贴瓷砖')
+      const lists = s.top.locator('.h-decoration-apply__documents .document-list-field')
+      for (let i = 0; i < (await lists.count()); i++) {
+        const list = lists.nth(i)
+        await list.getByRole('button', { name: '添加图片' }).scrollIntoViewIfNeeded()
+        await list.getByRole('button', { name: '添加图片' }).click()
+        const chooser = s.page.waitForEvent('filechooser')
+        await s.app.locator('.ks-action-sheet__row:visible', { hasText: '从相册选择' }).click()
+        await (await chooser).setFiles([{ name: `doc${i}.jpg`, mimeType: 'image/jpeg', buffer: await photoJpeg(s.app, `#${(0x3b82f6 + i * 0x101010).toString(16).slice(-6)}`, 480, 320) }])
+        await list.locator('.ks-image-picker__tile img').first().waitFor({ timeout: 15000 })
+      }
+    },
+  },
+  {
+    page: 'h-add-house',
+    session: RESIDENT,
+    submit: '/kvn/house',
+    send: { button: '完成' },
+    async fill(s) {
+      await s.top.getByText('请选择楼栋房屋').click()
+      // the building and house pickers are pages of their own
+      await s.app.locator(`${topPage} .build-select-list__row`, { hasText: '9栋' }).click()
+      await s.app.locator(`${topPage} .house-select-panel__house`, { hasText: '101' }).click()
+      await s.top.locator('.h-add-house__value', { hasText: '9栋1单元101' }).waitFor()
+      await s.top.locator('.ks-radio', { hasText: '租客' }).click()
+      await s.top.getByText('请选择截止时间').click()
+      await s.app.waitForTimeout(400)
+      await s.app.locator('.van-popup:visible').getByRole('button', { name: '完成' }).click()
+      await s.top.locator('.ks-item-edit-v2', { hasText: '截止时间' }).locator('.h-add-house__value').waitFor()
+      await s.top.getByRole('button', { name: '更多信息' }).click()
+      await s.top.getByText('(请上传身份证正反面)').waitFor()
+    },
+  },
+  {
+    page: 'h-article-release-apply',
+    // the city names the plate's province
+    session: { ...RESIDENT, cityCode: '440300' },
+    submit: '/kvn/projectItemAudit',
+    send: { button: '提交' },
+    async fill(s) {
+      await s.top.locator('.ks-item-edit-v2, .ks-item-edit', { hasText: '1栋1单元101' }).first().waitFor()
+      await s.top.locator('input[type="tel"]').fill('13800000002')
+      await s.top.getByRole('radio', { name: '家具建材' }).click()
+      await s.app.waitForFunction((selector) => document.querySelector(`${selector} .ks-plate-number__cell`)?.textContent?.trim() === '粤', topPage)
+      await s.top.locator('.ks-plate-number__cell').nth(2).click()
+      for (const char of '12345') await s.top.locator('.plate-number-keyboard').getByRole('button', { name: char, exact: true }).click()
+      await textarea(s).click()
+      await textarea(s).fill('双人床一张\n床头柜两个')
+      await s.addPhoto('#8d6e63', 1)
+    },
+  },
+  {
+    page: 'p-complain-assign',
+    query: { complaintId: '1002' },
+    submit: '/kvn/complain/staff/assign',
+    // the tap on a colleague is the submit, after a question
+    send: { button: '王五', confirm: '确定' },
+    async fill(s) {
+      await s.top.getByPlaceholder('请输入员工姓名').fill('王五')
+      await s.top.getByRole('button', { name: '搜索' }).click()
+      await s.top.locator('.employee-group-item__person', { hasText: '王五' }).waitFor()
+    },
+  },
+  { ...refuseForm('p-release-refuse', '/rejectAudit', '', '确定'), query: { id: 'ia002' }, fill: (s) => textarea(s).fill('搬运时段与电梯维保冲突') },
+  {
+    page: 'c-device-repair-appraise',
+    session: HANDLER,
+    submit: '/evaluationWY',
+    send: { button: '提交' },
+    async fill(s) {
+      await s.top.locator('.van-rate__item').nth(3).click()
+      await textarea(s).fill('响应很快')
+    },
+  },
 ]
 
 const setFault = (mode: '500' | 'code', match: string) =>
@@ -492,7 +591,10 @@ async function tryForm(context: BrowserContext, form: FormCase): Promise<string[
         if (JSON.stringify(now.photos) !== JSON.stringify(filled.photos)) problems.push(`under "${mode}" photos changed: ${now.photos.length} of ${filled.photos.length}`)
         if (now.text !== filled.text) problems.push(`under "${mode}" the form shows otherwise: ${now.text.slice(0, 200)}`)
       }
-      if (problems.length) return problems
+      if (problems.length) {
+        await screenshot(page, `form-failures-${form.page}`).catch(() => undefined)
+        return problems
+      }
     }
     const before = bodies.length
     await send()
