@@ -15,6 +15,8 @@ interface FormCase {
   query?: Record<string, string>
   /** a text of the submit call's path, where the fault is set */
   submit: string
+  /** the page that sends, where a form of several steps ends; the opened page when left out */
+  lastStep?: string
   fill(form: FormSteps): Promise<void>
   /** taps that send the form: the submit button, and the confirm dialog's button where there is one */
   send: { button: string; confirm?: string }
@@ -472,6 +474,58 @@ const FORMS: FormCase[] = [
       await textarea(s).fill('响应很快')
     },
   },
+  {
+    page: 'p-tenement-register',
+    session: { ...STAFF_SESSIONS.service, cityCode: '440300' },
+    lastStep: 'p-tenement-register-image',
+    submit: '/kvn/house/staff',
+    send: { button: '完成' },
+    async fill(s) {
+      const shown = s.app.locator(topPage)
+      const album = async (open: () => Promise<void>, colour: string) => {
+        await open()
+        const chooser = s.page.waitForEvent('filechooser')
+        await s.app.locator('.ks-action-sheet__row:visible', { hasText: '从相册选择' }).click()
+        await (await chooser).setFiles([{ name: `${colour.slice(1)}.jpg`, mimeType: 'image/jpeg', buffer: await photoJpeg(s.app, colour, 640, 400) }])
+      }
+      await s.app.locator('.van-popup:not(.van-toast):visible').getByRole('button', { name: '确定' }).click()
+      await s.top.getByText('请选择楼栋房屋').click()
+      await shown.locator('.build-select-list__row', { hasText: '21栋' }).click()
+      await shown.locator('.house-select-panel__unit', { hasText: '2单元' }).click()
+      await shown.locator('.house-select-panel__house', { hasText: '1801' }).click()
+      await s.top.getByText('21栋2单元1801').waitFor()
+      await s.top.getByLabel('姓名').fill('欧阳明')
+      await s.top.getByLabel('手机号').pressSequentially('13700001234')
+      const pickers = s.top.locator('.p-tenement-register__photos .ks-image-picker')
+      for (const [i, colour] of ['#c9d6e8', '#e8d6c9'].entries()) {
+        await album(() => pickers.nth(i).getByRole('button', { name: '添加图片' }).click(), colour)
+        await pickers.nth(i).locator('.ks-image-picker__tile img').waitFor({ timeout: 15000 })
+      }
+      await s.top.getByRole('button', { name: '下一步' }).click()
+      const step = s.app.locator(`${topPage}[data-page="p-tenement-register-image"]`)
+      await step.locator('.p-tenement-register-image__frame').waitFor()
+      await album(() => step.locator('.p-tenement-register-image__frame').click(), '#f2c9a0')
+      await shown.locator('.h-entrance-zoom__hint').waitFor()
+      await shown.getByRole('button', { name: '确定' }).click()
+      await step.locator('.p-tenement-register-image__picture').waitFor()
+      await step.locator('.face-consent-row [role="radio"]').click()
+    },
+  },
+  {
+    page: 'p-tenement-author',
+    session: STAFF_SESSIONS.service,
+    submit: '/kvn/house/saveApp',
+    send: { button: '完成', confirm: '确定' },
+    async fill(s) {
+      await s.top.locator('.p-tenement-author__plan-name', { hasText: '业主标准方案' }).waitFor()
+      await s.top.locator('.p-tenement-author__plan').click()
+      const sheet = s.app.locator('.van-popup:visible')
+      await sheet.getByText('租客限时方案', { exact: true }).click()
+      await s.app.waitForTimeout(400)
+      await sheet.getByRole('button', { name: '确定' }).click()
+      await s.top.locator('.p-tenement-author__plan-name', { hasText: '租客限时方案' }).waitFor()
+    },
+  },
 ]
 
 const setFault = (mode: '500' | 'code', match: string) =>
@@ -556,11 +610,14 @@ async function tryForm(context: BrowserContext, form: FormCase): Promise<string[
     await form.fill(steps)
     await settle(page, app, open)
     const filled = await formState(app)
+    const lastStep = form.lastStep ?? form.page
+    assert.equal(filled.page, lastStep, 'the form is filled up to its sending step')
+    const sender = app.locator(`${topPage}[data-page="${lastStep}"]`)
     assert.notDeepEqual(filled, empty, 'filling changed the form')
 
     const send = async () => {
       // where a confirm dialog asks first, its button is the one that sends, and the one tapped twice
-      const button = top.getByRole('button', { name: form.send.button }).last()
+      const button = sender.getByRole('button', { name: form.send.button }).last()
       await (form.send.confirm ? button.click() : button.dblclick())
       if (form.send.confirm) {
         const dialog = app.locator('.van-popup:not(.van-toast):visible')
@@ -577,14 +634,14 @@ async function tryForm(context: BrowserContext, form: FormCase): Promise<string[
       await send()
       await clearFault()
       // a failure told in a dialog of the page is read and closed, as a person does, before looking at the form
-      const told = top.locator('.ks-confirm-dialog:visible')
+      const told = sender.locator('.ks-confirm-dialog:visible')
       if (await told.count()) {
         await told.getByText('确定', { exact: true }).click()
         await told.waitFor({ state: 'hidden' })
       }
       if (bodies.length - before !== 1) problems.push(`under "${mode}" the double tap sent ${bodies.length - before} requests`)
       const now = await formState(app)
-      if (now.page !== form.page) problems.push(`under "${mode}" the page left for ${now.page}`)
+      if (now.page !== lastStep) problems.push(`under "${mode}" the page left for ${now.page}`)
       else {
         if (JSON.stringify(now.fields) !== JSON.stringify(filled.fields)) problems.push(`under "${mode}" typed values changed: ${JSON.stringify(now.fields)}`)
         if (JSON.stringify(now.chosen) !== JSON.stringify(filled.chosen)) problems.push(`under "${mode}" choices changed: ${JSON.stringify(now.chosen)}`)

@@ -121,6 +121,21 @@ describe('p-tenement-register-image after a new registration', () => {
     await vi.waitFor(() => expect(topName(app)).toBe('p-tenement-register-list'), { timeout: 2000 })
   })
 
+  it('a double tap on "完成" records the consent and saves once', async () => {
+    const seen = serve(0)
+    await openStep(['p-tenement-register-list', 'p-tenement-register'], { holdModel: RECORD })
+    await cropped()
+    $('.face-consent-row [role="radio"]')!.click()
+    const done = [...document.querySelectorAll<HTMLElement>('.ks-detail-button button')].find((b) => b.textContent?.includes('完成'))!
+    done.click()
+    done.click()
+    await flushPromises()
+    await vi.waitFor(() => expect(seen.saves).toHaveLength(1))
+    await flushPromises()
+    expect(seen.consents).toHaveLength(1)
+    expect(seen.saves).toHaveLength(1)
+  })
+
   it('saves also when the host opened the form alone', async () => {
     const seen = serve(1)
     await openStep(['p-tenement-register'], { holdModel: RECORD })

@@ -39,6 +39,7 @@ export function useTenementRegisterImage(options: UseTenementRegisterImageOption
   const isPlaceholder = ref(true)
   const picturePath = ref('')
   let isSaving = false
+  let isFinishing = false
   /** the new occupant is saved: "完成" asks about the authorisation again instead of saving twice */
   let isRegistered = false
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -146,16 +147,22 @@ export function useTenementRegisterImage(options: UseTenementRegisterImageOption
 
   /** "完成": the picture, the consent, then the save of the page's opener. */
   async function finish() {
-    if (isSaving) return
+    // the consent call comes before the save: a second tap meanwhile must not start another save
+    if (isSaving || isFinishing) return
     if (isRegistered && held.value) return askAuthorisation(held.value)
     if (!isEdit.value && picturePath.value === '') {
       showToast({ title: '请上传人脸照片', icon: 'none' })
       return
     }
-    if (consent.askIfUnticked() || !(await consent.recordConsent())) return
-    if (isEdit.value && held.value) await saveEdit(held.value)
-    else if (own.value.personId) await saveFace()
-    else if (held.value) await saveNew(held.value)
+    isFinishing = true
+    try {
+      if (consent.askIfUnticked() || !(await consent.recordConsent())) return
+      if (isEdit.value && held.value) await saveEdit(held.value)
+      else if (own.value.personId) await saveFace()
+      else if (held.value) await saveNew(held.value)
+    } finally {
+      isFinishing = false
+    }
   }
 
   return {
