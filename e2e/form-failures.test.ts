@@ -15,6 +15,8 @@ interface FormCase {
   query?: Record<string, string>
   /** a text of the submit call's path, where the fault is set */
   submit: string
+  /** what the person did before, on the server, ahead of opening the form */
+  prepare?: () => Promise<void>
   /** the page that sends, where a form of several steps ends; the opened page when left out */
   lastStep?: string
   fill(form: FormSteps): Promise<void>
@@ -526,6 +528,27 @@ const FORMS: FormCase[] = [
       await s.top.locator('.p-tenement-author__plan-name', { hasText: '租客限时方案' }).waitFor()
     },
   },
+  {
+    page: 'h-entrance-face',
+    session: RESIDENT,
+    submit: '/kvn/face',
+    send: { button: '完成' },
+    // the consent is given ahead: recorded before the picture is picked, its row is gone after any reload
+    prepare: () =>
+      fetch(`${SERVER_URL}/kvn/user/putAuthorizedFace?authorizedFace=1&type=YZ`, { method: 'PUT', headers: { authorization: RESIDENT.token } }).then((r) =>
+        assert.equal(r.status, 200),
+      ),
+    async fill(s) {
+      await s.top.getByRole('button', { name: '替换人脸' }).click()
+      const chooser = s.page.waitForEvent('filechooser')
+      await s.app.locator('.ks-action-sheet__row:visible', { hasText: '从相册选择' }).click()
+      await (await chooser).setFiles([{ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: await photoJpeg(s.app, '#f2c9a0', 600, 800) }])
+      const crop = s.app.locator(`${topPage}[data-page="h-entrance-zoom"]`)
+      await crop.locator('.face-zoom-view__picture').waitFor()
+      await crop.getByRole('button', { name: '确定' }).click()
+      await s.top.getByRole('button', { name: '完成' }).waitFor()
+    },
+  },
 ]
 
 const setFault = (mode: '500' | 'code', match: string) =>
@@ -691,6 +714,7 @@ describe('a form whose submit fails keeps what was put in and sends it once more
   for (const form of FORMS.filter((f) => !process.env.E2E_FORMS || process.env.E2E_FORMS.split(',').includes(f.page))) {
     it(form.page, async () => {
       await resetServer()
+      await form.prepare?.()
       const problems = await tryForm(context, form)
       assert.deepEqual(problems, [])
     })

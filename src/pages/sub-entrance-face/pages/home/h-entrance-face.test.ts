@@ -214,6 +214,25 @@ describe('h-entrance-face', () => {
     expect(barButton()).toBe('完成')
   })
 
+  it('a save tried again after a failure sends the same record and uploads the picture once', async () => {
+    let refusals = 1
+    const seen = serve({ record: FACE, save: () => (refusals-- > 0 ? new HttpResponse('<h1>502</h1>', { status: 500 }) : envelope(null)) })
+    await open()
+    await tapBar()
+    await chooseInSheet('拍照')
+    await vi.waitFor(() => expect(barButton()).toBe('完成'), CHUNK_WAIT)
+    await tapBar()
+    await vi.waitFor(() => expect(seen.saves).toHaveLength(1), CHUNK_WAIT)
+    await flushPromises()
+    expect(barButton()).toBe('完成')
+    await tapBar()
+    await vi.waitFor(() => expect(seen.saves).toHaveLength(2), CHUNK_WAIT)
+    expect(seen.uploads).toBe(1)
+    expect(seen.saves[1]).toEqual(seen.saves[0])
+    await flushPromises()
+    expect(toasts()).toContain('上传成功')
+  })
+
   it('stops at a disabled permission without picking', async () => {
     serve({ record: { ...FACE, isActive: 0 } })
     await open()
@@ -222,5 +241,3 @@ describe('h-entrance-face', () => {
     expect(top().findAll('.ks-action-sheet__row').filter((r) => r.isVisible())).toHaveLength(0)
   })
 })
-
-void HttpResponse

@@ -35,6 +35,8 @@ export interface UseEntranceFaceOptions {
 interface ApprovedPicture {
   previewPath: string
   uploadPath: string
+  /** where the object store keeps it once uploaded: a save tried again sends the same record, uploading nothing */
+  storedPath?: string
 }
 
 /** The resident's door-access face: the record, its devices, and a new picture from consent to save. */
@@ -125,12 +127,17 @@ export function useEntranceFace(options: UseEntranceFaceOptions) {
     if (!picture || isSaving) return
     isSaving = true
     try {
-      const uploaded = await uploadFaceFile(picture.uploadPath, UploadBucketType.USER_PHOTO)
-      if (!uploaded.success) {
-        showErrMsg(uploaded, '上传失败，请重试')
-        return
+      let stored = picture.storedPath
+      if (!stored) {
+        const uploaded = await uploadFaceFile(picture.uploadPath, UploadBucketType.USER_PHOTO)
+        if (!uploaded.success) {
+          showErrMsg(uploaded, '上传失败，请重试')
+          return
+        }
+        stored = uploaded.data.out
+        if (waiting.value === picture) waiting.value = { ...picture, storedPath: stored }
       }
-      const next: FaceRecord = { ...record.value, picNewUrl: uploaded.data.out, picUrl: uploaded.data.out }
+      const next: FaceRecord = { ...record.value, picNewUrl: stored, picUrl: stored }
       record.value = next
       const saved = await saveFaceRecord(next)
       if (saved.success) {
