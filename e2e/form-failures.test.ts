@@ -85,6 +85,19 @@ const putupForm = (page: string, submit: string): FormCase => ({
   normalise: minuteOnly,
 })
 
+// the dispatch of an order: a colleague ticked in the staff picker
+const dispatchForm = (page: string, submit: string): FormCase => ({
+  page,
+  session: STAFF_SESSIONS.service,
+  submit,
+  send: { button: '完成' },
+  async fill(s) {
+    const picker = s.top.locator('.staff-select')
+    await picker.locator('.staff-select__header', { hasText: '工程部' }).click()
+    await picker.locator('.staff-select-item', { hasText: '王五' }).click()
+  },
+})
+
 const refuseForm = (page: string, submit: string, placeholder: string, confirm?: string): FormCase => ({
   page,
   submit,
@@ -547,6 +560,35 @@ const FORMS: FormCase[] = [
       await crop.locator('.face-zoom-view__picture').waitFor()
       await crop.getByRole('button', { name: '确定' }).click()
       await s.top.getByRole('button', { name: '完成' }).waitFor()
+    },
+  },
+  dispatchForm('c-repair-select-staff', '/kvn/app/work/action'),
+  dispatchForm('c-device-repair-select-staff', '/projectDeviceFacilityRepair/assign'),
+  dispatchForm('c-maintain-select-staff', '/maintenanceApp/assign'),
+  dispatchForm('c-inspection-select-staff', '/deviceInspectionFlowAction/assign'),
+  {
+    page: 'p-tenement-register-edit',
+    session: { ...STAFF_SESSIONS.service, cityCode: '440300' },
+    query: {
+      model: JSON.stringify({
+        relaId: '109', houseId: 311, personId: '1104', buildingName: '7栋', unitName: '1单元', houseName: '201', personName: '赵国强',
+        telephone: '13900001104', gender: '1', householdType: '1', auditStatus: '2', credentialType: '111', credentialNo: '440305199004040036',
+        checkInTime: '2099-01-01 00:00:00', effTime: '2099-01-01 00:00:00', expTime: '2199-01-01 23:59:59', permissionValidityType: '0',
+        plateNumberStr: '粤B12345,粤BD6789',
+      }),
+    },
+    lastStep: 'p-tenement-register-image',
+    submit: '/kvn/house/staff',
+    send: { button: '完成' },
+    async fill(s) {
+      await s.top.locator('.p-tenement-register__fixed', { hasText: '7栋1单元201' }).waitFor()
+      await s.top.getByRole('button', { name: '删除粤BD6789' }).click()
+      await s.top.getByRole('button', { name: '下一步' }).click()
+      const popup = s.app.locator('.van-popup:not(.van-toast):visible')
+      await popup.getByText('将原业主转为家属').click()
+      await popup.getByRole('button', { name: '确定' }).click()
+      const step = s.app.locator(`${topPage}[data-page="p-tenement-register-image"]`)
+      await step.locator('.face-consent-row [role="radio"]').click()
     },
   },
 ]
