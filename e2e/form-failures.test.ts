@@ -591,6 +591,30 @@ const FORMS: FormCase[] = [
       await step.locator('.face-consent-row [role="radio"]').click()
     },
   },
+  {
+    page: 'p-device-maintain-detail',
+    session: HANDLER,
+    query: { orderNo: 'BY202401020002' },
+    lastStep: 'p-perform-maintain',
+    submit: '/maintenance/complete/device',
+    send: { button: '完成' },
+    async fill(s) {
+      await s.top.locator('.maintain-detail-center__row', { hasText: '2栋1号电梯' }).getByRole('button', { name: '签到' }).click()
+      const perform = s.app.locator(`${topPage}[data-page="p-perform-maintain"]`)
+      await perform.getByText('应保养项目数：3项').waitFor()
+      const cards = perform.locator('.maintain-items-card')
+      await cards.nth(0).locator('.maintain-items-card__choice').click()
+      await s.app.locator('.ks-bottom-options-dialog__row:visible', { hasText: '正常' }).click()
+      await cards.nth(0).locator('.maintain-items-card__chosen', { hasText: '正常' }).waitFor()
+      await addPhoto(s.page, s.app, cards.nth(1), '#8d6e63', 1)
+      await cards.nth(1).locator('textarea').fill('轿厢整洁，操纵盘按键正常')
+      const material = perform.locator('.material-add')
+      await material.getByRole('button', { name: '添加物料' }).click()
+      await material.locator('textarea').fill('门机皮带')
+      await material.getByPlaceholder('请输入价格(元)').fill('12.5')
+      await material.getByText('物料金额合计：12.50元').waitFor()
+    },
+  },
 ]
 
 const setFault = (mode: '500' | 'code', match: string) =>
@@ -748,13 +772,19 @@ describe('a form whose submit fails keeps what was put in and sends it once more
   let context: BrowserContext
   before(async () => {
     browser = (await openBrowser()).browser
-    context = await browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: true })
+    // a photo stamped with the address asks for the location, which the person allows
+    context = await browser.newContext({
+      viewport: { width: 1200, height: 900 },
+      hasTouch: true,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 22.5431, longitude: 113.9298 },
+    })
   })
   after(() => browser?.close())
 
   // E2E_FORMS=a,b narrows the run to some pages while mending them
   for (const form of FORMS.filter((f) => !process.env.E2E_FORMS || process.env.E2E_FORMS.split(',').includes(f.page))) {
-    it(form.page, async () => {
+    it(form.lastStep ? `${form.page} to ${form.lastStep}` : form.page, async () => {
       await resetServer()
       await form.prepare?.()
       const problems = await tryForm(context, form)
