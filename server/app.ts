@@ -48,6 +48,12 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
+  // a POST that sends nothing but names JSON (the file downloader does) is a request without a body
+  const json = app.getDefaultJsonParser('error', 'ignore')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, body as string, done),
+  )
   installSessionCheck(app)
   if (options.faults) installFaults(app, lifecycle)
 

@@ -5,6 +5,7 @@ import { readSeed } from './feature'
 import { ACCOUNT_ICONS } from './object-store/account-icons'
 import { STAFF_DESK_ICONS } from './object-store/staff-desk-icons'
 import { FACE_ICONS } from './object-store/face-icons'
+import { INSPECTION_REPORT_ICONS } from './object-store/inspection-report-icons'
 
 const ENVIRONMENT_FOLDERS = new Set(['test', 'pre', 'prd'])
 const ICON_FOLDERS = ['common/', 'inspection/', 'devicework/']
@@ -39,7 +40,7 @@ export function installObjectStore(app: FastifyInstance): void {
     if (rest === 'plate-number.json') return reply.header('cache-control', 'no-cache').send(plateNumbers)
     const isIcon = ICON_FOLDERS.some((folder) => rest.startsWith(folder) && rest.length > folder.length && !rest.endsWith('/'))
     if (!isIcon) return reply.code(404).send(fail('文件不存在'))
-    const drawn = FACE_ICONS[rest] ?? ACCOUNT_ICONS[rest] ?? STAFF_DESK_ICONS[rest]
+    const drawn = FACE_ICONS[rest] ?? ACCOUNT_ICONS[rest] ?? STAFF_DESK_ICONS[rest] ?? INSPECTION_REPORT_ICONS[rest]
     if (drawn) return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600').send(drawn)
     return sendPlaceholder(reply, rest)
   })

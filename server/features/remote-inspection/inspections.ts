@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { fail, ok, pageOf, type FeatureContext } from '../../core'
+import { fail, inDateRange, ok, pageOf, type FeatureContext } from '../../core'
+import { sendReportPdf } from '../device-inspection/pdf'
 import { RAISE_FACILITY_REPAIR, type FacilityRepairRequest } from '../work-order/services'
 import type { Figures, Inspection, Overview, SensorCheck, State, StoredRoom } from './model'
 import { reachableProject, roomsOf } from './org'
@@ -9,6 +10,7 @@ type Body = Record<string, unknown>
 const RESULT_MAX = 100
 const NOT_REACHABLE = '无权巡检该项目'
 const BAD_PAGE = '分页参数不正确'
+const NO_REPORT = '报告不存在'
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
@@ -178,6 +180,32 @@ export function installInspectionRoutes(app: FastifyInstance, context: FeatureCo
       .map(rowOf)
     const page = pageOf(rows, r.query, 20)
     return page ? ok(page) : fail(BAD_PAGE)
+  })
+}
+
+/** The reports of a project's remote inspections, whoever inspected, and their PDF. */
+export function installReportRoutes(app: FastifyInstance, context: FeatureContext<State>): void {
+  const state = () => context.state
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/app/device-remote-inspection/report-list', async (r) => {
+    const result = textOf(r.query.checkResult)
+    // 1 today, 2 yesterday, 3 this week, 4 this month
+    const range = textOf(r.query.inspectDateType)
+    const person = textOf(r.query.executePerson).trim()
+    const rows = state()
+      .inspections.filter((i) => i.tenantId === r.session.tenantId && i.projectId === textOf(r.query.projectId))
+      .sort((a, b) => b.taskBeginTime.localeCompare(a.taskBeginTime))
+      .map(rowOf)
+      .filter((row) => (!result || String(row.checkResult) === result) && inDateRange(row.taskBeginTime, range) && row.executePerson.includes(person))
+    const page = pageOf(rows, r.query, 20)
+    return page ? ok(page) : fail(BAD_PAGE)
+  })
+
+  app.post<{ Querystring: { reportNo?: string } }>('/app/deviceinspectionpdfreport/download/remote', async (r, reply) => {
+    const reportNo = textOf(r.query.reportNo)
+    const inspection = state().inspections.find((i) => i.tenantId === r.session.tenantId && i.reportNo === reportNo)
+    if (!inspection) return reply.code(404).send(fail(NO_REPORT))
+    return sendReportPdf(reply, inspection.reportNo)
   })
 }
 

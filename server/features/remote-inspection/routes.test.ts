@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { inDateRange } from '../../core'
 import { standInForFile } from '../../testing'
 
 const { call } = standInForFile()
@@ -26,5 +27,22 @@ describe('stand-in remote inspection', () => {
     expect(station.taskCollectList).toHaveLength(3)
     expect((await call('handler', 'GET', '/app/device-remote-inspection/remote-inspection-info?userId=1&orgId=p4')).data).not.toHaveProperty('actualInspectTime')
     expect((await call('handler', 'GET', '/app/device-remote-inspection/remote-inspection-info?userId=1&orgId=zz')).data).toEqual({})
+  })
+
+  it('lists the reports of a project whoever inspected, newest first, filtered by result, date and inspector', async () => {
+    type Rows = { records: Array<{ reportNo: string; projectName: string; checkResult: number; executePerson: string; taskBeginTime: string; orderCount: number }>; total: number }
+    const list = (filter = '') => call<Rows>('handler', 'GET', `/app/device-remote-inspection/report-list?userId=3&projectId=1&size=20&current=1${filter}`)
+    const all = (await list()).data
+    expect(all.total).toBeGreaterThan(0)
+    expect(all.records.every((row) => row.projectName === '幸福家园')).toBe(true)
+    const times = all.records.map((row) => row.taskBeginTime)
+    expect([...times].sort().reverse()).toEqual(times)
+    const abnormal = (await list('&checkResult=2')).data.records
+    expect(abnormal.length).toBeGreaterThan(0)
+    expect(abnormal.every((row) => row.checkResult === 2)).toBe(true)
+    expect((await list('&executePerson=%E6%97%A0%E6%AD%A4%E4%BA%BA')).data.total).toBe(0)
+    const thisWeek = all.records.filter((row) => inDateRange(row.taskBeginTime, '3'))
+    expect((await list('&inspectDateType=3')).data.records.map((row) => row.reportNo)).toEqual(thisWeek.map((row) => row.reportNo))
+    expect((await call<Rows>('otherTenant', 'GET', '/app/device-remote-inspection/report-list?projectId=1&current=1')).data.total).toBe(0)
   })
 })

@@ -1,12 +1,12 @@
 import { defineFeature, ok, pageOf, fail } from '../../core'
-import { installInspectionRoutes } from './inspections'
+import { installInspectionRoutes, installReportRoutes } from './inspections'
 import type { State } from './model'
 import { installProjectRoutes } from './projects'
 import { roomsOf, treeOf } from './org'
 
 const BAD_PAGE = '分页参数不正确'
 
-/** The organisation tree of a project, the device rooms of an organisation, the figures and the remote inspections. */
+/** The organisation tree of a project, the device rooms of an organisation, the figures, the remote inspections and their reports. */
 export default defineFeature<State>({
   name: 'remote-inspection',
   seed: new URL('./seed.json', import.meta.url),
@@ -33,5 +33,6 @@ export default defineFeature<State>({
 
     installInspectionRoutes(app, context)
     installProjectRoutes(app, context)
+    installReportRoutes(app, context)
   },
 })
