@@ -1,4 +1,5 @@
 export * from './local-inspection'
 export * from './device-status'
 export * from './device-ledger'
+export * from './inspection-report'
 export type * from './types'

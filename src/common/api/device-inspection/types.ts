@@ -216,3 +216,38 @@ export interface DeviceInspectionTaskQuery {
   current?: number
   size?: number
 }
+
+/** One inspection point of an on-site report: its check standards and the problems recorded there. */
+export interface SiteReportPoint {
+  inspectionPointName?: string
+  siteInspectionStandards?: InspectionStandard[]
+  inspectionPointIssueVo?: InspectionIssue[]
+  [field: string]: unknown
+}
+
+/** The report of a finished on-site inspection; list rows carry the summary, the detail adds the points. */
+export interface SiteInspectionReport {
+  reportNo?: string
+  projectName?: string
+  inspectionTime?: string
+  inspector?: string
+  /** 1 qualified, 2 abnormal */
+  inspectionStatus?: number | string
+  spaceCount?: number
+  exceptionalSpaceCount?: number
+  pointTotal?: number
+  exceptionalPointTotal?: number
+  /** detail only, in the order of the inspection */
+  siteInspectionPointItems?: SiteReportPoint[]
+  [field: string]: unknown
+}
+
+/** The filters of the on-site report list; empty texts are sent as they are. */
+export interface SiteInspectionReportQuery {
+  current: number
+  /** "" every result, "1" qualified, "2" abnormal */
+  inspectionStatus: string
+  /** "" every date, "0" today, "1" yesterday, "2" this week, "3" this month */
+  dataType: string
+  inspector: string
+}

@@ -1,3 +1,4 @@
+import { REPORT_PAGE_SIZE } from '@/common/api/device-inspection/inspection-report'
 import { sessionProjectId } from '@/common/api/work-order/project'
 import type { FacilitySpace } from '@/common/api/work-order/types'
 import { mainStore } from '@/store/modules/main'
@@ -9,6 +10,7 @@ import type {
   RemoteInspectionOverview,
   RemoteInspectionProject,
   RemoteInspectionReport,
+  RemoteInspectionReportQuery,
   RemoteInspectionRoom,
   RemoteInspectionWorkOrder,
 } from './types'
@@ -72,3 +74,19 @@ export const getRemoteProjectOrders = (businessIds: readonly string[]): Promise<
 /** The report of one remote inspection with the rooms as it stored them. */
 export const getRemoteInspectionReportDetail = (businessId: string): Promise<RequestResult<RemoteInspectionReport>> =>
   request({ url: segmentPath('/app/device-remote-inspection/remote/', businessId), method: 'GET', shape: { lists: ['roomCheckVoList'] } })
+
+/** One page of the remote reports of the session's project; every filter key travels, empty ones too. */
+export const getRemoteInspectionReportList = (query: RemoteInspectionReportQuery): Promise<RequestResult<PageResult<RemoteInspectionReport>>> =>
+  request({
+    url: '/app/device-remote-inspection/report-list',
+    method: 'GET',
+    query: {
+      userId: mainStore().userId,
+      projectId: sessionProjectId(),
+      size: REPORT_PAGE_SIZE,
+      current: query.current,
+      checkResult: query.checkResult,
+      inspectDateType: query.inspectDateType,
+      executePerson: query.executePerson,
+    },
+  })

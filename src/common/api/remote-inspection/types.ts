@@ -171,3 +171,13 @@ export interface RemoteInspectionWorkOrder {
   isOverTime?: number | string
   status?: number
 }
+
+/** The filters of the remote report list; empty texts are sent as they are. */
+export interface RemoteInspectionReportQuery {
+  current: number
+  /** "" every result, "1" normal, "2" abnormal */
+  checkResult: string
+  /** "" every date, "1" today, "2" yesterday, "3" this week, "4" this month */
+  inspectDateType: string
+  executePerson: string
+}
