@@ -102,8 +102,14 @@ describe('reset and bad input', () => {
     expect([reply.statusCode, reply.json()]).toEqual([200, answer])
   })
 
+  it('reads a POST that names JSON but sends nothing, as the file downloader does, as one without a body', async () => {
+    const reply = await app.inject({ method: 'POST', url: '/kvn/notes', headers: { authorization: DEV_TOKEN, 'content-type': 'application/json' } })
+    expect([reply.statusCode, reply.json()]).toEqual([200, { code: 1, msg: 'text 不能为空', data: null }])
+  })
+
   it.each([
     ['malformed JSON', { method: 'POST', url: '/kvn/notes', body: '{"text":', type: 'application/json' }, 400],
+    ['JSON that reaches for the prototype', { method: 'POST', url: '/kvn/notes', body: '{"__proto__":{"text":"x"}}', type: 'application/json' }, 400],
     ['an unknown path', { method: 'GET', url: '/kvn/nothing-here' }, 404],
     ['a route that fails', { method: 'GET', url: '/kvn/notes/boom' }, 500],
   ] as const)('answers %s with the envelope', async (_case, call, status) => {
