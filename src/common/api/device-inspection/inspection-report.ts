@@ -21,8 +21,9 @@ export const getSiteInspectionReportPage = (query: SiteInspectionReportQuery): P
       dataType: query.dataType,
       inspector: query.inspector,
     },
+    shape: 'page',
   })
 
 /** One on-site report with its points, by its report number. */
 export const getSiteInspectionReportDetail = (repairNo: string): Promise<RequestResult<SiteInspectionReport>> =>
-  request({ url: '/app/siteInspection/taskReport/detail', method: 'GET', query: { repairNo } })
+  request({ url: '/app/siteInspection/taskReport/detail', method: 'GET', query: { repairNo }, shape: { lists: ['siteInspectionPointItems'] } })

@@ -89,4 +89,5 @@ export const getRemoteInspectionReportList = (query: RemoteInspectionReportQuery
       inspectDateType: query.inspectDateType,
       executePerson: query.executePerson,
     },
+    shape: 'page',
   })

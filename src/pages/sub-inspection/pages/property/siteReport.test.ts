@@ -24,6 +24,13 @@ describe('reportItemRows', () => {
     expect(reportItemRows(undefined, 0)).toEqual([])
     expect(reportItemRows({ siteInspectionStandards: null } as never, 0)).toEqual([])
   })
+
+  it('skips what is no record where the server sent malformed lists', () => {
+    const odd = { siteInspectionStandards: ['x', null, { items: 'y' }, { items: [null, item('接地可靠', 2)] }] } as never
+    expect(reportItemRows(odd, 0).map((r) => r.name)).toEqual(['接地可靠'])
+    const { points, issues } = reportPointsOf({ siteInspectionPointItems: [null, 'x', { inspectionPointName: 'a', inspectionPointIssueVo: 'z' }] } as never, '')
+    expect([points.map((p) => p.inspectionPointName), issues]).toEqual([['a'], [[]]])
+  })
 })
 
 describe('reportPointsOf', () => {

@@ -71,7 +71,8 @@ export function useInspectionReport({ stopRefresh }: UseInspectionReportOptions)
       showErrMsg(result)
       return
     }
-    const rows = Array.isArray(result.data?.records) ? result.data.records : []
+    // a row that is no record has nothing to show
+    const rows = (result.data?.records ?? []).filter((row) => Boolean(row) && typeof row === 'object')
     records.value = isAppend ? [...records.value, ...rows] : rows
   }
 
