@@ -69,11 +69,14 @@ export interface ReportDownloadResult {
 
 /** A download that got no 200 answer; it carries the same record as a success. */
 export class ReportDownloadFailure extends Error implements ReportDownloadResult {
-  constructor(
-    readonly data: DownloadTask,
-    readonly status: number,
-  ) {
+  // declared, not class fields: a field would make the build lower it with a helper chunk of its own
+  declare readonly data: DownloadTask
+  declare readonly status: number
+
+  constructor(data: DownloadTask, status: number) {
     super(`download failed with status ${status}`)
+    this.data = data
+    this.status = status
   }
 }
 
