@@ -5,7 +5,7 @@ import path from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
-import { pageFiles, pageLoadersCode } from './page-chunks.ts'
+import { LATER_LOADERS_ID, laterPageLoadersCode, pageFiles, pageLoadersCode } from './page-chunks.ts'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -29,9 +29,37 @@ describe('page chunks', () => {
     }
     const files = pageFiles(fixture, ['/pages/sub-x/pages/a', '/pages/sub-x/pages/b'])
     expect(files).toEqual([{ path: '/pages/sub-x/pages/a', file: '/src/pages/sub-x/pages/a.vue' }])
-    expect(pageLoadersCode(files)).toBe(
+    expect(laterPageLoadersCode(files, '/pages/other')).toBe(
       'export default {\n  "/pages/sub-x/pages/a": () => import("/src/pages/sub-x/pages/a.vue"),\n}\n',
     )
+    expect(laterPageLoadersCode(files, '/pages/sub-x/pages/a')).toBe('export default {\n\n}\n')
+  })
+
+  it('loads the first page at once and the others through the later loaders, fetched again after a failed fetch', async () => {
+    const files = ['first', 'b', 'c'].map((name) => ({ path: `/pages/${name}`, file: `/src/pages/${name}.vue` }))
+    const code = pageLoadersCode(files, '/pages/first')
+    expect(code).toContain('"/pages/first": () => import("/src/pages/first.vue"),')
+    // the generated module, with its two kinds of import answered by the test
+    const module = path.join(fixture, 'loaders.mjs')
+    writeFileSync(
+      module,
+      code
+        .replace(`import(${JSON.stringify(LATER_LOADERS_ID)})`, 'globalThis.fetchLater()')
+        .replace(/import\("(\/src\/pages\/\w+)\.vue"\)/g, 'Promise.resolve({ default: "$1" })'),
+    )
+    const later = { default: { '/pages/b': async () => ({ default: 'b' }), '/pages/c': async () => ({ default: 'c' }) } }
+    const answers: (() => Promise<unknown>)[] = [() => Promise.reject(new Error('offline')), async () => later]
+    let fetched = 0
+    Object.assign(globalThis, { fetchLater: () => answers[Math.min(fetched++, answers.length - 1)]() })
+    const { default: loaders, preloadPageLoaders } = await import(module)
+
+    expect(await loaders['/pages/first']()).toEqual({ default: '/src/pages/first' })
+    expect(fetched).toBe(0)
+    preloadPageLoaders()
+    await expect(loaders['/pages/b']()).rejects.toThrow('offline')
+    expect(await loaders['/pages/b']()).toEqual({ default: 'b' })
+    expect(await loaders['/pages/c']()).toEqual({ default: 'c' })
+    expect(fetched).toBe(2)
   })
 
   it('makes exactly the table pages of this tree the lazy chunks, sharing code through a few chunks, and preloads the first page', async () => {
@@ -69,6 +97,11 @@ describe('page chunks', () => {
         expect(others.some((f) => closure(f).has(chunk.fileName)), `${chunk.fileName} is in an import circle`).toBe(false)
       }
     }
+
+    // the other pages' loaders, with their chunk lists, stay out of the launch load
+    const later = chunks.find((c) => c.facadeModuleId === '\0' + LATER_LOADERS_ID)!
+    expect(launch.has(later.fileName)).toBe(false)
+    expect(later.dynamicImports).toHaveLength(pageChunks.length - 1)
 
     const html = output.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset
     const first = chunks.find((c) => c.facadeModuleId === path.join(root, `src${ENTRY_PAGE_PATH}.vue`))!

@@ -8,6 +8,11 @@ import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 // the table's pages are lazy chunks, and what a page imports from its folder goes into its chunk.
 export const PAGE_LOADERS_ID = 'virtual:page-loaders'
 const RESOLVED_ID = '\0' + PAGE_LOADERS_ID
+// Each lazy import carries the list of chunks it preloads; for every page of the table that is several KB the
+// launch would parse before the first page. Only the first page's loader stays in the launch load, the others
+// sit in a chunk of their own, which the app fetches while the first page draws.
+export const LATER_LOADERS_ID = 'virtual:page-loaders-later'
+const RESOLVED_LATER_ID = '\0' + LATER_LOADERS_ID
 
 // marks the first page's links, so that the launch budget can tell them from the app's own
 const FIRST_PAGE = { 'data-first-page': true }
@@ -26,9 +31,34 @@ export function pageFiles(root: string, paths: string[] = tablePages().map((p) =
     .filter(({ file }) => existsSync(path.join(root, file)))
 }
 
-/** The loader module: one lazy import per page of the table. */
-export function pageLoadersCode(files: PageFile[]): string {
-  const lines = files.map(({ path: page, file }) => `  ${JSON.stringify(page)}: () => import(${JSON.stringify(file)}),`)
+const importLine = ({ path: page, file }: PageFile) => `  ${JSON.stringify(page)}: () => import(${JSON.stringify(file)}),`
+
+/**
+ * The loader module: one loader per page of the table. The first page's imports its chunk; every other one first
+ * fetches the later loaders (once, and again after a failed fetch) and calls the page's loader there.
+ * `preloadPageLoaders` starts that fetch early.
+ */
+export function pageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_PATH): string {
+  const lines = files.map((f) =>
+    f.path === firstPage ? importLine(f) : `  ${JSON.stringify(f.path)}: later(${JSON.stringify(f.path)}),`,
+  )
+  return [
+    'let table',
+    `const loadTable = () => table || (table = import(${JSON.stringify(LATER_LOADERS_ID)}).catch((error) => {`,
+    '  table = undefined',
+    '  throw error',
+    '}))',
+    'const later = (page) => () => loadTable().then((m) => m.default[page]())',
+    'export function preloadPageLoaders() {',
+    '  loadTable().catch(() => {})',
+    '}',
+    `export default {\n${lines.join('\n')}\n}\n`,
+  ].join('\n')
+}
+
+/** The later loaders: one lazy import per page of the table but the first. */
+export function laterPageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_PATH): string {
+  const lines = files.filter((f) => f.path !== firstPage).map(importLine)
   return `export default {\n${lines.join('\n')}\n}\n`
 }
 
@@ -91,16 +121,20 @@ export function pageChunks(root: string): Plugin {
       }
       for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id)
     },
-    resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : null),
-    load: (id) => (id === RESOLVED_ID ? pageLoadersCode(pageFiles(root)) : null),
+    resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : id === LATER_LOADERS_ID ? RESOLVED_LATER_ID : null),
+    load(id) {
+      if (id === RESOLVED_ID) return pageLoadersCode(pageFiles(root))
+      if (id === RESOLVED_LATER_ID) return laterPageLoadersCode(pageFiles(root))
+      return null
+    },
 
     configureServer(server) {
       // a page file written or removed while the dev server runs opens (or stops opening) after a reload
       const refresh = (file: string) => {
         if (!tablePages().some((p) => fileOf(p.fullPath) === file)) return
-        const loaders = server.moduleGraph.getModuleById(RESOLVED_ID)
-        if (!loaders) return
-        server.moduleGraph.invalidateModule(loaders)
+        const loaders = [RESOLVED_ID, RESOLVED_LATER_ID].map((id) => server.moduleGraph.getModuleById(id))
+        if (!loaders.some(Boolean)) return
+        for (const module of loaders) if (module) server.moduleGraph.invalidateModule(module)
         server.ws.send({ type: 'full-reload' })
       }
       server.watcher.on('add', refresh)

@@ -3,7 +3,7 @@
 import path from 'node:path'
 import { launchLoad } from './launch-load.mjs'
 
-const BUDGET_KB = 61
+const BUDGET_KB = 56
 const { files, bytes, appBytes } = launchLoad(path.resolve(process.argv[2] ?? 'dist'))
 for (const f of files) console.log(`${(f.bytes / 1024).toFixed(1).padStart(7)} KB  ${f.ref}${f.isFirstPage ? '  (first page)' : ''}`)
 const kb = bytes / 1024

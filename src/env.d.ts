@@ -52,5 +52,7 @@ declare module '*.vue' {
 declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
   const loaders: Record<string, () => Promise<{ default: Component }>>
+  /** Starts fetching the loaders of the pages after the first one. */
+  export function preloadPageLoaders(): void
   export default loaders
 }

@@ -5,7 +5,7 @@ import { resetApp } from './app'
 import { EXIT_HINT, onError, onHide, onLaunch, onShow } from './launch-app'
 import { useHost } from './platform/host'
 import { prefetchFeedbackUi, showNativeToast } from './platform/feedback'
-import { installPageStack } from './platform/page-stack'
+import { installPageStack, preloadPageLoaders } from './platform/page-stack'
 import { ENTRY_PAGE_PATH } from './router'
 import { storeUser } from './store/modules/user'
 import './styles/base.css'
@@ -31,6 +31,8 @@ async function start() {
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
   vueApp.mount('#app')
   onShow()
+  // the entry page forwards to the launch target at once
+  preloadPageLoaders()
   await stack.navigateTo({ url: ENTRY_PAGE_PATH })
   prefetchFeedbackUi()
 }

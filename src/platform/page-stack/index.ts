@@ -1,6 +1,6 @@
 import { createPageQueries, type PageMatch, type PageQueries } from './queries'
 import { createPageStack, type PageStack, type PageStackOptions } from './stack'
-import loaders from 'virtual:page-loaders'
+import loaders, { preloadPageLoaders } from 'virtual:page-loaders'
 import type { NavigateBackRequest, NavigateRequest, PageLoader } from './types'
 
 export * from './types'
@@ -14,6 +14,9 @@ export { createPageQueries, type OpenPage, type PageMatch, type PageQueries } fr
 export function pageLoaders(): Record<string, PageLoader> {
   return { ...loaders }
 }
+
+/** Fetches the other pages' loaders while the first page opens, so that the first navigation waits for nothing more. */
+export { preloadPageLoaders }
 
 let current: PageStack | undefined
 
