@@ -1,0 +1,2 @@
+export { default as CarCollectedInput } from './car-collected-input.vue'
+export { default as CarPayMode } from './car-pay-mode.vue'
