@@ -15,6 +15,7 @@ import type { KsActionSheetExpose } from '@/components/ks-action-sheet'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
+import { sendUnlessExpiredCar } from '@/pages/sub-common/hooks/expiredCarConfirm'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, onUnload, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
@@ -241,16 +242,8 @@ export function useResidentCarRegister() {
     const check = checkResidentSubmit(form, { text: plate.entry.plateNumber, isIncomplete: plate.isIncomplete() }, Date.now())
     if (check.kind === 'silent') return
     if (check.kind === 'toast') return toast(check.title)
-    if (!check.expiredPlate) return void post(check.request)
-    confirmRef.value?.open({
-      title: '',
-      content: expiredCarQuestion(check.expiredPlate),
-      isShowCancel: true,
-      cancelText: '取消',
-      confirmText: '确认',
-      confirmEvent: () => void post(check.request),
-      cancelEvent: () => undefined,
-    })
+    const question = check.expiredPlate ? expiredCarQuestion(check.expiredPlate) : undefined
+    sendUnlessExpiredCar(confirmRef.value, question, () => void post(check.request))
   }
 
   return {

@@ -20,6 +20,7 @@ import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-d
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import type { PlateKeyboardTap } from '@/components/ks-plate-number'
+import { sendUnlessExpiredCar } from '@/pages/sub-common/hooks/expiredCarConfirm'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, onUnload, useIsPageOpen } from '@/platform/page-stack'
 import { createLatest, formatMoneyInput, formatNow } from '@/utils/util'
@@ -258,16 +259,8 @@ export function useCarRegister() {
     const check = checkStaffSubmit(form, Date.now())
     if (check.kind === 'silent') return
     if (check.kind === 'toast') return toast(check.title)
-    if (!check.expiredPlate) return void register(check.body)
-    confirmRef.value?.open({
-      title: '',
-      content: expiredCarQuestion(check.expiredPlate),
-      isShowCancel: true,
-      cancelText: '取消',
-      confirmText: '确认',
-      confirmEvent: () => void register(check.body),
-      cancelEvent: () => undefined,
-    })
+    const question = check.expiredPlate ? expiredCarQuestion(check.expiredPlate) : undefined
+    sendUnlessExpiredCar(confirmRef.value, question, () => void register(check.body))
   }
 
   return {
