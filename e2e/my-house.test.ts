@@ -34,7 +34,7 @@ describe('resident houses', () => {
 
   it('applies as a tenant through the selectors and sees the application wait on "我的房屋"', async () => {
     await approved('1栋1单元101').waitFor()
-    assert.deepEqual(await approved('1栋1单元101').locator('.my-house-cell__action').allTextContents(), ['迁出', '查看成员'])
+    assert.deepEqual(await approved('1栋1单元101').locator('.relation-card-actions__button').allTextContents(), ['迁出', '查看成员'])
     await shoot('my-house-list')
 
     await top().getByRole('button', { name: '添加房屋' }).click()
@@ -63,7 +63,7 @@ describe('resident houses', () => {
     const applied = card('9栋1单元101').first()
     await top().locator('.my-house-cell').first().filter({ hasText: '9栋1单元101' }).waitFor({ timeout: 5000 })
     assert.match((await applied.locator('.my-house-cell__badge').getAttribute('src')) ?? '', /icon_house_owern_check\.png$/)
-    assert.deepEqual(await applied.locator('.my-house-cell__action').allTextContents(), ['撤回'])
+    assert.deepEqual(await applied.locator('.relation-card-actions__button').allTextContents(), ['撤回'])
     await shoot('my-house-applied')
   })
 
@@ -73,7 +73,7 @@ describe('resident houses', () => {
     await app.locator('.ks-confirm-dialog:visible', { hasText: '确定撤回吗？' }).waitFor()
     await dialogButton('确定').click()
     await applied.locator('.my-house-cell__badge[src$="icon_finish_back.png"]').waitFor()
-    assert.deepEqual(await applied.locator('.my-house-cell__action').allTextContents(), ['移除', '重新申请'])
+    assert.deepEqual(await applied.locator('.relation-card-actions__button').allTextContents(), ['移除', '重新申请'])
 
     // arrears block a move-out
     await card('2栋1单元1503').getByRole('button', { name: '迁出' }).click()
