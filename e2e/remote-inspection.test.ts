@@ -240,11 +240,11 @@ describe('remote inspection report from the history', () => {
   let s: Session | undefined
   after(async () => s?.close())
 
-  it('opens the latest report, turns to the third room, scrolls a sensor table and swipes back', async () => {
+  it('opens the latest report, turns to the third room, scrolls a sensor table, downloads the PDF, swipes back and leaves', async () => {
     await resetServer()
     s = await openBrowser()
     const page = s.page
-    const { top, noToast } = pageParts(page)
+    const { top, noToast, popup } = pageParts(page)
     await openFromMenu(page, '一键巡检', 'p-one-key-inspection')
     await top().getByRole('button', { name: '我的历史巡检' }).click()
     await shown(page, 'p-remote-inspection-history')
@@ -286,11 +286,38 @@ describe('remote inspection report from the history', () => {
     assert.match((await third.textContent()) ?? '', /图片检查结果：异常.*巡检结果\s*正常/)
     await screenshot(page, 'remote-inspection-report-offline')
 
+    // the share sheet downloads the PDF of the number the history opened the report with
+    await report.getByRole('button', { name: '分享' }).click()
+    await popup().getByRole('button', { name: '下载报告' }).waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'remote-inspection-report-share')
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname === '/app/deviceinspectionpdfreport/download/remote')
+    const download = page.waitForEvent('download')
+    const viewer = s.context.waitForEvent('page')
+    await popup().getByRole('button', { name: '下载报告' }).click()
+    const request = await asked
+    assert.equal(request.method(), 'POST')
+    assert.equal(new URL(request.url()).searchParams.get('reportNo'), 'YCXJ202612310027')
+    assert.equal((await download).suggestedFilename(), 'YCXJ202612310027.pdf')
+    const pdf = await viewer
+    assert.match(pdf.url(), /^blob:/)
+    // back from the viewer: a page left in the background has its frames and timers held back
+    await pdf.close()
+    await page.bringToFront()
+    await noToast()
+    assert.equal(await popup().getByRole('button', { name: '下载报告' }).isVisible(), true)
+    await popup().getByRole('button', { name: '取消' }).click()
+    await popup().waitFor({ state: 'hidden' })
+    assert.equal(await tabs.nth(2).getAttribute('aria-selected'), 'true')
+
     // two swipes to the right bring back the first room and its tab
     for (const index of [1, 0]) {
       // on the section title: a stroke on the pictures turns the pictures
       await touch(page, stroke(await centre(rooms.nth(index + 1).locator('.remote-inspection-house-info__title').first()), 250, 0))
       await page.waitForFunction((n) => document.querySelectorAll('.page-host:not([style*="display: none"]) .remote-inspection-house-info [role="tab"]')[n]?.getAttribute('aria-selected') === 'true', index)
     }
+
+    await report.getByRole('button', { name: '返回' }).click()
+    await shown(page, 'p-remote-inspection-history')
   })
 })

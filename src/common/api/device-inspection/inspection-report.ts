@@ -8,6 +8,9 @@ export const REPORT_PAGE_SIZE = 20
 /** Where the PDF of an on-site report is asked for, under the server base. */
 export const SITE_REPORT_PDF_PATH = '/app/deviceinspectionpdfreport/download'
 
+/** Where the PDF of a remote inspection report is asked for, under the server base. */
+export const REMOTE_REPORT_PDF_PATH = '/app/deviceinspectionpdfreport/download/remote'
+
 /** One page of the on-site reports of the session's project; every filter key travels, empty ones too. */
 export const getSiteInspectionReportPage = (query: SiteInspectionReportQuery): Promise<RequestResult<PageResult<SiteInspectionReport>>> =>
   request({

@@ -1,7 +1,10 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import { REMOTE_REPORT_PDF_PATH } from '@/common/api/device-inspection'
 import { getRemoteInspectionReportDetail, type RemoteInspectionReport } from '@/common/api/remote-inspection'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
+import { showErrMsg } from '@/utils/request'
+import { downloadReportPdf } from '../../components/inspection-report'
 import { reportRooms, type ReportRoom } from '../../components/remoteReport'
 
 export interface UseRemoteInspectionReportReturn {
@@ -9,6 +12,8 @@ export interface UseRemoteInspectionReportReturn {
   rooms: Readonly<ShallowRef<ReportRoom[]>>
   /** the report number the page was opened with; the PDF is asked for by it */
   reportNo: Readonly<ShallowRef<string>>
+  /** the report's PDF into the downloads and the document viewer; true once saved */
+  download: () => Promise<boolean>
 }
 
 /** The report of one remote inspection, loaded once when the page loads. */
@@ -22,7 +27,10 @@ export function useRemoteInspectionReport(): UseRemoteInspectionReportReturn {
     reportNo.value = query.reportNo ?? ''
     try {
       const answer = await getRemoteInspectionReportDetail(query.businessId ?? '')
-      if (!answer.success) return
+      if (!answer.success) {
+        showErrMsg(answer)
+        return
+      }
       report.value = answer.data ?? {}
       rooms.value = reportRooms(report.value)
     } finally {
@@ -30,5 +38,8 @@ export function useRemoteInspectionReport(): UseRemoteInspectionReportReturn {
     }
   })
 
-  return { report, rooms, reportNo }
+  // the number the page was opened with, even when the loaded report holds another
+  const download = () => downloadReportPdf(REMOTE_REPORT_PDF_PATH, reportNo.value)
+
+  return { report, rooms, reportNo, download }
 }
