@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { after, before, describe, it } from 'node:test'
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core'
-import { addPhoto, APP_URL, openBrowser, photoJpeg, resetServer, screenshot, SERVER_URL, STAFF_SESSIONS, topPage } from './support'
+import { addPhoto, APP_URL, openBrowser, photoJpeg, qrCameraFile, resetServer, screenshot, SERVER_URL, STAFF_SESSIONS, topPage } from './support'
 
 interface FormCase {
   page: string
@@ -95,6 +95,18 @@ const dispatchForm = (page: string, submit: string): FormCase => ({
     const picker = s.top.locator('.staff-select')
     await picker.locator('.staff-select__header', { hasText: '工程部' }).click()
     await picker.locator('.staff-select-item', { hasText: '王五' }).click()
+  },
+})
+
+// a colleague searched for in the staff directory: the tap on him is the submit, after a question
+const directoryPick = (page: string, submit: string, name: string): FormCase => ({
+  page,
+  submit,
+  send: { button: name, confirm: '确定' },
+  async fill(s) {
+    await s.top.getByPlaceholder('请输入员工姓名').fill(name)
+    await s.top.getByRole('button', { name: '搜索' }).click()
+    await s.top.locator('.employee-group-item__person', { hasText: name }).waitFor()
   },
 })
 
@@ -466,18 +478,7 @@ const FORMS: FormCase[] = [
       await s.addPhoto('#8d6e63', 1)
     },
   },
-  {
-    page: 'p-complain-assign',
-    query: { complaintId: '1002' },
-    submit: '/kvn/complain/staff/assign',
-    // the tap on a colleague is the submit, after a question
-    send: { button: '王五', confirm: '确定' },
-    async fill(s) {
-      await s.top.getByPlaceholder('请输入员工姓名').fill('王五')
-      await s.top.getByRole('button', { name: '搜索' }).click()
-      await s.top.locator('.employee-group-item__person', { hasText: '王五' }).waitFor()
-    },
-  },
+  { ...directoryPick('p-complain-assign', '/kvn/complain/staff/assign', '王五'), query: { complaintId: '1002' } },
   { ...refuseForm('p-release-refuse', '/rejectAudit', '', '确定'), query: { id: 'ia002' }, fill: (s) => textarea(s).fill('搬运时段与电梯维保冲突') },
   {
     page: 'c-device-repair-appraise',
@@ -613,6 +614,34 @@ const FORMS: FormCase[] = [
       await material.locator('textarea').fill('门机皮带')
       await material.getByPlaceholder('请输入价格(元)').fill('12.5')
       await material.getByText('物料金额合计：12.50元').waitFor()
+    },
+  },
+  refuseForm('p-visit-check-refuse', '/kvn/visitor/staff/reject', '请输入拒绝原因', '确定'),
+  directoryPick('p-urged-distribution', '/kvn/urgedPayment/urged', '张三'),
+  {
+    // the problem record reads the point's item states that the check items leave behind: reached through them
+    page: 'p-local-inspection-detail',
+    session: HANDLER,
+    query: { orderNo: 'XJ202402020008' },
+    lastStep: 'p-inspection-checkrecord',
+    submit: '/app/siteInspection/issue',
+    send: { button: '提交' },
+    async fill(s) {
+      const row = s.top.locator('.inspection-devicedetail-center__row', { hasText: '1栋1号电梯巡检点' })
+      await row.getByRole('button', { name: '签到' }).click()
+      const items = s.app.locator(`${topPage}[data-page="p-local-inspection"]`)
+      await items.locator('.inspection-standard-panels__item', { hasText: '制动器动作灵活可靠' }).getByText('异常').click()
+      await items.locator('.ks-buttoms').getByText('记录问题').click()
+      const record = s.app.locator(`${topPage}[data-page="p-inspection-checkrecord"]`)
+      await record.getByText('不合格').waitFor()
+      await record.getByPlaceholder('请输入问题描述').fill('制动器动作迟缓，闸瓦磨损')
+      await addPhoto(s.page, s.app, record, '#607d8b', 1)
+      await record.getByText('是', { exact: true }).click()
+      await record.getByText('请选择报事类型').click()
+      const cascader = s.app.locator('.tree-picker:visible')
+      await cascader.getByText('电梯设备').click()
+      await cascader.getByText('电梯异响').click()
+      await record.getByText('电梯设备-电梯异响').waitFor()
     },
   },
 ]
@@ -771,19 +800,20 @@ describe('a form whose submit fails keeps what was put in and sends it once more
   let browser: Browser
   let context: BrowserContext
   before(async () => {
-    browser = (await openBrowser()).browser
-    // a photo stamped with the address asks for the location, which the person allows
+    // the sign-in at an inspection point scans the code of its device first: the camera shows it
+    browser = (await openBrowser({ cameraFile: qrCameraFile('id=2&type=DEVICE_INFO', 'camera-form-device-2') })).browser
+    // a photo stamped with the address asks for the location, and the scan for the camera, which the person allows
     context = await browser.newContext({
       viewport: { width: 1200, height: 900 },
       hasTouch: true,
-      permissions: ['geolocation'],
+      permissions: ['geolocation', 'camera'],
       geolocation: { latitude: 22.5431, longitude: 113.9298 },
     })
   })
   after(() => browser?.close())
 
-  // E2E_FORMS=a,b narrows the run to some pages while mending them
-  for (const form of FORMS.filter((f) => !process.env.E2E_FORMS || process.env.E2E_FORMS.split(',').includes(f.page))) {
+  // E2E_FORMS=a,b narrows the run to some pages (the opened one or the sending step) while mending them
+  for (const form of FORMS.filter((f) => !process.env.E2E_FORMS || process.env.E2E_FORMS.split(',').some((name) => [f.page, f.lastStep].includes(name)))) {
     it(form.lastStep ? `${form.page} to ${form.lastStep}` : form.page, async () => {
       await resetServer()
       await form.prepare?.()
