@@ -1,9 +1,9 @@
 import type { InspectionOrder, InspectionPoint } from '@/common/api/device-inspection'
 import { ScanTargetType } from '@/common/api/work-order/vocabulary'
 import { FlowButtonCode } from '@/pages/sub-common/pages/components/device-flow-bar'
+import { railColorsOf, type RailColors } from '@/pages/sub-common/pages/components/timeline-rail'
 import type { InspectionRequired } from './inspectionDetailRules'
 
-export const IDLE_COLOR = 'rgba(204, 204, 204, 0.3)'
 const CHECKED = 3
 
 export const isChecked = (point: InspectionPoint): boolean => Number(point.checkStatus) === CHECKED
@@ -16,20 +16,8 @@ export function filterPoints(points: readonly InspectionPoint[], text: string): 
   return points.filter((point) => holds(point.inspectionPointName) || holds(point.region))
 }
 
-export interface PointTimeline {
-  upper: string
-  /** the dot and the lower segment */
-  dot: string
-}
-
 /** Each shown row's timeline: its upper segment follows the row shown just above it, transparent on the first. */
-export function timelineOf(shown: readonly InspectionPoint[], activeColor: string): PointTimeline[] {
-  return shown.map((point, index) => {
-    const above = shown[index - 1]
-    const upper = above === undefined ? 'transparent' : isChecked(above) ? activeColor : IDLE_COLOR
-    return { upper, dot: isChecked(point) ? activeColor : IDLE_COLOR }
-  })
-}
+export const timelineOf = (shown: readonly InspectionPoint[], activeColor: string): RailColors[] => railColorsOf(shown, isChecked, activeColor)
 
 export type PointTone = 'todo' | 'normal' | 'error'
 

@@ -3,13 +3,14 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { MaintenanceDeviceRecord, MaintenanceOrder } from '@/common/api/maintenance'
 import { FlowButtonCode } from '@/pages/sub-common/pages/components/device-flow-bar'
 import { ORDER_STAMPS, type OrderTopBlock, type OrderTopRow } from '@/pages/sub-common/pages/components/device-order-top'
+import { RAIL_IDLE_COLOR, railColorsOf, type RailColors } from '@/pages/sub-common/pages/components/timeline-rail'
 
 dayjs.extend(customParseFormat)
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 const EMPTY = '-'
 export const ACTIVE_COLOR = '#4C8FEC'
-export const IDLE_COLOR = 'rgba(204, 204, 204, 0.3)'
+export const IDLE_COLOR = RAIL_IDLE_COLOR
 const ALARM_RED = '#F26B6B'
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
@@ -123,18 +124,8 @@ export function filterDevices(devices: readonly MaintenanceDeviceRecord[], text:
   return devices.filter((d) => (d.deviceName ?? '').includes(text) || (d.deviceCode ?? '').includes(text))
 }
 
-export interface TimelineColors {
-  upper: string
-  dot: string
-}
-
 /** Each shown row's timeline: its upper segment follows the row shown just above it. */
-export function timelineOf(shownDevices: readonly MaintenanceDeviceRecord[], activeColor: string): TimelineColors[] {
-  return shownDevices.map((device, index) => {
-    const above = shownDevices[index - 1]
-    const upper = above === undefined ? 'transparent' : isDeviceDone(above) ? activeColor : IDLE_COLOR
-    return { upper, dot: isDeviceDone(device) ? activeColor : IDLE_COLOR }
-  })
-}
+export const timelineOf = (shownDevices: readonly MaintenanceDeviceRecord[], activeColor: string): RailColors[] =>
+  railColorsOf(shownDevices, isDeviceDone, activeColor)
 
 export const canSignIn = (order: MaintenanceOrder): boolean => (order.buttons ?? []).includes(FlowButtonCode.COMPLETE)
