@@ -76,7 +76,7 @@ describe('item releases', () => {
     const card = waiting.locator('.release-review-card', { hasText: '沙发一套、茶几一张' })
     await card.waitFor()
     // a long description is cut to its first nine characters on one line
-    assert.equal((await waiting.locator('.release-review-card', { hasText: '刘业主' }).locator('.release-review-card__desc').allTextContents()).includes('旧衣柜两个床垫一张...'), true)
+    assert.equal((await waiting.locator('.release-review-card', { hasText: '刘业主' }).locator('.release-card__desc').allTextContents()).includes('旧衣柜两个床垫一张...'), true)
     await page.waitForFunction(() => Math.abs(document.querySelectorAll('.page-host:not([style*="display: none"]) .ks-tab-menu__page')[1]?.getBoundingClientRect().left ?? 1) < 1)
     await noToast()
     await screenshot(page, 'item-release-review')
