@@ -1,15 +1,5 @@
 import { getDeviceInspectionTaskPage, type DeviceInspectionTask, type DeviceInspectionTaskQuery } from '@/common/api/device-inspection'
-import {
-  filterSections,
-  orEmpty,
-  periodLines,
-  personLine,
-  RECORD_DATE_CHIPS,
-  recordStatusChips,
-  type DeviceRecordListConfig,
-  type RecordCard,
-  type RecordTag,
-} from '@/pages/sub-common/pages/components/device-record-list'
+import { orEmpty, periodLines, personLine, type DeviceRecordListConfig, type RecordCard, type RecordTag } from '@/pages/sub-common/pages/components/device-record-list'
 import type { PageParams } from '@/utils/util/navigate'
 
 /** A device's inspection tasks: searched by task or person, filtered by state (the server's 67x codes) and date. */
@@ -17,11 +7,8 @@ export const inspectionRecordConfig: DeviceRecordListConfig<DeviceInspectionTask
   searchHint: '请输入任务名称/巡检人搜索',
   textKey: 'taskDescOrPerson',
   filterKeys: ['status', 'inspectDateType'],
-  sections: () =>
-    filterSections([
-      ['状态', recordStatusChips(['', '670', '671', '672', '673'])],
-      ['巡检日期', RECORD_DATE_CHIPS],
-    ]),
+  statusValues: ['', '670', '671', '672', '673'],
+  dateName: '巡检日期',
   request: (query) => getDeviceInspectionTaskPage(query as unknown as DeviceInspectionTaskQuery),
 }
 

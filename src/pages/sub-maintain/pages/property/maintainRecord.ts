@@ -1,25 +1,13 @@
 import { getMaintenanceDevicePage, type MaintenanceRecordQuery, type MaintenanceRecordRow } from '@/common/api/maintenance'
-import {
-  filterSections,
-  orEmpty,
-  periodLines,
-  personLine,
-  RECORD_DATE_CHIPS,
-  recordStatusChips,
-  type DeviceRecordListConfig,
-  type RecordCard,
-} from '@/pages/sub-common/pages/components/device-record-list'
+import { orEmpty, periodLines, personLine, type DeviceRecordListConfig, type RecordCard } from '@/pages/sub-common/pages/components/device-record-list'
 
 /** A device's maintenance orders: searched by task name or person, filtered by state and maintenance date. */
 export const maintainRecordConfig: DeviceRecordListConfig<MaintenanceRecordRow> = {
   searchHint: '请输入任务名称/保养人搜索',
   textKey: 'text',
   filterKeys: ['status', 'dateStatus'],
-  sections: () =>
-    filterSections([
-      ['状态', recordStatusChips(['ALL', 'WAIT_ACCEPT', 'ASSIGNED', 'PROCESSING', 'DONE'])],
-      ['保养日期', RECORD_DATE_CHIPS],
-    ]),
+  statusValues: ['ALL', 'WAIT_ACCEPT', 'ASSIGNED', 'PROCESSING', 'DONE'],
+  dateName: '保养日期',
   request: (query) => getMaintenanceDevicePage(query as unknown as MaintenanceRecordQuery),
 }
 

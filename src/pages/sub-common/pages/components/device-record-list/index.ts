@@ -1,5 +1,5 @@
 export { default as DeviceRecordList } from './device-record-list.vue'
 export { default as RecordCardView } from './record-card.vue'
 export { orEmpty, periodLines, personLine, type RecordCard, type RecordLine, type RecordTag } from './rows'
-export { filterSections, RECORD_DATE_CHIPS, recordStatusChips, type DeviceRecordListConfig, type FilterChipRow } from './types'
+export type { DeviceRecordListConfig, FilterChipRow, RecordStatusValues } from './types'
 export { BOX_CLEAR_DELAY_MS } from './useDeviceRecordList'

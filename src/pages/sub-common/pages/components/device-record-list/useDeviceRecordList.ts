@@ -6,7 +6,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, onReady, onUnload } from '@/platform/page-stack'
 import { showErrMsg, type PageResult, type RequestResult } from '@/utils/request'
 import { minIoImageUrl } from '@/utils/util'
-import type { DeviceRecordListConfig } from './types'
+import { recordFilterSections, type DeviceRecordListConfig } from './types'
 
 /** How long the search box shows a blank before it is emptied, so that it empties even when it was empty. */
 export const BOX_CLEAR_DELAY_MS = 100
@@ -40,7 +40,7 @@ const chooseFirst = (sections: readonly FilterSection[]) =>
  */
 export function useDeviceRecordList<T>({ config, list }: UseDeviceRecordListOptions<T>): UseDeviceRecordListReturn<T> {
   const [statusKey, dateKey] = config.filterKeys
-  const sections = shallowRef(config.sections())
+  const sections = shallowRef(recordFilterSections(config))
   const firstValue = (section: number) => sections.value[section]?.subList[0]?.value ?? ''
   const query = reactive<Record<string, unknown>>({ [statusKey]: firstValue(0), [dateKey]: firstValue(1), deviceId: '0' })
   const isFilterOpen = ref(false)
