@@ -107,7 +107,7 @@ describe('remote inspection report bar and share sheet', () => {
     answer()
     const { wrapper, stack } = await mountPage(Page, { businessId: 'ri0027', reportNo: 'YCXJ1' })
     await flushPromises()
-    expect(wrapper.get('.inspection-report-nav-bar__title').text()).toBe('远程巡检报告')
+    expect(wrapper.get('.own-nav-bar__title').text()).toBe('远程巡检报告')
     await wrapper.get('[aria-label="返回"]').trigger('click')
     await flushPromises()
     expect(stack.getCurrentPages().map((page) => page.route)).toEqual(['t/root'])
