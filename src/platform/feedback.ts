@@ -1,4 +1,5 @@
 import { log } from './log'
+import { currentTopPage, onPageLeft } from './page-stack/top'
 
 type FeedbackUi = typeof import('./feedback-ui')
 
@@ -52,12 +53,19 @@ export interface ToastOptions {
 // up takes its place, and closing the indicator afterwards must not take the message away before its time.
 // The flag follows the calls; the toasts themselves run in the same order.
 let isLoadingShown = false
+// The page that opened the indicator up now (the page on top when it was opened): its unload closes it, so a
+// wait the page cancelled on leaving cannot keep the app blocked, and another page's indicator stays.
+let loadingOwner: unknown
+onPageLeft((page) => {
+  if (isLoadingShown && page !== undefined && loadingOwner === page) hideLoading()
+})
 
 /** A text toast. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o.title) return
   isLoadingShown = false
+  loadingOwner = undefined
   withUi(({ showToast: vantToast }) =>
     vantToast({
       message: o.title,
@@ -72,6 +80,7 @@ export function showToast(options: ToastOptions | string): void {
 /** The blocking loading indicator. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   isLoadingShown = true
+  loadingOwner = currentTopPage()
   withUi(({ showLoadingToast }) =>
     showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 }),
   )
@@ -81,6 +90,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 export function hideLoading(): void {
   if (!isLoadingShown) return
   isLoadingShown = false
+  loadingOwner = undefined
   withUi(({ closeToast }) => closeToast())
 }
 

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageStack, type PageStack, type PageStackOptions } from './stack'
 import PageStackView from './PageStackView.vue'
 import { onAppEvent, onBackPress, onHide, onLoad, onShow, onUnload, addBackHandler, useIsPageOpen, useOpenerChannel } from './lifecycle'
 import { createEventBus } from '@/platform/events'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { useToastLayer } from '@/test/toasts'
 import type { PageMeta } from '@/router'
 
 const calls: string[] = []
@@ -287,5 +289,75 @@ describe('useIsPageOpen', () => {
 
   it('answers false outside a page', () => {
     expect(useIsPageOpen()()).toBe(false)
+  })
+})
+
+describe('the blocking loading indicator and the page that opened it', () => {
+  const { shownToasts } = useToastLayer()
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(async () => {
+    hideLoading()
+    await vi.advanceTimersByTimeAsync(3000)
+    vi.useRealTimers()
+  })
+
+  /** A page that opens the indicator when told and never closes it, as a page whose wait never ends. */
+  const blocking = (name: string, opened: Record<string, () => void>, onLeave?: () => void) =>
+    defineComponent({
+      name: `blocking-${name}`,
+      setup() {
+        opened[name] = () => showLoading({ title: name })
+        if (onLeave) onUnload(onLeave)
+        return () => h('div')
+      },
+    })
+  const shownAfterAnimation = async () => {
+    await vi.advanceTimersByTimeAsync(500)
+    return shownToasts()
+  }
+
+  it.each([
+    ['back', (s: PageStack) => s.navigateBack()],
+    ['a replacement', (s: PageStack) => void s.redirectTo({ url: '/p/c' })],
+  ])("closes the top page's indicator when it unloads by %s", async (_, leave) => {
+    const opened: Record<string, () => void> = {}
+    const { stack } = mountStack({
+      loaders: { '/p/a': async () => ({ default: blocking('a', opened) }), '/p/b': async () => ({ default: blocking('b', opened) }), '/p/c': async () => ({ default: page('c') }) },
+    })
+    await stack.navigateTo({ url: '/p/a' })
+    await stack.navigateTo({ url: '/p/b' })
+    await settle()
+    opened.b()
+    expect(await shownAfterAnimation()).toEqual(['b'])
+    leave(stack)
+    await settle()
+    expect(await shownAfterAnimation()).toEqual([])
+  })
+
+  it("leaves another page's indicator alone: the page below's, or one its opener opened while it unloaded", async () => {
+    const opened: Record<string, () => void> = {}
+    // the leaving page tells its opener, which reloads under its own indicator
+    const { stack } = mountStack({
+      loaders: {
+        '/p/a': async () => ({ default: blocking('a', opened) }),
+        '/p/b': async () => ({ default: blocking('b', opened, () => opened.a()) }),
+        '/p/c': async () => ({ default: blocking('c', opened) }),
+      },
+    })
+    await stack.navigateTo({ url: '/p/a' })
+    await settle()
+    opened.a()
+    await stack.navigateTo({ url: '/p/c' })
+    await settle()
+    stack.navigateBack()
+    await settle()
+    expect(await shownAfterAnimation()).toEqual(['a'])
+
+    await stack.navigateTo({ url: '/p/b' })
+    await settle()
+    opened.b()
+    stack.navigateBack()
+    await settle()
+    expect(await shownAfterAnimation()).toEqual(['a'])
   })
 })

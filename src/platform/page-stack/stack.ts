@@ -2,6 +2,7 @@ import { markRaw, ref, shallowReactive } from 'vue'
 import { pageMetaByPath, type PageMeta } from '@/router'
 import { log } from '@/platform/log'
 import { parseUrl, resolvePath } from './query'
+import { pageLeft, setTopPageSource } from './top'
 import type {
   BackPressOptions,
   NavigateBackRequest,
@@ -51,6 +52,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
 
   const onHookError = options.onHookError ?? ((error: unknown) => log.error('页面生命周期出错', error))
   const top = () => entries[entries.length - 1]
+  const stopNamingTop = setTopPageSource(top)
   const run = <T extends unknown[]>(list: ((...a: T) => unknown)[], ...args: T) => {
     for (const fn of [...list]) {
       try {
@@ -126,6 +128,8 @@ export function createPageStack(options: PageStackOptions): PageStack {
 
   function unload(entry: PageEntry) {
     entry.isVisible.value = false
+    // what the platform shows for the page (its blocking indicator) goes with it, whatever it still waited for
+    pageLeft(entry)
     if (entry.isLoaded) run(entry.hooks.unload)
   }
 
@@ -282,6 +286,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     handleBackKey,
     pageMounted,
     dispose() {
+      stopNamingTop()
       win?.removeEventListener('popstate', onPopState)
     },
   }
