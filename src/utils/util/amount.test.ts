@@ -1,8 +1,47 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setLogSink } from '@/platform/log'
-import { isFirstAmountGreater, toChineseNumeral, twoDecimals } from './amount'
+import { centsOf, isFirstAmountGreater, roundYuan, sumYuan, toChineseNumeral, twoDecimals } from './amount'
 
 const quiet = () => undefined
+
+describe('whole cents', () => {
+  // amount, cents, yuan as a number, two decimals
+  it.each([
+    [3 * 33.3, 9990, 99.9, '99.90'],
+    [0.1 + 0.2, 30, 0.3, '0.30'],
+    [1.005, 101, 1.01, '1.01'],
+    ['1.005', 101, 1.01, '1.01'],
+    [2.675, 268, 2.68, '2.68'],
+    [0.125, 13, 0.13, '0.13'],
+    [1.004999, 100, 1, '1.00'],
+    [-2.675, -268, -2.68, '-2.68'],
+    [-0, 0, 0, '0.00'],
+    [-0.001, 0, 0, '0.00'],
+    ['-0.004', 0, 0, '0.00'],
+    [2, 200, 2, '2.00'],
+    ['2', 200, 2, '2.00'],
+    [' 12.5 ', 1250, 12.5, '12.50'],
+    [999999.99, 99999999, 999999.99, '999999.99'],
+    [12345678.905, 1234567891, 12345678.91, '12345678.91'],
+  ])('%s is %s cents', (amount, cents, yuan, text) => {
+    expect(Object.is(centsOf(amount), cents)).toBe(true)
+    expect(Object.is(roundYuan(amount), yuan)).toBe(true)
+    expect(twoDecimals(amount)).toBe(text)
+  })
+
+  it.each([[''], ['  '], [null], [undefined], ['abc'], ['1.2.3'], [NaN], [Infinity], [true], [{}], [[]]])('%j is no amount', (amount) => {
+    expect(centsOf(amount)).toBeUndefined()
+    expect(roundYuan(amount)).toBeUndefined()
+    expect(twoDecimals(amount)).toBeUndefined()
+  })
+
+  it('sums in whole cents, numbers and texts alike, skipping what is no amount', () => {
+    expect(sumYuan([0.1, '0.2'])).toBe(0.3)
+    expect(sumYuan([33.3, 33.3, 33.3])).toBe(99.9)
+    expect(sumYuan(['1.005', 2, '', null, 'x', undefined])).toBe(3.01)
+    expect(sumYuan([])).toBe(0)
+  })
+})
 
 describe('isFirstAmountGreater', () => {
   afterEach(() => setLogSink({ debug: quiet, info: quiet, warn: quiet, error: quiet }))
@@ -18,6 +57,8 @@ describe('isFirstAmountGreater', () => {
     [4.99, '5', false],
     ['abc', 1, false],
     [1, 'abc', false],
+    [' ', 0, false],
+    [99.9, 3 * 33.3, false],
   ])('%s against %s gives %s', (first, second, expected) => {
     expect(isFirstAmountGreater(first, second)).toBe(expected)
   })

@@ -1,7 +1,7 @@
 export { initEnvironment, applyLaunchParams, openLaunchTarget } from './launch'
 export { buildNavigateOptions, buildQueryText, goBackOrClose, navigateToPage, parseRecordParam, redirectToPage, type PageParams } from './navigate'
 export { hasEmoji, formatMoneyInput } from './input'
-export { isFirstAmountGreater, toChineseNumeral, twoDecimals, type AmountValue } from './amount'
+export { centsOf, isFirstAmountGreater, roundYuan, sumYuan, toChineseNumeral, twoDecimals, type AmountValue } from './amount'
 export { formatNow, shownTimeToSent, type TimeFormCode } from './date'
 export { debounce, throttle } from './timing'
 export { signSmsRequest, type SmsSignature } from './sms'

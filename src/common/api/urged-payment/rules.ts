@@ -1,4 +1,5 @@
 import { UrgedPaymentStatus, UrgedTaskScope, type ShownUrgedTask, type UrgedBill, type UrgedBillMonth, type UrgedBillsAnswer, type UrgedPaymentTask } from './types'
+import { sumYuan, twoDecimals } from '@/utils/util'
 
 /** The chip of each status: its text and colour; another status has none. */
 export const URGED_STATUS_CHIPS: Readonly<Record<string, { text: string; color: string }>> = Object.freeze({
@@ -75,11 +76,9 @@ export function urgedBillMonths(answer: UrgedBillsAnswer | null | undefined): Ur
     const list = Object.values(entries && typeof entries === 'object' ? entries : {})
       .map((bills) => (Array.isArray(bills) ? bills[0] : undefined))
       .filter((bill): bill is UrgedBill => Boolean(bill) && typeof bill === 'object')
-    // summed in cents, so that 0.1 + 0.2 shows as 0.30
-    const cents = list.reduce((sum, bill) => sum + Math.round((Number(bill.payAbleAmount) || 0) * 100), 0)
-    return { month: `${month}账单`, list, count: cents / 100, show: false }
+    return { month: `${month}账单`, list, count: sumYuan(list.map((bill) => bill.payAbleAmount)), show: false }
   })
 }
 
 /** An amount with two decimals; 0.00 for something that is not one. */
-export const yuanText = (value: unknown): string => (Number(value) || 0).toFixed(2)
+export const yuanText = (value: unknown): string => twoDecimals(value) ?? '0.00'

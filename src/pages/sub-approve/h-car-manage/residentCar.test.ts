@@ -67,6 +67,8 @@ describe('an extension', () => {
     [3, 120, '360.00'],
     [12, 99.9, '1198.80'],
     [1, 1.005, '1.01'],
+    [3, 33.3, '99.90'],
+    [3, '33.3', '99.90'],
     [2, undefined, '0.00'],
   ])('%i months of %s cost %s', (months, rent, expected) => {
     expect(extensionAmount(months, rent)).toBe(expected)

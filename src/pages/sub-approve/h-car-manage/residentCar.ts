@@ -1,5 +1,6 @@
 // What a resident car shows and offers, and how an extension's end and amount are counted.
 import { FREE_RULE_TYPE, type ResidentCar, type ResidentCarExtension } from '@/common/api/car'
+import { twoDecimals } from '@/utils/util'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 const code = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -72,9 +73,7 @@ export const isFreeRule = (record: ResidentCarExtension): boolean => code(record
 /** N months of rent in yuan, two decimals, halves rounded up; a missing rent counts as 0. */
 export function extensionAmount(months: number, monthlyRent: unknown): string {
   const rent = Number(monthlyRent ?? 0) || 0
-  // through the decimal text, so that 1.005 rounds up as written
-  const cents = Math.round(Number(`${(months * rent).toPrecision(12)}e2`))
-  return (cents / 100).toFixed(2)
+  return twoDecimals(months * rent) ?? '0.00'
 }
 
 /** The extension as confirmed for N months, counted afresh from the loaded end; `isShowOutTime` for a leased place beyond its own end. */

@@ -4,7 +4,7 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
-import { navigateToPage, readQueryRecord } from '@/utils/util'
+import { navigateToPage, readQueryRecord, twoDecimals } from '@/utils/util'
 import { applyDuration, isFreeRule, submitCheck } from './residentCar'
 
 const BACK_DELAY = 500
@@ -87,7 +87,7 @@ export function useCarPostPone() {
     placeValidityDate: computed(() => String(placeValidity.value ?? '').slice(0, 10)),
     isFree: computed(() => isFreeRule(record.value)),
     spaceTypeText: computed(() => (record.value.relType === undefined ? '' : parkSpaceTypeName(record.value.relType))),
-    rentText: computed(() => (Number(record.value.monthlyRent ?? 0) || 0).toFixed(2)),
+    rentText: computed(() => twoDecimals(record.value.monthlyRent) ?? '0.00'),
     openPassTime: () => (isDialogShown.value = true),
     cancelPassTime: () => (isDialogShown.value = false),
     confirmPassTime,

@@ -41,18 +41,20 @@ const ITEMS = [
   ...Array.from({ length: 8 }, (_, i) => item(`x${i}`, '0', { result: '正常' })),
 ]
 
-async function open(items = ITEMS) {
+const MATERIALS: Array<{ desc: string; amount: string | number }> = [
+  { desc: '润滑脂', amount: '12.5' },
+  { desc: '密封垫', amount: '' },
+  { desc: '螺栓', amount: '3' },
+]
+
+async function open(items = ITEMS, materials = MATERIALS) {
   server.use(
     route.get(apiUrl('/app/maintenanceApp/maintenance/workFlowDetails/device'), () =>
       envelope({
         deviceId: '1',
         deviceName: '1号生活水泵',
         maintenanceItemDetailVoList: items,
-        maintenanceMaterialItemList: [
-          { desc: '润滑脂', amount: '12.5' },
-          { desc: '密封垫', amount: '' },
-          { desc: '螺栓', amount: '3' },
-        ],
+        maintenanceMaterialItemList: materials,
       }),
     ),
     route.get(apiUrl('/app/device/instance/cabinet/properties/latest'), () => envelope([])),
@@ -136,5 +138,17 @@ describe('p-perform-maintain-detail', () => {
     const materials = document.querySelector('.material-detail')!
     expect(materials.textContent).toContain('物料金额合计：15.50元')
     expect([...materials.querySelectorAll('.material-detail__amount strong')].map((s) => s.textContent)).toEqual(['12.5', '-', '3'])
+  })
+
+  it('reads amounts sent as numbers like their texts, a 0 being an amount', async () => {
+    await open(ITEMS, [
+      { desc: '润滑脂', amount: 2 },
+      { desc: '密封垫', amount: 0 },
+      { desc: '螺栓', amount: 0.1 },
+      { desc: '垫片', amount: '0.2' },
+    ])
+    const materials = document.querySelector('.material-detail')!
+    expect(materials.textContent).toContain('物料金额合计：2.30元')
+    expect([...materials.querySelectorAll('.material-detail__amount strong')].map((s) => s.textContent)).toEqual(['2', '0', '0.1', '0.2'])
   })
 })

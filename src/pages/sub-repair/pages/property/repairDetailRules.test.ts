@@ -39,6 +39,7 @@ describe('the staff detail display rules', () => {
 
   it('writes amounts with two decimals and "-" for none', () => {
     expect([yuanText(12.5), yuanText('120.5'), yuanText(''), yuanText(null)]).toEqual(['12.50', '120.50', '-', '-'])
+    expect([yuanText(1.005), yuanText('2.675'), yuanText(0.1 + 0.2)]).toEqual(['1.01', '2.68', '0.30'])
   })
 
   it('reads the time left as hours and minutes', () => {

@@ -1,5 +1,6 @@
 import { isSameKind, LabelStatus, workflowButtonOf, WorkflowNodeKey, type CodeValue, type WorkOrderDetail } from '@/common/api/work-order'
 import type { DetailButton } from '@/components/ks-detail-button'
+import { twoDecimals } from '@/utils/util'
 
 /** Codes whose presence shows the order's bar all disabled (a pending request or a hang-up); 16 stays usable. */
 const BAR_LOCKING_CODES: readonly number[] = [16, 24, 25, 26]
@@ -71,8 +72,7 @@ export function hasFee(totalPrice: WorkOrderDetail['totalPrice']): boolean {
 /** An amount with two decimals, "-" when missing or empty. */
 export function yuanText(price: string | number | null | undefined): string {
   if (price === null || price === undefined || price === '') return '-'
-  const value = Number(price)
-  return Number.isFinite(value) ? value.toFixed(2) : String(price)
+  return twoDecimals(price) ?? String(price)
 }
 
 /** Hours and minutes of a `residueTime` "3:05"; undefined for an empty or unreadable text. */

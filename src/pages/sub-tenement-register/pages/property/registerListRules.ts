@@ -1,5 +1,6 @@
 // What a row of the staff registration list shows for the face's issue state to the door devices.
 import { HouseholdRole, sameCode, type HouseholdRelation } from '@/common/api/house'
+import { twoDecimals } from '@/utils/util'
 
 export type RegisterRowAction = 'moveOut' | 'reupload'
 
@@ -41,5 +42,5 @@ export const isTenantTag = (row: HouseholdRelation): boolean => sameCode(row.hou
 export function moveOutQuestion(arrears: unknown): string {
   const amount = Number(arrears)
   if (!Number.isFinite(amount) || amount <= 0) return '确定迁出吗？'
-  return `该房屋存在未缴纳物业费${amount.toFixed(2)}元，确定迁出吗？`
+  return `该房屋存在未缴纳物业费${twoDecimals(amount)}元，确定迁出吗？`
 }

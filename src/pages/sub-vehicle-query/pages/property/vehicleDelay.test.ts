@@ -38,6 +38,8 @@ describe('amounts', () => {
   it.each<[string, VehicleInfo, number, string | 0]>([
     ['rent times months', paid, 3, '450.00'],
     ['rounded half up', { ...paid, monthlyRent: 33.335 }, 1, '33.34'],
+    ['in whole cents', { ...paid, monthlyRent: 33.3 }, 3, '99.90'],
+    ['a rent as text', { ...paid, monthlyRent: '1.005' }, 1, '1.01'],
     ['a free rule', { ...paid, ruleType: '1' }, 3, 0],
     ['no rent', { ...paid, monthlyRent: null }, 3, 0],
     ['a rent of 0', { ...paid, monthlyRent: '0' }, 3, 0],

@@ -2,7 +2,7 @@
 // the checks before the extension is sent. Pure functions, testable without the page.
 import dayjs from 'dayjs'
 import { CarPaymentMode, FREE_RULE_TYPE, type VehicleDelay, type VehicleInfo } from '@/common/api/car'
-import { isFirstAmountGreater, monthDayCount } from '@/utils/util'
+import { isFirstAmountGreater, monthDayCount, twoDecimals } from '@/utils/util'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
@@ -38,7 +38,7 @@ export const isPaidRule = (vehicle: VehicleInfo): boolean => vehicle.ruleType !=
 export function delayAmount(vehicle: VehicleInfo, months: number): string | 0 {
   const rent = vehicle.monthlyRent
   if (!isPaidRule(vehicle) || rent === undefined || rent === null || rent === '' || Number(rent) === 0) return 0
-  return (Math.round(Number(rent) * months * 100) / 100).toFixed(2)
+  return twoDecimals(Number(rent) * months) ?? 0
 }
 
 /** "生成账单" needs an amount: a text other than "", "0" and "0.". */

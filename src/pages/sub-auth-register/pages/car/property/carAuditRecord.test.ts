@@ -110,6 +110,8 @@ describe('preparing an extension', () => {
   it.each<[string, Partial<CarPreRegistration>, Partial<CarPreRegistration>]>([
     ['three months at 100', {}, { extendMonth: 3, receivable: 300, payment: 300, paymentMode: '0', payWayDisabled: false }],
     ['a rent of 0', { monthlyRent: 0 }, { receivable: 0, payment: 0, payWayDisabled: true }],
+    ['three months at 33.3, in whole cents', { monthlyRent: 33.3 }, { receivable: 99.9, payment: 99.9 }],
+    ['a rent sent as text', { monthlyRent: '33.3' }, { receivable: 99.9, payment: 99.9, payWayDisabled: false }],
     ['the month count, not the overflowing end', { effTime: '2025-01-31', expTime: '2025-03-03', monthlyRent: 150 }, { extendMonth: 2, receivable: 300 }],
     ['no former end', { effTime: '' }, { extendMonth: undefined, receivable: '', payment: '', payWayDisabled: true }],
     ['an audited one, which only gets its months', { auditStatus: '2', receivable: undefined }, { extendMonth: 3, receivable: undefined }],

@@ -10,7 +10,7 @@ import {
   type EntryExitLane,
   type ParkingBillRule,
 } from '@/common/api/car'
-import { isFirstAmountGreater } from '@/utils/util'
+import { isFirstAmountGreater, roundYuan } from '@/utils/util'
 import { extensionMonthCount, parkingFee } from '../util/car-info-utils'
 
 export const PAY_ON_SITE = 0
@@ -70,8 +70,8 @@ export function prepareAuditRecord(record: CarPreRegistration): boolean {
     const months = extensionMonthCount(record.effTime, record.expTime)
     record.extendMonth = months
     if (isPending(record)) {
-      // a plain number, as the amount of an extension is shown (300, not 300.00); no count leaves it empty
-      const amount = months === undefined ? '' : months * Number(record.monthlyRent ?? 0)
+      // a plain number in whole cents, as the amount of an extension is shown (300, not 300.00); no count leaves it empty
+      const amount = months === undefined ? '' : (roundYuan(months * Number(record.monthlyRent ?? 0)) ?? 0)
       record.receivable = amount
       record.payment = amount
       record.paymentMode = CarPaymentMode.ON_SITE

@@ -29,6 +29,7 @@ describe('fee amounts', () => {
   it('adds the charged prices only, in cents, an empty price counting 0', () => {
     expect(feeTotalText([item('0.1'), item('0.2'), item('5', false), item('')])).toBe('0.30')
     expect(feeTotalText([item('12.5')])).toBe('12.50')
+    expect(feeTotalText([item('33.3'), item('33.3'), item('33.3')])).toBe('99.90')
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import type { RepairFeeItem, RepairFeeRecord } from '@/common/api/work-order'
+import { sumYuan, twoDecimals } from '@/utils/util'
 
 /** The largest amount of one fee and of the total. */
 export const MAX_FEE_AMOUNT = 999999.99
@@ -22,14 +23,11 @@ export function feeAmountOf(typed: string): { price: string; isOverMax: boolean 
   return { price, isOverMax: false }
 }
 
-const centsOf = (price: string) => Math.round((Number(price) || 0) * 100)
-
 /** The sum of the charged prices in yuan, an empty price counting 0; added in cents so that 0.1 + 0.2 is 0.30. */
-export const feeTotalOf = (items: readonly RepairFeeItem[]): number =>
-  items.filter((item) => item.checked).reduce((sum, item) => sum + centsOf(item.price), 0) / 100
+export const feeTotalOf = (items: readonly RepairFeeItem[]): number => sumYuan(items.filter((item) => item.checked).map((item) => item.price))
 
 /** A total as the rows show and the form sends it. */
-export const feeTotalText = (items: readonly RepairFeeItem[]): string => feeTotalOf(items).toFixed(2)
+export const feeTotalText = (items: readonly RepairFeeItem[]): string => twoDecimals(feeTotalOf(items)) ?? '0.00'
 
 /** Why fees switched on cannot be sent, or undefined when they can. */
 export function feeProblemOf(items: readonly RepairFeeItem[]): string | undefined {

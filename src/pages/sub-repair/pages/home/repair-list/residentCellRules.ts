@@ -1,4 +1,5 @@
 import { LabelStatus, WorkflowNodeKey, type FeeLine } from '@/common/api/work-order'
+import { sumYuan, twoDecimals } from '@/utils/util'
 
 const GREEN = '#4BB67D'
 const GREY = '#A4ABB2'
@@ -53,9 +54,5 @@ export function residentCellButtonsOf(buttons: readonly (number | string)[] | un
 
 /** The sum of the fee lines with two decimals, each price read as a decimal number (unreadable ones count 0). */
 export function feeTotalText(list: readonly FeeLine[] | undefined): string {
-  const cents = (list ?? []).reduce((sum, fee) => {
-    const value = Number.parseFloat(String(fee.price ?? ''))
-    return Number.isFinite(value) ? sum + Math.round(value * 100) : sum
-  }, 0)
-  return (cents / 100).toFixed(2)
+  return twoDecimals(sumYuan((list ?? []).map((fee) => Number.parseFloat(String(fee.price ?? ''))))) ?? '0.00'
 }

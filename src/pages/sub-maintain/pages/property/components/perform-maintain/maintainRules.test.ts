@@ -84,13 +84,15 @@ describe('annexes', () => {
 })
 
 describe('materials', () => {
-  const m = (desc: string, amount: string) => ({ desc, amount })
+  const m = (desc: string, amount: string | number) => ({ desc, amount: amount as string })
 
   it.each([
     [[m('a', '12.5'), m('b', '3')], '15.50'],
     [[m('a', '12.5'), m('b', ''), m('c', '3')], '15.50'],
     [[m('a', '1.2.3'), m('b', '3')], '3.00'],
     [[m('a', '0.1'), m('b', '0.2')], '0.30'],
+    [[m('a', 2), m('b', 0.1), m('c', '0.2')], '2.30'],
+    [[m('a', 33.3), m('b', 33.3), m('c', 33.3)], '99.90'],
     [[], '0.00'],
   ])('totals %j as %s', (list, total) => {
     expect(materialTotal(list)).toBe(total)

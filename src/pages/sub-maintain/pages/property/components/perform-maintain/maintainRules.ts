@@ -6,6 +6,7 @@ import {
   type MaintenanceMaterial,
 } from '@/common/api/maintenance'
 import type { PickedFile } from '@/common/api/file/types'
+import { sumYuan, twoDecimals } from '@/utils/util'
 import type { ValidatorRule } from '@/utils/validator'
 
 export const EMPTY_RESULT_TEXT: Record<string, string> = {
@@ -69,19 +70,16 @@ export function annexesOf(images: readonly PickedFile[], videos: readonly Picked
   return [...images.map(annex('1')), ...videos.map(annex('2'))]
 }
 
-/** A typed amount as a number; undefined when it is not one. An empty amount is 0. */
-function amountOf(text: string | undefined): number | undefined {
-  const trimmed = (text ?? '').trim()
-  if (trimmed === '') return 0
-  const value = Number(trimmed)
+/** A typed or loaded amount (text or number) as a number; undefined when it is not one. An empty amount is 0. */
+function amountOf(amount: unknown): number | undefined {
+  if (amount === undefined || amount === null || String(amount).trim() === '') return 0
+  const value = Number(amount)
   return Number.isFinite(value) ? value : undefined
 }
 
 /** The sum of the amounts with two decimals, counted in cents; an amount that is no number counts 0. */
-export function materialTotal(materials: readonly Partial<MaintenanceMaterial>[]): string {
-  const cents = materials.reduce((sum, m) => sum + Math.round((amountOf(m.amount) ?? 0) * 100), 0)
-  return (cents / 100).toFixed(2)
-}
+export const materialTotal = (materials: readonly Partial<MaintenanceMaterial>[]): string =>
+  twoDecimals(sumYuan(materials.map((m) => m.amount))) ?? '0.00'
 
 /** The first problem of the material list, or undefined when every material passes. */
 export function materialProblem(materials: readonly MaintenanceMaterial[]): string | undefined {
