@@ -2,10 +2,9 @@ import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref, type S
 import { getApp } from '@/app'
 import { getDeviceRepairDetail, getDeviceRepairTrack, type DeviceRepairOrder } from '@/common/api/device-repair'
 import type { KsStepColumnStep } from '@/components/ks-step-column'
-import { createPageTimers } from '@/pages/sub-repair/hooks/pageTimers'
+import { useDelayedReload } from '@/hooks/useDelayedReload'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { onBackPress, onLoad, onShow, onUnload } from '@/platform/page-stack'
+import { onBackPress, onLoad, onShow } from '@/platform/page-stack'
 import type { DeviceRepairDetailContentExpose } from '../../components/device-repair-detail-content.vue'
 import { linkedDeviceIds, picListOf, toTrackStep } from '../../components/deviceRepairDetailRules'
 
@@ -41,31 +40,11 @@ export function useDeviceRepairDetail({ content }: UseDeviceRepairDetailOptions)
   const otherInfo = shallowRef<DeviceRepairOtherInfo>({ trackList: [] })
   const orderNo = ref('')
   let refresh = false
-  let isGone = false
-  let isIndicatorShown = false
-  // the newest load wins: an overtaken one drops its answers and leaves the indicator to the newer one
-  let generation = 0
-  const { wait, clearAll } = createPageTimers()
-
-  async function load(delay = RELOAD_DELAY_MS): Promise<void> {
-    const mine = ++generation
-    const isNewest = () => mine === generation
-    showLoading({ title: '', mask: true })
-    isIndicatorShown = true
-    await wait(delay)
-    await chain(isNewest)
-    if (isNewest()) hideIndicator()
-  }
-
-  function hideIndicator(): void {
-    isIndicatorShown = false
-    hideLoading()
-  }
+  const { reload } = useDelayedReload(chain)
+  const load = (delay = RELOAD_DELAY_MS) => reload(delay)
 
   /** Order, track and readings one after another; a failed step stops none, an overtaken chain or a gone page drops out. */
-  async function chain(isNewest: () => boolean): Promise<void> {
-    const isCurrent = () => isNewest() && !isGone
-    if (!isCurrent()) return
+  async function chain(isCurrent: () => boolean): Promise<void> {
     const repairNo = orderNo.value
     const order = await getDeviceRepairDetail(repairNo)
     if (!isCurrent()) return
@@ -92,12 +71,6 @@ export function useDeviceRepairDetail({ content }: UseDeviceRepairDetailOptions)
   // every back by the key or the title bar tells the staff lists to reload, changed or not
   onBackPress(({ from }) => {
     if (from === 'backbutton') events.emit('refreshList', '')
-  })
-  onUnload(() => {
-    isGone = true
-    // a reload still waiting for its timer never ends: its indicator must not outlive the page
-    clearAll()
-    if (isIndicatorShown) hideIndicator()
   })
 
   return {

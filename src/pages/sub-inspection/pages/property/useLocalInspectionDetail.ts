@@ -2,9 +2,9 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { getInspectionGlobalConfig, getSiteInspectionDetail, type InspectionOrder } from '@/common/api/device-inspection'
 import { settings } from '@/config'
 import { scanDeviceOrRoom } from '@/pages/sub-common/hooks/deviceScan'
+import { useDelayedReload } from '@/hooks/useDelayedReload'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { exposePageMethods, getCurrentPages, onLoad, onShow, onUnload } from '@/platform/page-stack'
+import { exposePageMethods, getCurrentPages, onLoad, onShow } from '@/platform/page-stack'
 import { goBackOrClose } from '@/utils/util/navigate'
 import type { PermissionRefusalDialog } from '@/utils/util/permissionUtil'
 import { initialRequired, requiredOf, tilesOf, type InspectionRequired, type InspectionTile } from '../../components/inspectionDetailRules'
@@ -40,34 +40,19 @@ export function useLocalInspectionDetail(): UseLocalInspectionDetailReturn {
   const orderNo = ref('')
   let refresh = false
   let navbackfresh = false
-  let isGone = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let isRequesting = false
-  // a reload started after a request went out overtakes it: the older answer is dropped
-  let generation = 0
-
-  async function request(): Promise<void> {
-    timer = undefined
-    const mine = ++generation
-    isRequesting = true
+  // a later reason within the wait overtakes the earlier one, which then asks nothing: one request
+  const { reload, isOpen } = useDelayedReload(async (isCurrent) => {
     const result = await getSiteInspectionDetail(orderNo.value)
-    if (mine !== generation || isGone) return
-    isRequesting = false
-    if (result.success && result.data) info.value = result.data
-    // a reload scheduled meanwhile keeps the indicator up until its own answer
-    if (!timer) hideLoading()
-  }
+    if (isCurrent() && result.success && result.data) info.value = result.data
+  }, { isCollapsed: true })
 
   function load(): void {
-    if (!orderNo.value || isGone) return
-    showLoading({ title: '', mask: true })
-    clearTimeout(timer)
-    timer = setTimeout(() => void request(), RELOAD_WAIT_MS)
+    if (orderNo.value && isOpen()) void reload(RELOAD_WAIT_MS)
   }
 
   async function loadSettings(): Promise<void> {
     const result = await getInspectionGlobalConfig()
-    if (result.success && result.data && !isGone) requiredObj.value = requiredOf(result.data)
+    if (result.success && result.data && isOpen()) requiredObj.value = requiredOf(result.data)
   }
 
   onLoad((query) => {
@@ -79,13 +64,6 @@ export function useLocalInspectionDetail(): UseLocalInspectionDetailReturn {
     if (!refresh) return
     refresh = false
     load()
-  })
-  onUnload(() => {
-    isGone = true
-    clearTimeout(timer)
-    // the indicator of a reload still waiting or under way goes with the page
-    if (timer || isRequesting) hideLoading()
-    timer = undefined
   })
   exposePageMethods({ updateDetail: load })
 

@@ -2,9 +2,8 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getMaintenanceDetail, type MaintenanceOrder } from '@/common/api/maintenance'
 import { ScanTargetType } from '@/common/api/work-order/vocabulary'
 import { ScanPurpose, type ScanResult } from '@/components/ks-qr-code'
-import { createPageTimers } from '@/pages/sub-repair/hooks/pageTimers'
+import { useDelayedReload } from '@/hooks/useDelayedReload'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, onShow, onUnload } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util/navigate'
 import { ensureCameraPermission, type PermissionRefusalDialog } from '@/utils/util/permissionUtil'
@@ -29,20 +28,14 @@ export function useMaintainDetail(): UseMaintainDetailReturn {
   const orderNo = ref('')
   let refresh = false
   let navbackfresh = false
-  let isGone = false
-  // the newest load wins: an overtaken one drops its answer and leaves the indicator to the newer one
-  let generation = 0
-  const { wait, clearAll } = createPageTimers()
+  const { reload } = useDelayedReload(async (isCurrent) => {
+    const result = await getMaintenanceDetail(orderNo.value)
+    if (isCurrent() && result.success && result.data) info.value = result.data
+  })
 
-  async function load(delay = RELOAD_DELAY_MS): Promise<void> {
-    const mine = ++generation
-    showLoading({ title: '', mask: true })
+  function load(delay = RELOAD_DELAY_MS): Promise<void> {
     if (delay !== 0) navbackfresh = true
-    await wait(delay)
-    const result = isGone ? undefined : await getMaintenanceDetail(orderNo.value)
-    if (mine !== generation) return
-    if (result?.success && result.data) info.value = result.data
-    hideLoading()
+    return reload(delay)
   }
 
   onLoad((query) => {
@@ -54,9 +47,8 @@ export function useMaintainDetail(): UseMaintainDetailReturn {
     refresh = false
     void load()
   })
+  // the lists are owed their refresh even when the user leaves before the reload
   onUnload(() => {
-    isGone = true
-    clearAll()
     if (navbackfresh) events.emit('refreshList', '')
   })
 

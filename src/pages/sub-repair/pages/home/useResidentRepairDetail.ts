@@ -7,12 +7,12 @@ import {
 } from '@/common/api/work-order'
 import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
+import { useDelayedReload } from '@/hooks/useDelayedReload'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
-import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/page-stack'
+import { onLoad, onShow, usePageEntry } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
 import { navigateToPage } from '@/utils/util/navigate'
-import { createPageTimers } from '../../hooks/pageTimers'
 import { shownOrderOf, type ShownOrder } from '../../hooks/shownOrder'
 import { payResidentOrder } from './residentPay'
 
@@ -43,20 +43,11 @@ export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
   const orderNo = ref('')
   const inputDialogRef = ref<KsInputDialogExpose | null>(null)
   let isRated = false
-  let isGone = false
-  let generation = 0
-  const { wait, clearAll } = createPageTimers()
-
-  async function reload(delay = RELOAD_DELAY_MS): Promise<void> {
-    // a newer reload takes over: the older one's answer is dropped and the newer one closes the indicator
-    const mine = ++generation
-    showLoading({ title: '', mask: true })
-    await wait(delay)
-    const result = isGone ? undefined : await getResidentWorkOrderDetail(orderNo.value)
-    if (mine !== generation) return
-    if (result?.success && result.data) order.value = shownOrderOf(result.data)
-    hideLoading()
-  }
+  const { reload: reloadAfter, wait, isOpen } = useDelayedReload(async (isCurrent) => {
+    const result = await getResidentWorkOrderDetail(orderNo.value)
+    if (isCurrent() && result.success && result.data) order.value = shownOrderOf(result.data)
+  })
+  const reload = (delay = RELOAD_DELAY_MS) => reloadAfter(delay)
 
   onLoad((query) => {
     orderNo.value = query.repairNo ?? ''
@@ -66,10 +57,6 @@ export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
     if (!isRated) return
     isRated = false
     void reload()
-  })
-  onUnload(() => {
-    isGone = true
-    clearAll()
   })
 
   const orderKeys = () => ({
@@ -97,10 +84,9 @@ export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
 
   async function pay(): Promise<void> {
     const isPaid = await payResidentOrder(order.value.workOrderNo ?? '', order.value.totalPrice)
-    if (!isPaid || isGone) return
+    if (!isPaid || !isOpen()) return
     showToast({ title: '已支付成功，感谢您的支持', icon: 'none', duration: PAID_TOAST_MS })
-    await wait(PAID_TOAST_MS)
-    if (!isGone) void reload()
+    if (await wait(PAID_TOAST_MS)) void reload()
   }
 
   function handlerOf(code: number): () => void {

@@ -12,6 +12,7 @@ import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
 import type { KsStepColumnStep } from '@/components/ks-step-column'
+import { useDelayedReload } from '@/hooks/useDelayedReload'
 import { events } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
@@ -19,7 +20,6 @@ import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
 import { showErrMsg, type RequestResult } from '@/utils/request'
 import { navigateToPage, type PageParams } from '@/utils/util/navigate'
-import { createPageTimers } from '../../hooks/pageTimers'
 import { shownOrderOf, type ShownOrder } from '../../hooks/shownOrder'
 import { buildDetailButtons, dispatchNodeKey, REASON_DIALOGS } from './repairDetailRules'
 
@@ -61,24 +61,18 @@ export function useRepairDetail(): UseRepairDetailReturn {
   const paymentDialogRef = ref<KsPaymentDialogExpose | null>(null)
   let isListRefreshNeeded = false
   let isReloadOnShow = false
-  let isGone = false
-  // the newest reload wins: an overtaken one drops its answers and leaves the indicator to the newer one
-  let generation = 0
-  const { wait, clearAll } = createPageTimers()
-
-  async function reload(delay = RELOAD_DELAY_MS): Promise<void> {
-    if (delay !== 0) isListRefreshNeeded = true
-    const mine = ++generation
-    showLoading({ title: '', mask: true })
-    await wait(delay)
+  const { reload: reloadAfter, wait } = useDelayedReload(async (isCurrent) => {
     const workOrderNo = orderNo.value
-    const detail = isGone ? undefined : await getStaffWorkOrderDetail(workOrderNo)
-    if (detail?.success && detail.data && mine === generation) {
-      order.value = shownOrderOf(detail.data)
-      const track = await getWorkOrderTrack(workOrderNo)
-      if (track.success && mine === generation) steps.value = (track.data ?? []).map(toStep)
-    }
-    if (mine === generation) hideLoading()
+    const detail = await getStaffWorkOrderDetail(workOrderNo)
+    if (!detail.success || !detail.data || !isCurrent()) return
+    order.value = shownOrderOf(detail.data)
+    const track = await getWorkOrderTrack(workOrderNo)
+    if (track.success && isCurrent()) steps.value = (track.data ?? []).map(toStep)
+  })
+
+  function reload(delay = RELOAD_DELAY_MS): Promise<void> {
+    if (delay !== 0) isListRefreshNeeded = true
+    return reloadAfter(delay)
   }
 
   onLoad((query) => {
@@ -90,9 +84,8 @@ export function useRepairDetail(): UseRepairDetailReturn {
     isReloadOnShow = false
     void reload()
   })
+  // the lists are owed their refresh even when the user leaves before the reload
   onUnload(() => {
-    isGone = true
-    clearAll()
     if (isListRefreshNeeded) events.emit('refreshList', '')
   })
 
@@ -108,8 +101,9 @@ export function useRepairDetail(): UseRepairDetailReturn {
   async function postAndReload(code: number): Promise<void> {
     showLoading({ title: '', mask: true })
     const result = await post(code)
-    if (result.success) await reload()
-    else showErrMsg(result)
+    // the reload takes the indicator over and closes it, or leaves it to the page stack when the page goes
+    if (result.success) return reload()
+    showErrMsg(result)
     hideLoading()
   }
 
@@ -219,8 +213,8 @@ export function useRepairDetail(): UseRepairDetailReturn {
     onPaid() {
       showToast({ title: '支付成功', icon: 'none' })
       isListRefreshNeeded = true
-      void wait(PAID_RELOAD_DELAY_MS).then(() => {
-        if (!isGone) void reload()
+      void wait(PAID_RELOAD_DELAY_MS).then((isStillOpen) => {
+        if (isStillOpen) void reload()
       })
     },
   }

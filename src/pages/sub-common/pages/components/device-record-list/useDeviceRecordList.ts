@@ -1,9 +1,9 @@
 import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { FilterChoice, FilterSection } from '@/components/ks-search-filter-new'
 import type { KsScrollViewExpose, PageQuery } from '@/components/ks-scroll-view'
-import { createPageTimers } from '@/pages/sub-repair/hooks/pageTimers'
+import { usePageWait } from '@/hooks/useDelayedReload'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { onLoad, onReady, onUnload } from '@/platform/page-stack'
+import { onLoad, onReady } from '@/platform/page-stack'
 import { showErrMsg, type PageResult, type RequestResult } from '@/utils/request'
 import { minIoImageUrl } from '@/utils/util'
 import { recordFilterSections, type DeviceRecordListConfig } from './types'
@@ -45,13 +45,12 @@ export function useDeviceRecordList<T>({ config, list }: UseDeviceRecordListOpti
   const query = reactive<Record<string, unknown>>({ [statusKey]: firstValue(0), [dateKey]: firstValue(1), deviceId: '0' })
   const isFilterOpen = ref(false)
   const boxText = ref('')
-  const timers = createPageTimers()
+  const { wait } = usePageWait()
 
   onLoad((pageQuery) => {
     query.deviceId = pageQuery.deviceId || '0'
   })
   onReady(() => void list()?.onRefreshData())
-  onUnload(() => timers.clearAll())
 
   const reload = () => void list()?.onRefreshData()
   const closeFilter = () => (isFilterOpen.value = false)
@@ -73,7 +72,7 @@ export function useDeviceRecordList<T>({ config, list }: UseDeviceRecordListOpti
     query[dateKey] = choices[1]?.value ?? firstValue(1)
     delete query[config.textKey]
     boxText.value = ' '
-    void timers.wait(BOX_CLEAR_DELAY_MS).then(() => (boxText.value = ''))
+    void wait(BOX_CLEAR_DELAY_MS).then((isOpen) => isOpen && (boxText.value = ''))
     reload()
   }
 
