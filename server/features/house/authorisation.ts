@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, forSession, ok, pageOf, type FeatureContext } from '../../core'
-import { isCode, relationRecord, relationsOf, type HouseState, type PassGrant, type Relation } from './model'
+import { isCode, isStaff, relationRecord, relationsOf, type HouseState, type PassGrant, type Relation } from './model'
 import { settleIssues } from './staffRegistration'
 
 const APPROVED = 2
@@ -11,7 +11,6 @@ const NO_PLAN = -1
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const isStaff = (request: FastifyRequest) => request.session.user.staffId !== ''
 
 /** Occupants, their pass plans and the copy of an owner's door permissions. */
 export function installAuthorisationRoutes(app: FastifyInstance, context: FeatureContext<HouseState>): void {

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify'
 import { forSession, type Scope } from '../../core'
 
 /** A house of the project. */
@@ -85,6 +86,9 @@ export interface HouseState {
 }
 
 export const PROJECT_NAME: Record<string, string> = { '1': '栖乐花园', '2': '栖乐雅苑', '5': '栖乐公馆' }
+
+/** A session of the property's staff: it has a staff id. */
+export const isStaff = (request: FastifyRequest): boolean => request.session.user.staffId !== ''
 
 export const isCode = (value: unknown, code: number): boolean => value !== null && value !== undefined && String(value) === String(code)
 

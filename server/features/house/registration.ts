@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, forSession, ok, type FeatureContext } from '../../core'
-import { isCode, type HouseState, type Person } from './model'
+import { isCode, isStaff, type HouseState, type Person } from './model'
 
 const APPROVED = 2
 /** isToReview: 1 may be registered, 2 already in the house, 3 applied to the house alone */
@@ -19,7 +19,6 @@ const NATIONALITIES = [
   { label: '新加坡', value: 'SGP' },
 ]
 
-const isStaff = (request: FastifyRequest) => request.session.user.staffId !== ''
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const isPending = (status: unknown) => isCode(status, 0) || isCode(status, 1)
 

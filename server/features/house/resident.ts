@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, forSession, ok, type FeatureContext } from '../../core'
 import type { installMemberRoutes } from './members'
-import { isCode, type HouseState, type Relation } from './model'
+import { isCode, isStaff, type HouseState, type Relation } from './model'
 
 const APPROVED = 2
 const PENDING = 1
@@ -40,8 +40,13 @@ export function installResidentRoutes(
     return ok({ theTotalAmountOfArrears: arrears })
   })
 
+  // staff move any approved occupant of their project out; a resident only himself or a member of his house
+  const removable = (request: FastifyRequest, relaId: string) =>
+    ownOrMember(request, relaId) ??
+    (isStaff(request) ? inScope(request).find((r) => r.relaId === relaId && isCode(r.auditStatus, APPROVED)) : undefined)
+
   app.delete<{ Params: { relaId: string } }>('/kvn/house/:relaId', async (request) => {
-    const relation = ownOrMember(request, request.params.relaId)
+    const relation = removable(request, request.params.relaId)
     if (!relation) return fail('房屋关系不存在')
     // the platform answers a deletion it will not do with a false result, not an error
     if (relation.isDeletionRefused) return ok(false)

@@ -97,6 +97,17 @@ describe('stand-in registration list and cars', () => {
     expect((await registerPage('current=1&size=20&dlStatus=7')).code).toBe(1)
   })
 
+  it('lets staff move an approved occupant of their project out, and nobody else', async () => {
+    const listed = async () => (await registerPage('current=1&size=100&dlStatus=')).data.records.map((r) => r.relaId)
+    expect(await call('resident', 'DELETE', '/kvn/house/601')).toMatchObject({ code: 1 })
+    expect(await call('otherTenant', 'DELETE', '/kvn/house/601')).toMatchObject({ code: 1 })
+    // a pending application is audited, not moved out
+    expect(await call('handler', 'DELETE', '/kvn/house/4')).toMatchObject({ code: 1 })
+    expect(await listed()).toContain('601')
+    expect(await call('handler', 'DELETE', '/kvn/house/601')).toMatchObject({ code: 0, data: true })
+    expect(await listed()).not.toContain('601')
+  })
+
   it('shows a new registration being issued, then issued', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const personId = (await call('service', 'POST', '/kvn/house/staff', record())).data

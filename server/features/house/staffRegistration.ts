@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, forSession, ok, pageOf, type FeatureContext } from '../../core'
-import { houseNameOf, isCode, relationRecord, relationsOf, type HouseState, type Person, type Relation } from './model'
+import { houseNameOf, isCode, isStaff, relationRecord, relationsOf, type HouseState, type Person, type Relation } from './model'
 import { isApprovedOwner, settleFormerOwner } from './ownerFate'
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -15,7 +15,6 @@ export const FaceIssue = Object.freeze({ ISSUED: 1, ISSUING: 2 })
 
 const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
-const isStaff = (request: FastifyRequest) => request.session.user.staffId !== ''
 
 /** A new face picture of a staff registration: the devices take it a moment later. */
 export function issueFace(relation: Relation, picUrl: string): void {
