@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { defineFeature, fail, forSession, ok, pageOf, type Session } from '../../core'
 import { directoryPeople } from '../staff-directory/people'
+import { HANDLER_COMPLAINTS } from './services'
 
 interface ComplaintRecord {
   tenantId: string
@@ -87,6 +88,15 @@ export default defineFeature<ComplaintState>({
     }
 
     const query = (request: FastifyRequest) => request.query as Record<string, unknown>
+    // the work record counts what the staff complaint list shows: status 2 by its completion's month
+    context.services.offer(HANDLER_COMPLAINTS, (scope, handler, month) => {
+      const handled = forSession(context.state.complaints, scope).filter((c) => c.handler === handler)
+      return {
+        completed: handled.filter((c) => c.status === '2' && (c.doneTime ?? '').startsWith(month)).length,
+        open: handled.filter((c) => c.status !== '2' && c.createTime.startsWith(month)).length,
+      }
+    })
+
     const byStatus = (rows: ComplaintRecord[], status: unknown) => (isText(status) && status !== '' ? rows.filter((c) => c.status === status) : rows)
     function paged(rows: ComplaintRecord[], request: FastifyRequest) {
       const page = pageOf(rows, query(request))

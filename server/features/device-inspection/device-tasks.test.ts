@@ -15,7 +15,7 @@ const page = async (query: Record<string, string>) =>
 describe('a device\'s inspection record', () => {
   it('pages the tasks of the device, on-site and remote, in every state', async () => {
     const first = await page({ deviceId: '1', status: '', inspectDateType: '' })
-    expect(first).toMatchObject({ total: 26, pages: 2 })
+    expect(first).toMatchObject({ total: 28, pages: 2 })
     expect(new Set(first.records.map((t) => t.taskType))).toEqual(new Set(['1', '2']))
     expect(new Set(first.records.map((t) => t.taskStatus))).toEqual(new Set([660, 661, 662, 663, 664]))
     expect((await page({ deviceId: '0', status: '', inspectDateType: '' })).total).toBe(0)
@@ -32,12 +32,17 @@ describe('a device\'s inspection record', () => {
     expect(records.every((t) => shown.includes(t.taskStatus))).toBe(true)
   })
 
-  it('lets every on-site row but a closed one open an order of the work-order seed', async () => {
+  it('lets every row but a closed on-site one open its order or its remote inspection', async () => {
     const all = [...(await page({ deviceId: '1', status: '', inspectDateType: '' })).records, ...(await page({ deviceId: '1', status: '', inspectDateType: '', current: '2' })).records]
     const onSite = all.filter((t) => t.taskType === '1' && t.taskStatus !== 663)
     expect(onSite.length).toBeGreaterThan(10)
     for (const no of new Set(onSite.map((t) => t.businessId))) {
       expect((await call('handler', 'GET', `/app/siteInspection/detail?orderNo=${no}`)).code, no).toBe(0)
+    }
+    const remote = all.filter((t) => t.taskType === '2')
+    expect(remote.length).toBeGreaterThan(5)
+    for (const { businessId } of remote) {
+      expect((await call('handler', 'GET', `/app/device-remote-inspection/remote-project/history/1/${businessId}`)).code, businessId).toBe(0)
     }
   })
 

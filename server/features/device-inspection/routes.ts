@@ -1,9 +1,9 @@
 import { defineFeature, ok } from '../../core'
-import { deviceTasks, installDeviceTaskRoutes, type DeviceTask } from './device-tasks'
+import { DEVICE_INSPECTION_TASKS, deviceTasks, installDeviceTaskRoutes, tasksOfDevice, type DeviceTask } from './device-tasks'
 import { installReportRoutes, type ReportState } from './reports'
 
 interface State extends ReportState {
-  /** the inspection tasks of the devices, made when first asked for */
+  /** the on-site inspection tasks of the devices, made when first asked for */
   deviceTasks?: DeviceTask[]
   configs: Array<{ tenantId: string; projectId: string; [setting: string]: unknown }>
 }
@@ -16,7 +16,9 @@ export default defineFeature<State>({
   seed: new URL('./seed.json', import.meta.url),
   routes(app, context) {
     const state = () => context.state
-    installDeviceTaskRoutes(app, () => (state().deviceTasks ??= deviceTasks()))
+    const tasksOf = tasksOfDevice(() => (state().deviceTasks ??= deviceTasks()), context.services)
+    context.services.offer(DEVICE_INSPECTION_TASKS, tasksOf)
+    installDeviceTaskRoutes(app, tasksOf)
 
     app.get<{ Params: { projectId: string } }>('/app/device-inspection-global-config/:projectId', async (r) => {
       const config = state().configs.find((c) => c.tenantId === r.session.tenantId && c.projectId === r.params.projectId)

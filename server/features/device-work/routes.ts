@@ -1,4 +1,6 @@
 import { clampedPageOf, defineFeature, fail, forSession, ok, type Scope } from '../../core'
+import { DEVICE_INSPECTION_TASKS } from '../device-inspection/device-tasks'
+import { DEVICE_MAINTENANCE_RECORD } from '../work-order/services'
 
 type Device = Scope & { id: string; deviceId: string; deviceTypeName: string; facilitySpaceId: string; [field: string]: unknown }
 type RoomCounts = Scope & { facilitySpaceId: string; [field: string]: unknown }
@@ -40,15 +42,26 @@ export default defineFeature<State>({
     const deviceOf = (session: Scope, id: unknown) =>
       forSession(state().devices, session).find((d) => d.id === String(id ?? ''))
 
+    // the counts, the latest executor and time come from the device's records, so they agree with its record lists;
+    // the item counts and the time to the next round are stored
     app.get<{ Params: { deviceId: string } }>('/app/device-inspection-task/device-detail/inspection-overview/:deviceId', async (r) => {
       const device = deviceOf(r.session, r.params.deviceId)
-      // a device never inspected has an empty overview
-      return device ? ok(state().inspectionOverviews[device.id] ?? {}) : fail(NO_DEVICE)
+      if (!device) return fail(NO_DEVICE)
+      const tasks = context.services.use(DEVICE_INSPECTION_TASKS)?.(r.session, device.id) ?? []
+      const latest = tasks.find((t) => t.executePerson && t.actualBeginTime)
+      const { executePerson: _p, inspectionTime: _t, inspectionTaskCount: _c, ...stored } = state().inspectionOverviews[device.id] ?? {}
+      if (!latest) return ok({ inspectionItemCount: stored.inspectionItemCount ?? 0, inspectionTaskCount: tasks.length })
+      return ok({ ...stored, executePerson: latest.executePerson, inspectionTime: latest.actualBeginTime, inspectionTaskCount: tasks.length })
     })
 
     app.get<{ Querystring: { deviceId?: string } }>('/app/maintenanceApp/maintenance/device/count', async (r) => {
       const device = deviceOf(r.session, r.query.deviceId)
-      return device ? ok(state().maintenanceOverviews[device.id] ?? {}) : fail(NO_DEVICE)
+      if (!device) return fail(NO_DEVICE)
+      const orders = context.services.use(DEVICE_MAINTENANCE_RECORD)?.(r.session, device.id) ?? []
+      const latest = orders.find((o) => o.isDone && o.handlerName)
+      const { executePerson: _p, maintenanceTime: _t, maintenanceTaskCount: _c, ...stored } = state().maintenanceOverviews[device.id] ?? {}
+      if (!latest) return ok({ maintenanceCount: stored.maintenanceCount ?? 0, maintenanceTaskCount: orders.length })
+      return ok({ ...stored, executePerson: latest.handlerName, maintenanceTime: latest.actualEndTime, maintenanceTaskCount: orders.length })
     })
 
     app.get<{ Params: { id: string } }>('/app/facilitySpace/deviceStatusCount/:id', async (r) => {

@@ -55,9 +55,10 @@ describe('stand-in remote inspection rooms and submissions', () => {
     const orders = await call<Page>('handler', 'GET', '/kvn/app/work/worktablePageNew?status=ALL&current=1&size=5&text=SB')
     expect(orders.data.records[0]).toMatchObject({ workOrderType: 2, content: 'B1水泵房远程巡检异常：水泵过热' })
 
-    for (const [orgId, spaces] of [['1', 5], ['st1', 212]] as const) {
+    // the two rooms now stand as this inspection left them, the third as before; its order joins the earlier three
+    for (const [orgId, spaces] of [['1', 3], ['st1', 5]] as const) {
       const figures = (await call<{ spaceCount: number; actualInspectTime: string }>('service', 'GET', `/app/device-remote-inspection/remote-inspection-info?userId=1&orgId=${orgId}`)).data
-      expect(figures).toMatchObject({ spaceCount: spaces, actualInspectTime: '2027-01-01 09:00:00' })
+      expect(figures).toMatchObject({ spaceCount: spaces, orderCount: 4, actualInspectTime: '2027-01-01 09:00:00' })
     }
   })
 

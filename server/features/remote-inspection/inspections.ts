@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, inDateRange, ok, pageOf, type FeatureContext } from '../../core'
 import { sendReportPdf } from '../device-inspection/pdf'
 import { RAISE_FACILITY_REPAIR, type FacilityRepairRequest } from '../work-order/services'
-import type { Figures, Inspection, Overview, SensorCheck, State, StoredRoom } from './model'
+import type { Figures, Inspection, SensorCheck, State, StoredRoom } from './model'
 import { reachableProject, roomsOf } from './org'
 
 type Body = Record<string, unknown>
@@ -68,32 +68,6 @@ function sensorOf(reading: Body, time: string): SensorCheck {
 }
 
 const isAnswer = (value: unknown) => value === 1 || value === 2 || value === '1' || value === '2'
-
-/** Adds one inspection to the figures of its project and of every organisation above it. */
-function feedOverviews(state: State, tenantId: string, orgIds: string[], inspection: Inspection): void {
-  const figures = figuresOf(inspection)
-  const add = (target: Partial<Figures>) => {
-    for (const key of Object.keys(figures) as Array<keyof Figures>) target[key] = (target[key] ?? 0) + figures[key]
-  }
-  for (const orgId of orgIds) {
-    let entry = state.overviews.find((o) => o.tenantId === tenantId && o.orgId === orgId)
-    if (!entry) {
-      entry = { tenantId, orgId, data: {} }
-      state.overviews.push(entry)
-    }
-    const data: Overview = entry.data
-    add(data)
-    data.actualInspectTime = inspection.taskBeginTime
-    data.taskCollectList ??= []
-    let row = data.taskCollectList.find((p) => p.projectId === inspection.projectId)
-    if (!row) {
-      row = { projectId: inspection.projectId, projectName: inspection.projectName }
-      data.taskCollectList.push(row)
-    }
-    add(row)
-    data.actualCount = data.taskCollectList.length
-  }
-}
 
 /** The rooms and their live data, the submission of a remote inspection and the inspector's history. */
 export function installInspectionRoutes(app: FastifyInstance, context: FeatureContext<State>): void {
@@ -166,7 +140,6 @@ export function installInspectionRoutes(app: FastifyInstance, context: FeatureCo
       roomCheckVoList: rooms,
     }
     state().inspections.unshift(inspection)
-    feedOverviews(state(), r.session.tenantId, project.orgIds, inspection)
     return ok(null)
   })
 

@@ -91,7 +91,6 @@ export interface State {
   trees: Array<{ tenantId: string; projectId: string; nodes: TreeNode[] }>
   rooms: Room[]
   generatedRooms: { tenantId: string; orgId: string; projectName: string; count: number; namePrefix: string }
-  overviews: Array<{ tenantId: string; orgId: string; data: Overview }>
   inspections: Inspection[]
   sequence: number
 }

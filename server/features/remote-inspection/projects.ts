@@ -25,6 +25,17 @@ function projectView(name: string, projectId: string, inspections: Inspection[],
   }
 }
 
+/** A project as its latest inspections left it: each room from the latest inspection of that room. */
+export function currentProjectView(state: State, session: Session, name: string, projectId: string) {
+  const latest = new Map<string, { inspection: Inspection; room: StoredRoom }>()
+  const inspections = state.inspections.filter((i) => i.tenantId === session.tenantId && i.projectId === projectId)
+  for (const inspection of inspections.sort((a, b) => a.taskBeginTime.localeCompare(b.taskBeginTime))) {
+    for (const room of inspection.roomCheckVoList) latest.set(room.facilitySpaceId, { inspection, room })
+  }
+  const behind = [...new Set([...latest.values()].map((entry) => entry.inspection))]
+  return projectView(name, projectId, behind, [...latest.values()].map((entry) => entry.room))
+}
+
 /**
  * The current remote-inspection state of a project, one past inspection of it, the work orders they raised, and the
  * report of one inspection.
@@ -37,13 +48,7 @@ export function installProjectRoutes(app: FastifyInstance, context: FeatureConte
   app.get<{ Params: { projectId: string } }>('/app/device-remote-inspection/remote-project/:projectId', async (r) => {
     const project = reachableProject(state(), r.session, r.params.projectId)
     if (!project) return fail(NOT_REACHABLE)
-    // each room as its latest inspection left it
-    const latest = new Map<string, { inspection: Inspection; room: StoredRoom }>()
-    for (const inspection of [...inspectionsOf(r.session, r.params.projectId)].sort((a, b) => a.taskBeginTime.localeCompare(b.taskBeginTime))) {
-      for (const room of inspection.roomCheckVoList) latest.set(room.facilitySpaceId, { inspection, room })
-    }
-    const behind = [...new Set([...latest.values()].map((entry) => entry.inspection))]
-    return ok(projectView(project.name, r.params.projectId, behind, [...latest.values()].map((entry) => entry.room)))
+    return ok(currentProjectView(state(), r.session, project.name, r.params.projectId))
   })
 
   app.get<{ Params: { projectId: string; businessId: string } }>('/app/device-remote-inspection/remote-project/history/:projectId/:businessId', async (r) => {

@@ -25,7 +25,8 @@ describe('stand-in remote inspection', () => {
   it('answers the figures per organisation, one project without a time, and nothing for an unknown one', async () => {
     const station = (await call('handler', 'GET', '/app/device-remote-inspection/remote-inspection-info?userId=1&orgId=st1')).data as { taskCollectList: unknown[] }
     expect(station.taskCollectList).toHaveLength(3)
-    expect((await call('handler', 'GET', '/app/device-remote-inspection/remote-inspection-info?userId=1&orgId=p4')).data).not.toHaveProperty('actualInspectTime')
+    expect((await call('handler', 'GET', '/app/device-remote-inspection/remote-inspection-info?userId=1&orgId=p3')).data).toMatchObject({ actualCount: 0 })
+    expect((await call('handler', 'GET', '/app/device-remote-inspection/remote-inspection-info?userId=1&orgId=p3')).data).not.toHaveProperty('actualInspectTime')
     expect((await call('handler', 'GET', '/app/device-remote-inspection/remote-inspection-info?userId=1&orgId=zz')).data).toEqual({})
   })
 

@@ -1,8 +1,10 @@
 import { defineFeature, ok, pageOf, fail } from '../../core'
 import { installInspectionRoutes, installReportRoutes } from './inspections'
 import type { State } from './model'
+import { overviewOf } from './overview'
 import { installProjectRoutes } from './projects'
 import { roomsOf, treeOf } from './org'
+import { offerRemoteInspectionServices } from './services'
 
 const BAD_PAGE = '分页参数不正确'
 
@@ -12,6 +14,7 @@ export default defineFeature<State>({
   seed: new URL('./seed.json', import.meta.url),
   routes(app, context) {
     const state = () => context.state
+    offerRemoteInspectionServices(context)
 
     app.get<{ Params: { projectId: string } }>('/admin/dept/orgProjectTree/:projectId', async (r) =>
       ok(treeOf(state(), r.session.tenantId, r.params.projectId)),
@@ -25,11 +28,10 @@ export default defineFeature<State>({
       return page ? ok(page) : fail(BAD_PAGE)
     })
 
-    app.get<{ Querystring: { userId?: string; orgId?: string } }>('/app/device-remote-inspection/remote-inspection-info', async (r) => {
-      const overview = state().overviews.find((o) => o.tenantId === r.session.tenantId && o.orgId === String(r.query.orgId ?? ''))
-      // an organisation never inspected has no figures yet
-      return ok(overview?.data ?? {})
-    })
+    app.get<{ Querystring: { userId?: string; orgId?: string } }>('/app/device-remote-inspection/remote-inspection-info', async (r) =>
+      // an organisation outside the session's tree has no figures
+      ok(overviewOf(state(), r.session, String(r.query.orgId ?? '')) ?? {}),
+    )
 
     installInspectionRoutes(app, context)
     installProjectRoutes(app, context)

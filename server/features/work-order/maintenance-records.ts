@@ -91,31 +91,51 @@ const STATUS_PHASES: Record<string, Phase[]> = {
 
 type Query = Record<string, string | undefined>
 
+/** One row of a device's maintenance record. */
+export interface MaintenanceRecordRow {
+  orderNo: string
+  taskName: string
+  wyLabelStatus: string
+  overdue: boolean
+  handlerName: string
+  planPerson: string
+  planStartTime: string
+  planEndTime: string
+  actualStartTime: string
+  actualEndTime: string
+}
+
+/** The maintenance orders that list a device, as record rows, newest plan first. */
+export function deviceMaintenanceRows(state: State, session: Session, deviceId: string): Array<MaintenanceRecordRow & { phase: Phase }> {
+  return maintenanceOrdersOf(state, session)
+    .filter((o) => o.maintenanceDeviceDetailVoList?.some((d) => d.deviceId === deviceId))
+    .map((o) => ({
+      phase: o.phase,
+      orderNo: o.workOrderNo,
+      taskName: o.planName ?? '',
+      wyLabelStatus: labelOf(o),
+      overdue: Boolean(o.finishedLate),
+      handlerName: staffName(state, o, o.handlerId),
+      planPerson: o.planPerson ?? '',
+      planStartTime: o.planStartTime ?? '',
+      planEndTime: o.planEndTime ?? '',
+      actualStartTime: o.actualStartTime ?? '',
+      actualEndTime: o.actualEndTime ?? '',
+    }))
+    .sort((a, b) => b.planStartTime.localeCompare(a.planStartTime))
+}
+
 /** A device's maintenance record: the orders that list it, newest plan first, by state, date and text. */
 export function installMaintenanceRecordRoutes(app: FastifyInstance, context: FeatureContext<State>): void {
   app.get('/app/maintenanceApp/maintenance/device/page', async (r: FastifyRequest) => {
-    const state = context.state
     const { status = 'ALL', dateStatus = '', deviceId = '', text = '', current, size } = r.query as Query
     const phases = STATUS_PHASES[status]
     const words = textOf(text).trim()
-    const rows = maintenanceOrdersOf(state, r.session)
-      .filter((o) => o.maintenanceDeviceDetailVoList?.some((d) => d.deviceId === textOf(deviceId)))
-      .filter((o) => !phases || phases.includes(o.phase))
-      .filter((o) => inDateRange(o.planStartTime, textOf(dateStatus)))
-      .map((o) => ({
-        orderNo: o.workOrderNo,
-        taskName: o.planName ?? '',
-        wyLabelStatus: labelOf(o),
-        overdue: Boolean(o.finishedLate),
-        handlerName: staffName(state, o, o.handlerId),
-        planPerson: o.planPerson ?? '',
-        planStartTime: o.planStartTime ?? '',
-        planEndTime: o.planEndTime ?? '',
-        actualStartTime: o.actualStartTime ?? '',
-        actualEndTime: o.actualEndTime ?? '',
-      }))
+    const rows = deviceMaintenanceRows(context.state, r.session, textOf(deviceId))
+      .filter((row) => !phases || phases.includes(row.phase))
+      .filter((row) => inDateRange(row.planStartTime, textOf(dateStatus)))
       .filter((row) => !words || [row.taskName, row.handlerName, row.planPerson].some((t) => t.includes(words)))
-      .sort((a, b) => b.planStartTime.localeCompare(a.planStartTime))
+      .map(({ phase: _phase, ...row }) => row)
     return ok(clampedPageOf(rows, { current, size }))
   })
 }

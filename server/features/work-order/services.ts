@@ -1,5 +1,6 @@
 import { serviceKey, type FeatureContext, type Session } from '../../core'
 import type { State } from './model'
+import { deviceMaintenanceRows } from './maintenance-records'
 import { actorOf, staffOf } from './people'
 import { newOrder, save } from './registration'
 import { findOrder, findNode, maintainingDept, scopeOf } from './store'
@@ -70,7 +71,16 @@ export function offerWorkOrderServices(context: FeatureContext<State>): void {
       }]
     }),
   )
+
+  context.services.offer(DEVICE_MAINTENANCE_RECORD, (session, deviceId) =>
+    deviceMaintenanceRows(context.state, session, deviceId).map(({ phase, handlerName, actualEndTime }) => ({ isDone: phase === 'done', handlerName, actualEndTime })),
+  )
 }
+
+/** A device's maintenance orders, newest plan first, as its maintenance record lists them. */
+export type DeviceMaintenanceRecord = (session: Session, deviceId: string) => Array<{ isDone: boolean; handlerName: string; actualEndTime: string }>
+
+export const DEVICE_MAINTENANCE_RECORD = serviceKey<DeviceMaintenanceRecord>('work-order/device-maintenance-record')
 
 /** A device-facility repair order as a remote inspection's order list shows it. */
 export interface FacilityRepairSummary {

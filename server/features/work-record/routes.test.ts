@@ -8,7 +8,7 @@ describe('stand-in work records', () => {
   it('counts the own month kind by kind, zeros for a month without work, and refuses a colleague\'s', async () => {
     const december = await call('handler', 'GET', '/kvn/staff/getWorkInfoDone?staffId=2002&date=2026-12')
     expect(Object.keys(december.data)).toEqual(['staffId', 'complainRecord', 'inspectTask', 'patrolInfo', 'repairRecord'])
-    expect(december.data.complainRecord).toEqual({ allTaskNum: 8, completedTaskNum: 1 })
+    expect(december.data.complainRecord).toEqual({ allTaskNum: 10, completedTaskNum: 4 })
     const empty = await call('handler', 'GET', '/kvn/staff/getWorkInfoDone?staffId=2002&date=2001-01')
     expect(empty.data.patrolInfo).toEqual({ allTaskNum: 0, completedTaskNum: 0 })
     expect((await call('handler', 'GET', '/kvn/staff/getWorkInfoDone?staffId=2001&date=2026-12')).code).not.toBe(0)

@@ -1,15 +1,12 @@
 import type { FastifyRequest } from 'fastify'
 import { defineFeature, fail, forSession, isHeadSession, ok, pageOf, type Session } from '../../core'
+import { HANDLER_COMPLAINTS } from '../complaint/services'
 
 const KINDS = ['complainRecord', 'inspectTask', 'patrolInfo', 'repairRecord'] as const
 type Kind = (typeof KINDS)[number]
 
-interface Counts {
-  allTaskNum: number
-  completedTaskNum: number
-}
-
-type WorkInfoRecord = { tenantId: string; projectId: string; staffId: string; date: string } & Record<Kind, Counts>
+/** Tasks of the host's own services (inspection, patrol) a staff member had in a month but did not complete. */
+type OpenTasks = { tenantId: string; projectId: string; staffId: string; date: string } & Partial<Record<'inspectTask' | 'patrolInfo', number>>
 
 interface OwnedRecord {
   tenantId: string
@@ -18,12 +15,13 @@ interface OwnedRecord {
   handler?: string
   doneTime?: string
   maintainTime?: string
+  createTime?: string
   status?: string
   repairId?: number
 }
 
 interface WorkRecordState {
-  workInfo: WorkInfoRecord[]
+  openTasks: OpenTasks[]
   inspectTasks: OwnedRecord[]
   patrols: OwnedRecord[]
   repairRecords: OwnedRecord[]
@@ -39,11 +37,30 @@ export default defineFeature<WorkRecordState>({
   routes(app, context) {
     const query = (request: FastifyRequest) => request.query as Record<string, unknown>
 
-    /** The counts of a staff member's month, `staffId` first and then every kind; zeros for a month without work. */
+    /**
+     * The counts of a staff member's month, `staffId` first and then every kind: the completed ones are the rows of the
+     * kind's completed list, so a count and its list agree; zeros for a month without work.
+     */
     function countsOf(session: Session, staffId: string, date: string) {
-      const found = forSession(context.state.workInfo, session).find((w) => w.staffId === staffId && w.date === date)
-      const zero = { allTaskNum: 0, completedTaskNum: 0 }
-      return { staffId, ...Object.fromEntries(KINDS.map((kind) => [kind, { ...(found?.[kind] ?? zero) }])) }
+      const open = forSession(context.state.openTasks, session).find((w) => w.staffId === staffId && w.date === date)
+      const own = (records: OwnedRecord[], owner: (r: OwnedRecord) => string | undefined) =>
+        forSession(records, session).filter((r) => owner(r) === staffId)
+      const doneIn = (records: OwnedRecord[], time: (r: OwnedRecord) => string | undefined) => records.filter((r) => (time(r) ?? '').startsWith(date)).length
+      const repairs = own(context.state.repairRecords, (r) => r.handler)
+      const complaints = context.services.use(HANDLER_COMPLAINTS)?.(session, staffId, date) ?? { completed: 0, open: 0 }
+      const completed: Record<Kind, number> = {
+        complainRecord: complaints.completed,
+        inspectTask: doneIn(own(context.state.inspectTasks, (r) => r.staffId), (r) => r.doneTime),
+        patrolInfo: doneIn(own(context.state.patrols, (r) => r.staffId), (r) => r.doneTime),
+        repairRecord: doneIn(repairs.filter((r) => r.status === '2'), (r) => r.maintainTime),
+      }
+      const pending: Record<Kind, number> = {
+        complainRecord: complaints.open,
+        inspectTask: open?.inspectTask ?? 0,
+        patrolInfo: open?.patrolInfo ?? 0,
+        repairRecord: repairs.filter((r) => r.status !== '2' && (r.createTime ?? '').startsWith(date)).length,
+      }
+      return { staffId, ...Object.fromEntries(KINDS.map((kind) => [kind, { allTaskNum: completed[kind] + pending[kind], completedTaskNum: completed[kind] }])) }
     }
 
     function monthOf(request: FastifyRequest): string | undefined {
