@@ -27,8 +27,9 @@ describe('remote inspection overview and organisation picker', () => {
     const { top, noToast } = pageParts(page)
     await openFromMenu(page, '一键巡检', 'p-one-key-inspection')
     const cells = top().locator('.p-one-key-inspection__cells')
-    await cells.filter({ hasText: '3/1' }).waitFor()
-    assert.match((await top().locator('.p-one-key-inspection__head').textContent()) ?? '', /实际巡检项目数：1个.*最近巡检时间：2026-12-30 10:20:00/)
+    // the figures of the project's page: its rooms as their latest inspections left them
+    await cells.filter({ hasText: /^3\/2设备房160\/64巡检点位3\/1设备设施工单$/ }).waitFor()
+    assert.match((await top().locator('.p-one-key-inspection__head').textContent()) ?? '', /实际巡检项目数：1个.*最近巡检时间：2026-12-31 17:30:00/)
     assert.equal(await top().locator('.ks-table tbody tr, .ks-table__row').count() > 0, true)
     await noToast()
     await screenshot(page, 'remote-inspection-overview')
@@ -55,8 +56,8 @@ describe('remote inspection overview and organisation picker', () => {
 
     await shown(page, 'p-one-key-inspection')
     await top().locator('.p-one-key-inspection__org-name', { hasText: '阳光花园' }).waitFor()
-    await cells.filter({ hasText: '2/0' }).waitFor()
-    assert.match((await top().locator('.p-one-key-inspection__head').textContent()) ?? '', /最近巡检时间：2026-12-28 09:00:00/)
+    await cells.filter({ hasText: /^2\/1设备房5\/2巡检点位0\/0设备设施工单$/ }).waitFor()
+    assert.match((await top().locator('.p-one-key-inspection__head').textContent()) ?? '', /最近巡检时间：2026-12-30 18:05:00/)
     await noToast()
     await screenshot(page, 'remote-inspection-overview-switched')
   })
@@ -103,7 +104,7 @@ describe('remote inspection from the overview to the history', () => {
     const { top, noToast, popup } = pageParts(page)
     await openFromMenu(page, '一键巡检', 'p-one-key-inspection')
     const cells = top().locator('.p-one-key-inspection__cells')
-    await cells.filter({ hasText: '3/1' }).waitFor()
+    await cells.filter({ hasText: /^3\/2设备房/ }).waitFor()
 
     await top().getByRole('button', { name: '我要巡检' }).click()
     await shown(page, 'p-remote-inspection')
@@ -159,9 +160,9 @@ describe('remote inspection from the overview to the history', () => {
     await screenshot(page, 'remote-inspection-execute-offline')
     await form.locator('.p-remote-inspection-execute__submit:not(.p-remote-inspection-execute__submit--off)').click()
 
-    // both pages close and the overview shows the new figures
+    // both pages close and the overview shows the three rooms as this inspection left them, with its one order
     await shown(page, 'p-one-key-inspection')
-    await cells.filter({ hasText: '6/2' }).waitFor()
+    await cells.filter({ hasText: /^3\/1设备房.*1\/0设备设施工单$/ }).waitFor()
     await top().getByRole('button', { name: '我的历史巡检' }).click()
     await shown(page, 'p-remote-inspection-history')
     const first = top().locator('.p-remote-inspection-history__card').first()

@@ -41,7 +41,7 @@ describe('staff work records and a head\'s statistics', () => {
     await top().locator('.work-kind-row').first().waitFor()
     const month = await pickSeedMonth()
     await top().getByText(`月份：${month}`).waitFor()
-    await top().locator('.work-figure', { hasText: '总任务数量' }).getByText('40').waitFor()
+    await top().locator('.work-figure', { hasText: '总任务数量' }).getByText('41').waitFor()
     await noToast()
     await phoneShot(page, 'work-record-month')
 
@@ -81,10 +81,10 @@ describe('staff work records and a head\'s statistics', () => {
     await top().locator('.p-work-statistics__name', { hasText: '王五' }).waitFor()
     await pickSeedMonth()
     const complaints = top().locator('.work-kind-row', { hasText: '报事投诉' })
-    await complaints.getByText('完成率 13%').waitFor()
-    assert.match(await complaints.innerText(), /已接收 8[\s\S]*已完成 1/)
-    // 29 of 40 received
-    await top().locator('.work-figure', { hasText: '任务完成率' }).getByText('73%').waitFor()
+    await complaints.getByText('完成率 40%').waitFor()
+    assert.match(await complaints.innerText(), /已接收 10[\s\S]*已完成 4/)
+    // 32 of 41 received
+    await top().locator('.work-figure', { hasText: '任务完成率' }).getByText('78%').waitFor()
     await noToast()
     await phoneShot(page, 'work-statistics')
   })
