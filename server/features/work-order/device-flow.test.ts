@@ -22,7 +22,7 @@ describe('device-flow actions', () => {
     ['receives a maintenance order', 'handler', `${MT}/rob`, { repairNo: 'BY202401010001' }, 'BY202401010001', { wyLabelStatus: 'PROCESSING', buttons: [4, 7] }],
     ['grabs an inspection', 'handler', `${IN}/rob`, { repairNo: 'XJ202401010001', projectId: '1' }, 'XJ202401010001', { handlerName: '王五' }],
     ['accepts a transfer in the address', 'handler', `${DR}/transferAccept?repairNo=SB202401060006&projectId=1`, undefined, 'SB202401060006', { handlerName: '王五', buttons: [4, 7] }],
-    ['refuses a transfer', 'handler', `${DR}/transferRefuse`, { workflowNo: 'SB202401060006', reason: '不熟悉电梯', projectId: '1' }, 'SB202401060006', { handlerName: '赵敏', buttons: [14, 12] }, 'service'],
+    ['refuses a transfer', 'handler', `${DR}/transferRefuse`, { workflowNo: 'SB202401060006', reason: '不熟悉电梯', projectId: '1' }, 'SB202401060006', { handlerName: '赵敏', buttons: [14] }, 'service'],
     ['refuses a dispatched order', 'handler', `${DR}/rejectAcceptRepairWorkOrder`, { repairNo: 'SB202401020002', reason: '不在班', projectId: '1' }, 'SB202401020002', { handlerName: '', wyLabelStatus: 'UNPROCESSED' }],
     ['starts an inspection from a JSON body', 'handler', `${IN}/carryOut`, { repairNo: 'XJ202401020002', projectId: '1' }, 'XJ202401020002', { actualStartTime: expect.stringMatching(/^\d{4}-/) }],
     ['dispatches a device repair', 'service', `${DR}/assign`, { applicantId: '2002', workflowNo: 'SB202401010001', status: 1, projectId: '1' }, 'SB202401010001', { handlerName: '王五', buttons: [2, 11] }],

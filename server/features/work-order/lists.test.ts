@@ -39,6 +39,17 @@ describe('the work table', () => {
     expect(numbers(reply.data)).toEqual(found)
   })
 
+  it('offers on staff rows only the codes the staff card acts on, whoever registered the order', async () => {
+    const CARD_CODES = [1, 2, 3, 4, 7, 11, 14, 19, 20, 21, 22]
+    for (const who of ['service', 'handler'] as const) {
+      for (const url of ['/kvn/app/work/worktablePageNew?status=ALL&current=1&size=100&text=', '/kvn/app/work/repairPagePro?status=ALL&current=1&size=100']) {
+        const { records } = (await call<Page>(who, 'GET', url)).data
+        expect(records.length).toBeGreaterThan(0)
+        for (const row of records) expect(CARD_CODES, `${who} ${row.workOrderNo} ${row.buttons}`).toEqual(expect.arrayContaining(row.buttons))
+      }
+    }
+  })
+
   it.each<[string, string, number[]]>([
     ['an order waiting for its handler', 'BX202401020002', [2, 11]],
     ['a transfer to the handler', 'BX202401050005', [21, 20]],

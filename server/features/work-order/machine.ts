@@ -228,8 +228,11 @@ function finish(order: Order, _actor: Actor, input: ActionInput): string | undef
 
 /** The order of the codes in `buttons`: actions on the order first, then dispatching, then the answers and markers. */
 const BUTTON_ORDER = [1, 2, 21, 20, 4, 19, 22, 23, 3, 14, 7, 9, 10, 8, 11, 6, 12, 5, 15, 13, 17, 18, 16, 24, 25, 26]
-/** A card shows at most two of these, in this order. */
-const ROW_ORDER = [2, 11, 21, 20, 4, 19, 22, 1, 3, 14, 7, 23, 6, 12]
+/**
+ * A card shows at most two of these, in this order: the actions the staff card carries out; a reporter's withdrawal
+ * and urging and the appraisal are asked for on the order's own views
+ */
+const ROW_ORDER = [2, 11, 21, 20, 4, 19, 22, 1, 3, 14, 7]
 const RESIDENT_CODES = [6, 12, 22, 23]
 
 /** Every code the caller may use on the order now, in the server's order. */
