@@ -21,14 +21,14 @@ describe('stand-in acceptance applications', () => {
     ['0', ['1795001', '1795007']],
     ['1', ['1795002']],
     ['2', ['1795004']],
-    ['3', ['1795005']],
+    ['3', ['1795009', '1795008', '1795005']],
   ])('filter %s holds the resident\'s applications of its state, newest first', async (status, ids) => {
     expect((await page(status)).data.records.map((r) => r.acceptanceAuditId)).toEqual(ids)
   })
 
   it('shows an application with its decoration\'s fields; the withdrawn ones page more than once, an unknown state among them', async () => {
     const { data } = await call<Acceptance>('resident', 'GET', `${ACCEPTANCE}/1795002`)
-    expect(data).toMatchObject({ decorationAuditId: '1790041', decorationNo: 'ZX202604100041', blockHouseName: '2栋1单元1503', decorationType: '2', delFlag: '0', pageCardStatus: 2 })
+    expect(data).toMatchObject({ decorationAuditId: '1790009', decorationNo: 'ZX202611050009', blockHouseName: '2栋1单元1503', decorationType: '2', delFlag: '0', pageCardStatus: 2 })
     expect(data).not.toHaveProperty('personId')
     const withdrawn = (await page('4')).data
     expect(withdrawn.pages).toBe(2)
@@ -40,7 +40,8 @@ describe('stand-in acceptance applications', () => {
 
   it('offers the paid decorations without a live acceptance, and applies for one: it waits, its extension is withdrawn', async () => {
     const entries = (await view()).data
-    expect(entries.map((e) => e.decorationAuditId)).toEqual(['1790005', '1790009', '1790041', '1790042'])
+    // one decoration to be accepted per house
+    expect(entries.map((e) => [e.houseId, e.decorationAuditId])).toEqual([[301, '1790005'], [303, '1790009']])
     expect(entries[0]).toMatchObject({ houseId: 301, blockHouseName: '1栋1单元101', decorationNo: 'ZX202610080005', propertyCert: expect.any(String) })
     const sent = await call<{ acceptanceAuditId: string }>('resident', 'POST', `${ACCEPTANCE}/owner/acceptanceApply`, { decorationAuditId: '1790005', decorationNo: 'ZX202610080005', houseId: 301 })
     expect(sent.code).toBe(0)
@@ -48,15 +49,13 @@ describe('stand-in acceptance applications', () => {
     expect((await call<Record<string, number>>('resident', 'GET', `${AUDIT}/1790005`)).data).toMatchObject({ isAcceptanceAudit: 1, isDelayAudit: 0 })
     expect((await call<Acceptance>('resident', 'GET', '/kvn/projectHouseDecorationDelayAudit/1791004')).data.pageCardStatus).toBe(3)
     expect(await call('resident', 'POST', `${ACCEPTANCE}/owner/acceptanceApply`, { decorationAuditId: '1790005', decorationNo: 'ZX202610080005', houseId: 301 })).toMatchObject({ code: 1 })
-    expect((await view()).data.map((e) => e.decorationAuditId)).toEqual(['1790009', '1790041', '1790042'])
+    expect((await view()).data.map((e) => e.decorationAuditId)).toEqual(['1790009'])
   })
 
   it('says there is nothing to apply for once every paid decoration has one', async () => {
-    for (const [decorationAuditId, decorationNo, houseId] of [['1790005', 'ZX202610080005', 301], ['1790009', 'ZX202611050009', 303]] as const) {
-      await call('resident', 'POST', `${ACCEPTANCE}/owner/acceptanceApply`, { decorationAuditId, decorationNo, houseId })
-    }
-    await call('resident', 'POST', `${ACCEPTANCE}/owner/applyAgain`, { acceptanceAuditId: '1795002', decorationAuditId: '1790041', houseId: 303, decorationNo: 'ZX202604100041' })
-    await call('resident', 'POST', `${ACCEPTANCE}/owner/applyAgain`, { acceptanceAuditId: '1795003', decorationAuditId: '1790042', houseId: 301, decorationNo: 'ZX202605010042' })
+    expect(await call('resident', 'POST', `${ACCEPTANCE}/owner/acceptanceApply`, { decorationAuditId: '1790005', decorationNo: 'ZX202610080005', houseId: 301 })).toMatchObject({ code: 0 })
+    // the refused application of the other house, made again
+    expect(await call('resident', 'POST', `${ACCEPTANCE}/owner/applyAgain`, { acceptanceAuditId: '1795002', decorationAuditId: '1790009', houseId: 303, decorationNo: 'ZX202611050009' })).toMatchObject({ code: 0 })
     expect(await view()).toMatchObject({ code: 0, msg: '暂无可申请验收的装修', data: [] })
   })
 
@@ -78,6 +77,6 @@ describe('stand-in acceptance applications', () => {
   })
 
   it('refuses a re-application for another house', async () => {
-    expect(await call('resident', 'POST', `${ACCEPTANCE}/owner/applyAgain`, { acceptanceAuditId: '1795002', decorationAuditId: '1790041', houseId: 301, decorationNo: 'ZX202604100041' })).toMatchObject({ code: 1 })
+    expect(await call('resident', 'POST', `${ACCEPTANCE}/owner/applyAgain`, { acceptanceAuditId: '1795002', decorationAuditId: '1790009', houseId: 301, decorationNo: 'ZX202611050009' })).toMatchObject({ code: 1 })
   })
 })
