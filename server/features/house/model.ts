@@ -95,6 +95,21 @@ export const isCode = (value: unknown, code: number): boolean => value !== null 
 /** The house's display name: building, unit and house joined. */
 export const houseNameOf = (house: House): string => `${house.buildingName}${house.unitName}${house.houseName}`
 
+/** The plates of a relation: those of its registered cars, else the ones stored with it. */
+export function platesOf(state: HouseState, relation: Relation): string[] {
+  const cars = state.personCars?.[relation.relaId]
+  if (cars) return cars.parCarRegisters.map((car) => car.plateNumber ?? '').filter(Boolean)
+  return typeof relation.plateNumberStr === 'string' && relation.plateNumberStr !== '' ? relation.plateNumberStr.split(',') : []
+}
+
+/** Registers the plates of a relation as its cars; a car without a plate, which no form shows, stays. */
+export function setPlates(state: HouseState, relation: Relation, plates: string[]): void {
+  state.personCars ??= {}
+  const cars = (state.personCars[relation.relaId] ??= { parkingPlaces: [], parCarRegisters: [] })
+  cars.parCarRegisters = [...cars.parCarRegisters.filter((car) => !car.plateNumber), ...plates.map((plateNumber) => ({ plateNumber }))]
+  delete relation.plateNumberStr
+}
+
 /** The platform's relation record: the relation with its house's and person's fields, as the requests return it. */
 export function relationRecord(state: HouseState, relation: Relation): Record<string, unknown> {
   const house = state.houses.find((h) => h.houseId === relation.houseId && h.projectId === relation.projectId)
@@ -106,6 +121,8 @@ export function relationRecord(state: HouseState, relation: Relation): Record<st
       ? { buildingName: house.buildingName, unitName: house.unitName, houseName: house.houseName, address: `${PROJECT_NAME[house.projectId] ?? ''}${houseNameOf(house)}` }
       : {}),
     ...fields,
+    // the plates the occupant detail lists, which its edit starts from
+    plateNumberStr: platesOf(state, relation).join(','),
   }
 }
 

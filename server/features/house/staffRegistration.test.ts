@@ -74,6 +74,19 @@ describe('stand-in staff registration', () => {
     expect((await call('service', 'POST', '/kvn/face/staff', { origin: '3', personId, picUrl: '' })).code).toBe(1)
   })
 
+  it('answers an occupant with the plates of his cars, which an edit without a plate list leaves alone', async () => {
+    const occupant = async () => (await occupantsOf(311)).find((r) => r.relaId === '109')!
+    const cars = async () => (await call<{ parCarRegisters: Row[] }>('service', 'GET', '/kvn/person/car/109')).data.parCarRegisters.map((c) => c.plateNumber)
+    expect((await occupant()).plateNumberStr).toBe('粤B12345,粤BD6789')
+    const { plateNumberStr: _plates, ...withoutPlates } = await occupant()
+    expect((await call('service', 'PUT', '/kvn/house/staff', withoutPlates)).code).toBe(0)
+    expect(await cars()).toEqual(['粤B12345', '', '粤BD6789'])
+    expect((await call('service', 'PUT', '/kvn/house/staff', { ...withoutPlates, plateNumberArray: ['粤BD6789', '粤B77777'] })).code).toBe(0)
+    // the car without a plate, which no form shows, stays
+    expect(await cars()).toEqual(['', '粤BD6789', '粤B77777'])
+    expect((await occupant()).plateNumberStr).toBe('粤BD6789,粤B77777')
+  })
+
   it('keeps registration to staff', async () => {
     expect((await call('resident', 'POST', '/kvn/house/staff', record())).code).toBe(1)
     expect((await call('resident', 'POST', '/kvn/face/staff', { personId: '1001', picUrl: FACE })).code).toBe(1)

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, forSession, ok, pageOf, type FeatureContext } from '../../core'
-import { houseNameOf, isCode, isStaff, relationRecord, relationsOf, type HouseState, type Person, type Relation } from './model'
+import { houseNameOf, isCode, isStaff, relationRecord, relationsOf, setPlates, type HouseState, type Person, type Relation } from './model'
 import { isApprovedOwner, settleFormerOwner } from './ownerFate'
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -32,6 +32,10 @@ export function settleIssues(relations: Relation[], at: number = Date.now()): vo
 }
 
 /** The relation fields of a staff record; a text is the refusal. */
+/** The plate list a save sends; undefined when it sends none, which leaves the stored plates as they are. */
+const platesSent = (body: Record<string, unknown>): string[] | undefined =>
+  Array.isArray(body.plateNumberArray) ? [...new Set(body.plateNumberArray.map(textOf).filter(Boolean))] : undefined
+
 function relationFieldsOf(body: Record<string, unknown>): Partial<Relation> | string {
   const role = textOf(body.householdType)
   if (!['1', '2', '3'].includes(role)) return '身份参数错误'
@@ -42,8 +46,8 @@ function relationFieldsOf(body: Record<string, unknown>): Partial<Relation> | st
   if (role === '2' && !(Number.isInteger(memberType) && memberType >= 1 && memberType <= 8)) return '请确定关系'
   const rentStopTime = textOf(body.rentStopTime)
   if (role === '3' && !DATE_TIME.test(rentStopTime)) return '请确认租赁日期'
-  const plates = Array.isArray(body.plateNumberArray) ? [...new Set(body.plateNumberArray.map(textOf).filter(Boolean))] : []
-  if (plates.length > PLATE_LIMIT) return '最多登记16个车牌'
+  const plates = platesSent(body)
+  if (plates && plates.length > PLATE_LIMIT) return '最多登记16个车牌'
   const pwdStatus = textOf(body.pwdStatus)
   return {
     householdType: role,
@@ -61,7 +65,6 @@ function relationFieldsOf(body: Record<string, unknown>): Partial<Relation> | st
     countyCode: textOf(body.countyCode),
     streetCode: textOf(body.streetCode),
     address: textOf(body.address),
-    plateNumberStr: plates.join(','),
   }
 }
 
@@ -166,6 +169,7 @@ export function installStaffRegistrationRoutes(app: FastifyInstance, context: Fe
       createTime: now(),
     }
     if (personFields.picUrl) issueFace(relation, personFields.picUrl)
+    setPlates(context.state, relation, platesSent(body) ?? [])
     context.state.relations.push(relation)
     return ok(person.personId)
   })
@@ -192,6 +196,8 @@ export function installStaffRegistrationRoutes(app: FastifyInstance, context: Fe
     const picUrl = personFields.picUrl
     Object.assign(person, personFields, { telephone: phone })
     Object.assign(relation, fields)
+    const plates = platesSent(body)
+    if (plates) setPlates(context.state, relation, plates)
     if (picUrl && picUrl !== relation.picUrl && picUrl !== relation.picNewUrl) issueFace(relation, picUrl)
     return ok(null)
   })

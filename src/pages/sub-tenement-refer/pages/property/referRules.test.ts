@@ -42,7 +42,8 @@ describe('occupant detail', () => {
     const before: HouseholdRelation = { houseId: 1, relaId: '9', personName: '旧名', plateNumberStr: '粤B1', auditStatus: 2 }
     const after = detailAfterEdit(before, { houseId: 1, relaId: '9', personName: '新名', plateNumberArray: ['粤B1', '粤B2'] })
     expect(after).toMatchObject({ personName: '新名', plateNumberStr: '粤B1,粤B2', auditStatus: 2 })
-    expect(detailAfterEdit(before, { houseId: 1 }).plateNumberStr).toBe('')
+    // an edit without a plate list changed no plate
+    expect(detailAfterEdit(before, { houseId: 1 }).plateNumberStr).toBe('粤B1')
   })
 
   it('keeps named places and plated cars, and tells when neither is left', () => {

@@ -59,11 +59,15 @@ export const EDITED_FIELDS = [
   'telephone', 'checkInTime', 'effTime', 'expTime', 'permissionValidityType',
 ] as const
 
-/** The detail's record after an edit: the edited fields, and the plate list joined as the query returns it. */
+/**
+ * The detail's record after an edit: the edited fields, and the plate list joined as the query returns it. An edit
+ * that sent no plate list left the plates as they were, so the record keeps what it knew of them: an empty text here
+ * would make the next edit send an empty list and end plates it never showed.
+ */
 export function detailAfterEdit(record: HouseholdRelation, edited: HouseholdRelation): HouseholdRelation {
   const next: HouseholdRelation = { ...record }
   for (const key of EDITED_FIELDS) Object.assign(next, { [key]: edited[key] })
-  next.plateNumberStr = Array.isArray(edited.plateNumberArray) ? edited.plateNumberArray.join(',') : ''
+  if (Array.isArray(edited.plateNumberArray)) next.plateNumberStr = edited.plateNumberArray.join(',')
   return next
 }
 

@@ -123,6 +123,20 @@ describe('p-tenement-register-edit', () => {
     expect(held).not.toHaveProperty('verifyHouseholdType')
   })
 
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['the plates it showed', {}, ['粤B12345', '粤BD6789']],
+    ['an emptied list when the occupant had none', { plateNumberStr: '' }, []],
+    // an occupant record that does not tell its plates: the save must not end the stored ones
+    ['no list when it never knew the plates', { plateNumberStr: undefined }, undefined],
+  ])('hands over %s', async (_case, fields, plates) => {
+    const model = { ...OCCUPANT, ...fields }
+    serve([{ ...model, telephone: '' }])
+    const app = await openEdit(model)
+    await next()
+    const held = JSON.parse(String(app.stack.getCurrentPages().at(-1)!.query.holdModel))
+    expect(held.plateNumberArray).toEqual(plates)
+  })
+
   it('asks about an approved owner with another phone', async () => {
     serve([OCCUPANT, { ...OCCUPANT, relaId: '110', personId: '1105', telephone: '13900001105' }])
     const app = await openEdit(OCCUPANT)

@@ -12,13 +12,18 @@ export interface UseOccupantNextStepOptions {
   form: UseOccupantFormReturn
   /** which form's checks run */
   kind: NextStepForm
+  /**
+   * whether the record hands its plate list over; an edit that never knew the occupant's plates and got none sends
+   * no list, so the save leaves the stored plates alone (always, unless told)
+   */
+  sendsPlates?: () => boolean
 }
 
 /** The picture as picked, not its compressed copy. */
 const pickedPath = (entry: PickedFile): string => entry.path || entry.url
 
 /** "下一步" of the occupant form: the ordered checks, the existing owner's fate, the ID photos and the hand-over. */
-export function useOccupantNextStep({ form, kind }: UseOccupantNextStepOptions) {
+export function useOccupantNextStep({ form, kind, sendsPlates = () => true }: UseOccupantNextStepOptions) {
   const { record } = form
   const checks = NEXT_STEP_CHECKS[kind]
   let isUploading = false
@@ -73,7 +78,9 @@ export function useOccupantNextStep({ form, kind }: UseOccupantNextStepOptions) 
       if (backUrl === undefined) return
       record.credentialPicBack = backUrl
     }
-    navigateToPage('p-tenement-register-image', kind === 'edit' ? { holdModel: { ...record }, isEdit: true } : { holdModel: { ...record } })
+    const { plateNumberArray, ...rest } = record
+    const holdModel = sendsPlates() ? { ...rest, plateNumberArray } : rest
+    navigateToPage('p-tenement-register-image', kind === 'edit' ? { holdModel, isEdit: true } : { holdModel })
   }
 
   async function next() {

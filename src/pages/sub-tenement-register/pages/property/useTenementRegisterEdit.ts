@@ -21,6 +21,9 @@ const COPIED = [
   'countyCode', 'streetCode', 'effTime', 'expTime', 'plateNumber',
 ] as const
 
+/** Whether the occupant record tells its plates: without `plateNumberStr` the form cannot show them. */
+export const knowsPlates = (model: HouseholdRelation): boolean => model.plateNumberStr !== undefined && model.plateNumberStr !== null
+
 /** The edit record of a registered occupant, as the edit form starts. */
 export function editRecordOf(model: HouseholdRelation): Partial<RegistrationRecord> {
   const copied: Partial<RegistrationRecord> = {}
@@ -48,6 +51,7 @@ export function useTenementRegisterEdit() {
   const { record, today } = form
   const entry = usePageEntry()
   const hasStoredIdPhotos = ref(false)
+  let isPlateListKnown = true
 
   async function resolveHouseHold() {
     if (text(record.provinceCode) === '') return
@@ -71,6 +75,7 @@ export function useTenementRegisterEdit() {
   onLoad((query) => {
     const model = parseRecordParam<HouseholdRelation>(query.model) ?? { houseId: '' }
     Object.assign(record, editRecordOf(model))
+    isPlateListKnown = knowsPlates(model)
     // the edit opens no door password
     delete (record as HouseholdRelation).pwdStatus
     form.houseText.value = [record.buildingName, record.unitName, record.houseName].map(text).join('')
@@ -101,7 +106,7 @@ export function useTenementRegisterEdit() {
     void loadOptions(isMoreOpen)
   })
 
-  const { next } = useOccupantNextStep({ form, kind: 'edit' })
+  const { next } = useOccupantNextStep({ form, kind: 'edit', sendsPlates: () => isPlateListKnown || record.plateNumberArray.length > 0 })
 
   const storedIdPictures = computed(() => {
     if (!hasStoredIdPhotos.value) return []
