@@ -158,6 +158,27 @@ describe('object store', () => {
     }
   })
 
+  it('draws a ticked mark unlike its unticked one, and a stamp with its state\'s word and colour', async () => {
+    const icon = async (path: string) => (await get(`/Kestova-app/test/image/${path}`, {})).body
+    for (const [ticked, unticked] of [
+      ['icon_list_radio_check', 'icon_list_radio_uncheck'],
+      ['icon_radio_botton_check', 'icon_radio_botton'],
+      ['icon_check_box_check', 'icon_check_box_uncheck'],
+      ['icon_car_pone_selected', 'icon_car_pone_nor'],
+      ['icon_author_coped', 'icon_author_copy'],
+    ]) {
+      const [on, off] = [await icon(`common/${ticked}.png`), await icon(`common/${unticked}.png`)]
+      expect(on, ticked).toContain('<path')
+      expect(off, unticked).not.toContain('<path')
+    }
+    expect(await icon('common/icon_tenement_failure.png')).toMatch(/授权失败/)
+    expect(await icon('common/icon_tenement_failure.png')).toContain('#f26b6b')
+    expect(await icon('common/icon_tenement_success.png')).toMatch(/#39b54a[\s\S]*已授权/)
+    // any other icon is a placeholder square with the initials of its name, the same on every request
+    expect(await icon('common/icon_order_transfer.png')).toContain('>OT</text>')
+    expect(await icon('common/icon_order_transfer.png')).toBe(await icon('common/icon_order_transfer.png'))
+  })
+
   it.each(['other/icon.png', 'common/', 'common/%2e%2e/x.png', 'notes.txt'])('refuses %s', async (rest) => {
     expect((await get(`/Kestova-app/test/image/${rest}`, {})).statusCode).toBe(404)
   })
