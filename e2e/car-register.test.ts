@@ -141,6 +141,16 @@ describe('staff car registration', () => {
     await noToast()
     await screenshot(page, 'car-register-further-car')
 
+    // a free place after it offers the park's rules again, and charges the chosen one's fee
+    await choose('车位号', 'C-101')
+    await row('收费方式').click()
+    const rules = popup().locator('.ks-action-sheet__list .ks-action-sheet__row')
+    await popup().getByText('临停零元月租', { exact: true }).waitFor()
+    assert.deepEqual((await rules.allTextContents()).map((t) => t.trim()), ['业主免费', '月租150元', '临停零元月租'])
+    await popup().getByText('月租150元', { exact: true }).click()
+    await popup().waitFor({ state: 'hidden' })
+    assert.match((await row('应收金额').locator('.ks-item-edit__value').textContent())?.trim() ?? '', /^1[5-9]\d\.00$/)
+
     await choose('车位号', 'C-105')
     await row('有效期至').click()
     // the end wheel: a year later runs beyond the place's own end next month

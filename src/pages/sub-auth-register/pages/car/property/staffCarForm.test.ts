@@ -163,6 +163,20 @@ describe('staff car form: amounts and payment mode', () => {
     expect(form.amountReceivable).toBe('1800.00')
   })
 
+  it.each([
+    ['a free place', freePlace],
+    ['a place whose car has run out', offeredPlaces([multiCar({ endTime: '2026-12-31 23:59:59' })], NOW)[0]],
+  ])('after a further-car place, %s chooses from the park\'s rules and charges their fee', (_case, place) => {
+    const form = filled()
+    choosePlace(form, multiCar(), TODAY)
+    choosePlace(form, place, TODAY)
+    expect([form.rules, form.body.ruleId, form.amountReceivable, form.body.payment]).toEqual([[], '', '', ''])
+    // the page loads the park's rules into the cleared list
+    form.rules = [paid, free]
+    chooseRule(form, paid)
+    expect([form.amountReceivable, form.body.payment, form.disablePaymentMethod]).toEqual(['150.00', '150.00', false])
+  })
+
   it('a typed zero or empty collected amount means payment on site', () => {
     const form = filled()
     chooseRule(form, paid)

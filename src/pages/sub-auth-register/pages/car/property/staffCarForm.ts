@@ -266,6 +266,8 @@ export function runFee(form: StaffCarForm): void {
 
 /** A place chosen (also the one chosen already): default dates, or the rule, dates and amounts of its car. */
 export function choosePlace(form: StaffCarForm, place: ParkingPlace, today: string): void {
+  // the list of a place with its own rule holds that rule only: another place chooses from the park's rules again
+  if (hasPlaceRule(form)) form.rules = []
   form.body.startTime = today
   form.body.endTime = periodEndDate(1, today)
   form.endMin = today
