@@ -13,7 +13,7 @@ interface PageEntry {
   session: Record<string, string>
 }
 
-const MODES = ['500', 'timeout', 'code', 'no-data', 'null-data', 'wrong-type', 'missing-fields', 'html', 'long', 'emoji', '401'] as const
+const MODES = ['500', 'timeout', 'code', 'no-data', 'null-data', 'wrong-type', 'missing-fields', 'flip-type', 'html', 'long', 'emoji', '401'] as const
 type Mode = (typeof MODES)[number]
 
 // every built page of the page table, with the query and session its first opener in the feature tests used

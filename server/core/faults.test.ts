@@ -75,10 +75,24 @@ describe('faulty bodies', () => {
   it.each([
     ['wrong-type', { total: '十二', records: { length: 1 }, owner: { name: '李四' } }],
     ['missing-fields', { total: 3, records: [{ id: 7 }], owner: { name: '李四' } }],
+    ['flip-type', { total: '3', records: [{ id: '7', name: '张三', age: '30', tags: ['a'] }], owner: { name: '李四' } }],
     ['html', { total: 3, records: [{ id: 7, name: HOSTILE_HTML, age: 30, tags: [HOSTILE_HTML] }], owner: { name: HOSTILE_HTML } }],
     ['emoji', { total: 3, records: [{ id: 7, name: EMOJI_TEXT, age: 30, tags: [EMOJI_TEXT] }], owner: { name: EMOJI_TEXT } }],
   ] as const)('%s rewrites data', (mode, data) => {
     expect(JSON.parse(faultyBody(mode, body)).data).toEqual(data)
+  })
+
+  it('turns each scalar into the other type it can take, and leaves text that is no plain number', () => {
+    const data = { n: [0, -1.5, 2], t: ['0', '-1.5', '2', '007', '1.50', '1e3', '12345678901234567890', '', '2024-01-01', ' 2'], b: [true, false], none: null }
+    const flipped = JSON.parse(faultyBody('flip-type', JSON.stringify({ code: 0, msg: '', data }))).data
+    expect(flipped).toEqual({
+      n: ['0', '-1.5', '2'],
+      t: [0, -1.5, 2, '007', '1.50', '1e3', '12345678901234567890', '', '2024-01-01', ' 2'],
+      b: ['true', 'false'],
+      none: null,
+    })
+    // a scalar answer flips too
+    expect(JSON.parse(faultyBody('flip-type', '{"code":0,"msg":"","data":true}')).data).toBe('true')
   })
 
   it('leaves bodies that are not envelopes alone', () => {

@@ -10,10 +10,12 @@ import type { ServerLifecycle } from './feature'
  * - "no-data" / "null-data": a success envelope without `data`, or with `data: null`
  * - "wrong-type": in `data` and the fields of a `data` record, lists become objects and numbers text
  * - "missing-fields": records inside lists keep only their `id`
+ * - "flip-type": every scalar of `data` takes the other JSON type it can: numbers become text, text that is a number
+ *   as JSON writes it becomes that number, booleans become "true" / "false", as servers send either
  * - "html", "long", "emoji": every text in `data` becomes markup, 10,000 characters, or emoji with RTL marks
  * - "401": the session is refused
  */
-export const FAULT_MODES = ['500', 'timeout', 'code', 'no-data', 'null-data', 'wrong-type', 'missing-fields', 'html', 'long', 'emoji', '401'] as const
+export const FAULT_MODES = ['500', 'timeout', 'code', 'no-data', 'null-data', 'wrong-type', 'missing-fields', 'flip-type', 'html', 'long', 'emoji', '401'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
 
 export interface FaultPlan {
@@ -60,9 +62,21 @@ function missingFields(value: unknown, inList = false): unknown {
   return value
 }
 
+// only text a number turns back into unchanged: "007", "1.50" and long ids stay text
+const isNumberText = (text: string) => /^-?\d/.test(text) && String(Number(text)) === text
+
+function flipType(value: unknown): unknown {
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (typeof value === 'string') return isNumberText(value) ? Number(value) : value
+  if (Array.isArray(value)) return value.map(flipType)
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, flipType(v)]))
+  return value
+}
+
 const DATA_TRANSFORMS: Partial<Record<FaultMode, Transform>> = {
   'wrong-type': (value) => wrongType(value),
   'missing-fields': (value) => missingFields(value),
+  'flip-type': flipType,
   html: mapTexts(HOSTILE_HTML),
   long: mapTexts(LONG_TEXT),
   emoji: mapTexts(EMOJI_TEXT),
