@@ -142,7 +142,7 @@ describe('staff car registration', () => {
     await screenshot(page, 'car-register-further-car')
 
     // a free place after it offers the park's rules again, and charges the chosen one's fee
-    await choose('车位号', 'C-101')
+    await choose('车位号', 'C-105')
     await row('收费方式').click()
     const rules = popup().locator('.ks-action-sheet__list .ks-action-sheet__row')
     await popup().getByText('临停零元月租', { exact: true }).waitFor()
