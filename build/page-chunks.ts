@@ -96,6 +96,25 @@ export function sharedCodeGroups(isLaunchModule: (id: string) => boolean): Rolld
   ]
 }
 
+/** Where the build writes its chunk graph, inside the output folder. */
+export const CHUNK_GRAPH_FILE = '.vite/chunk-graph.json'
+
+/** A package's name from a module id under node_modules ("echarts", "@zxing/browser"); null for the app's own. */
+export function packageOf(id: string): string | null {
+  const m = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/](?!.*[\\/]node_modules[\\/])/.exec(id)
+  return m ? m[1].replace('\\', '/') : null
+}
+
+/**
+ * What the size check reads: every chunk with its static imports, its style sheets and the packages whose code it
+ * holds; every page with its chunk and the packages its own imports reach (before tree-shaking), so that a library
+ * found in a page's load but not among the packages the page imports is code the page fetches for another.
+ */
+export interface ChunkGraph {
+  chunks: Record<string, { imports: string[]; css: string[]; packages: string[] }>
+  pages: Record<string, { chunk: string; packages: string[] }>
+}
+
 /** Serves the page loaders, groups the pages' shared code and preloads the first page's chunks with the app's. */
 export function pageChunks(root: string): Plugin {
   const fileOf = (page: string) => path.join(root, `src${page}.vue`)
@@ -120,6 +139,27 @@ export function pageChunks(root: string): Plugin {
         for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
       }
       for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id)
+    },
+    generateBundle(_options, bundle) {
+      const graph: ChunkGraph = { chunks: {}, pages: {} }
+      const pageByFile = new Map(pageFiles(root).map((f) => [path.join(root, f.file), f.path]))
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const packages = new Set(Object.keys(chunk.modules).map(packageOf).filter((p) => p !== null))
+        graph.chunks[chunk.fileName] = { imports: chunk.imports, css: [...(chunk.viteMetadata?.importedCss ?? [])], packages: [...packages].sort() }
+        const page = chunk.facadeModuleId && pageByFile.get(chunk.facadeModuleId)
+        if (!page) continue
+        const reached = new Set<string>()
+        const walk = (id: string) => {
+          if (reached.has(id)) return
+          reached.add(id)
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+        }
+        walk(chunk.facadeModuleId!)
+        const used = new Set([...reached].map(packageOf).filter((p) => p !== null))
+        graph.pages[page] = { chunk: chunk.fileName, packages: [...used].sort() }
+      }
+      this.emitFile({ type: 'asset', fileName: CHUNK_GRAPH_FILE, source: JSON.stringify(graph) })
     },
     resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : id === LATER_LOADERS_ID ? RESOLVED_LATER_ID : null),
     load(id) {
