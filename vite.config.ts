@@ -5,13 +5,15 @@ import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { logSource } from './build/log-source.ts'
 import { pageChunks } from './build/page-chunks.ts'
+import { vantImports } from './build/vant-imports.ts'
+import { iconFont } from './build/icon-font.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_')
   return {
-    plugins: [logSource(root), pageChunks(root), vue()],
+    plugins: [logSource(root), pageChunks(root), iconFont(root), vue(), vantImports(root)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [postcssRpx()] } },
     server: { host: '127.0.0.1', port: Number(env.VITE_APP_PORT || 5173), strictPort: false },

@@ -12,6 +12,8 @@ export interface PlanModule {
   users: readonly string[]
   /** the modules it imports, of any kind */
   imports: readonly string[]
+  /** joins only modules of exactly the same consumers: a library that must reach no other page */
+  pinned?: boolean
 }
 
 export interface PlanOptions {
@@ -33,6 +35,7 @@ interface Group {
   out: Set<Group>
   into: Set<Group>
   alive: boolean
+  pinned: boolean
 }
 
 const popcount = (x: number) => {
@@ -118,11 +121,12 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
     const signature = users.join(',')
     let group = bySet.get(signature)
     if (!group) {
-      group = { key: keys++, ids: [], size: 0, users, count: countOf(users), out: new Set(), into: new Set(), alive: true }
+      group = { key: keys++, ids: [], size: 0, users, count: countOf(users), out: new Set(), into: new Set(), alive: true, pinned: false }
       bySet.set(signature, group)
     }
     group.ids.push(m.id)
     group.size += m.size
+    group.pinned ||= Boolean(m.pinned)
     groupOf.set(m.id, group)
   }
   for (const m of modules) {
@@ -147,6 +151,7 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
       out: new Set(),
       into: new Set(),
       alive: true,
+      pinned: a.pinned || b.pinned,
     }
     for (const old of [a, b]) {
       old.alive = false
@@ -156,7 +161,9 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
     for (const id of joined.ids) groupOf.set(id, joined)
     return joined
   }
-  const canMerge = (a: Group, b: Group) => !pathThroughOthers(a, b) && !pathThroughOthers(b, a)
+  const sameUsers = (a: Group, b: Group) => a.users.every((w, i) => w === b.users[i])
+  const canMerge = (a: Group, b: Group) =>
+    (!(a.pinned || b.pinned) || sameUsers(a, b)) && !pathThroughOthers(a, b) && !pathThroughOthers(b, a)
   const alive = () => [...new Set(groupOf.values())]
 
   // merges that pay, cheapest first

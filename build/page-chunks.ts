@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs'
+import { existsSync, statSync } from 'node:fs'
 import path from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
+import { planChunks, type PlanModule } from './chunk-plan.ts'
 
 // The page stack's loaders come from the page table, not from a glob of src/pages: a glob would make every
 // component and section file beside the pages a chunk (and a style sheet) of its own, one request each. So only
@@ -62,38 +63,68 @@ export function laterPageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_P
   return `export default {\n${lines.join('\n')}\n}\n`
 }
 
-const isVant = (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)
+/** Libraries that stay with the code that uses them: a page that neither draws a letter index, a chart nor scans never fetches them. */
+export const GUARDED_LIBRARIES = ['pinyin-pro', 'echarts', 'zrender', '@zxing/browser', '@zxing/library']
 
-/**
- * The shared chunk a module belongs in, or null where the bundler's own splitting is right: Vant; every other
- * library (a page fetches only the libraries it uses); the shared code of one page folder; the rest of the app's
- * shared code (kit, API modules, hooks, helpers, platform). The app's chunk imports only Vant, libraries and the
- * launch load, and a page folder's only those and the app's, so no two chunks import each other.
- */
-export function sharedChunkOf(id: string): string | null {
-  if (isVant(id)) return 'vant'
-  if (/[\\/]node_modules[\\/]/.test(id) || id.startsWith('\0')) return null
+// what one more file costs a page on a slow phone, in bytes of code (before minifying) it could fetch instead
+const REQUEST_BYTES = Number(process.env.RB ?? 12_000)
+// the most shared files one page fetches
+const MAX_SHARED_FILES = Number(process.env.MF ?? 6)
+
+/** A short name for a chunk from the module that weighs most in it: its package, page folder or kit folder. */
+export function chunkLabel(id: string): string {
+  const pkg = packageOf(id)
+  if (pkg) return pkg.replace(/^@/, '').replace('/', '-')
   const folder = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
   if (folder) return `pages-${folder[1]}`
-  return /[\\/]src[\\/]/.test(id) ? 'kit' : null
+  const kit = /[\\/]src[\\/](?:components|hooks|common[\\/]api)[\\/]([^\\/.]+)/.exec(id)
+  return kit ? `kit-${kit[1]}` : 'kit'
 }
 
 /**
- * Code that several pages share would be cut into one chunk for every set of pages that shares it, so a page with
- * many kit components fetched dozens of small files, more with every feature. Shared code the launch does not
- * load goes into the few chunks `sharedChunkOf` names instead.
+ * The modules that lazily loaded chunks share, with the consumers (every lazily imported module) that load them
+ * and their sizes: the plan's input. The launch's own modules and the consumers themselves stay where they are,
+ * and so does the code a single consumer uses (in its own chunk).
  */
-export function sharedCodeGroups(isLaunchModule: (id: string) => boolean): Rolldown.CodeSplittingGroup[] {
-  return [
-    {
-      debugName: 'shared code',
-      name: (id) => sharedChunkOf(id),
-      test: (id) => !isLaunchModule(id) && sharedChunkOf(id) !== null,
-      minShareCount: 2,
-      // a module's imports stay where they belong (most of them in the launch load)
-      includeDependenciesRecursively: false,
+export function sharedModules(info: (id: string) => Rolldown.ModuleInfo | null, ids: readonly string[], isLaunchModule: (id: string) => boolean, sizeOf: (id: string) => number): PlanModule[] {
+  const consumers = new Set(ids.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []).filter((id) => !isLaunchModule(id)))
+  const users = new Map<string, string[]>()
+  for (const consumer of consumers) {
+    const reached = new Set<string>()
+    const walk = (id: string) => {
+      if (reached.has(id) || isLaunchModule(id)) return
+      reached.add(id)
+      for (const next of info(id)?.importedIds ?? []) walk(next)
+    }
+    walk(consumer)
+    for (const id of reached) if (!consumers.has(id)) users.set(id, [...(users.get(id) ?? []), consumer])
+  }
+  return [...users]
+    .filter(([id, by]) => by.length > 1 && !id.startsWith('\0'))
+    .map(([id, by]) => ({ id, size: sizeOf(id), users: by, imports: info(id)?.importedIds ?? [], pinned: GUARDED_LIBRARIES.includes(packageOf(id) ?? '') }))
+}
+
+/** The planned chunk of every shared module, named after what weighs most in it. */
+export function sharedChunkNames(modules: readonly PlanModule[]): Map<string, string> {
+  const sizes = new Map(modules.map((m) => [m.id, m.size]))
+  const taken = new Map<string, number>()
+  return planChunks(modules, {
+    requestBytes: REQUEST_BYTES,
+    maxFiles: MAX_SHARED_FILES,
+    nameOf: (ids) => {
+      const heaviest = [...ids].sort((a, b) => sizes.get(b)! - sizes.get(a)!)[0]
+      const label = chunkLabel(heaviest)
+      const n = (taken.get(label) ?? 0) + 1
+      taken.set(label, n)
+      return n === 1 ? label : `${label}-${n}`
     },
-  ]
+  })
+}
+
+/** The bytes of a module's code; a style sheet on disk by its file, whose text the CSS pipeline has taken out. */
+function moduleSize(info: Rolldown.ModuleInfo | null, id: string): number {
+  if (/\.css$/.test(id) && existsSync(id)) return statSync(id).size
+  return info?.code?.length ?? 0
 }
 
 /** Where the build writes its chunk graph, inside the output folder. */
@@ -122,11 +153,29 @@ export function pageChunks(root: string): Plugin {
   let base = '/'
   // every module the entries load before any page, known once the module graph is built
   const launchModules = new Set<string>()
+  // the shared chunk of each module that lazily loaded chunks share
+  let planned = new Map<string, string>()
 
   return {
     name: 'page-chunks',
     config: () => ({
-      build: { rolldownOptions: { output: { codeSplitting: { groups: sharedCodeGroups((id) => launchModules.has(id)) } } } },
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                {
+                  debugName: 'shared code',
+                  name: (id) => planned.get(id) ?? null,
+                  test: (id) => planned.has(id),
+                  // a module's imports stay where the plan puts them (many of them in the launch load)
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
+          },
+        },
+      },
     }),
     configResolved(config) {
       base = config.base
@@ -138,7 +187,10 @@ export function pageChunks(root: string): Plugin {
         launchModules.add(id)
         for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
       }
-      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id)
+      const ids = [...this.getModuleIds()]
+      for (const id of ids) if (this.getModuleInfo(id)?.isEntry) walk(id)
+      const info = (id: string) => this.getModuleInfo(id)
+      planned = sharedChunkNames(sharedModules(info, ids, (id) => launchModules.has(id), (id) => moduleSize(info(id), id)))
     },
     generateBundle(_options, bundle) {
       const graph: ChunkGraph = { chunks: {}, pages: {} }

@@ -5,9 +5,10 @@ import { resetApp } from './app'
 import { EXIT_HINT, onError, onHide, onLaunch, onShow } from './launch-app'
 import { useHost } from './platform/host'
 import { prefetchFeedbackUi, showNativeToast } from './platform/feedback'
-import { installPageStack, preloadPageLoaders } from './platform/page-stack'
+import { installPageStack, preloadPage, preloadPageLoaders } from './platform/page-stack'
 import { ENTRY_PAGE_PATH } from './router'
 import { storeUser } from './store/modules/user'
+import { launchTargetPath } from './utils/util/launch'
 import './styles/base.css'
 
 async function start() {
@@ -17,7 +18,12 @@ async function start() {
   window.addEventListener('error', (event) => onError(event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => onError(event.reason))
 
+  // the entry page forwards to the launch target at once: the other pages' loaders come while the host answers
+  preloadPageLoaders()
   resetApp(await useHost().connect())
+  // and the target's code as soon as the launch message names it, while the entry page still loads and runs
+  const target = launchTargetPath()
+  if (target) preloadPage(target)
   await storeUser().restore()
   onLaunch()
 
@@ -31,8 +37,6 @@ async function start() {
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
   vueApp.mount('#app')
   onShow()
-  // the entry page forwards to the launch target at once
-  preloadPageLoaders()
   await stack.navigateTo({ url: ENTRY_PAGE_PATH })
   prefetchFeedbackUi()
 }

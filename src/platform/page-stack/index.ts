@@ -18,6 +18,12 @@ export function pageLoaders(): Record<string, PageLoader> {
 /** Fetches the other pages' loaders while the first page opens, so that the first navigation waits for nothing more. */
 export { preloadPageLoaders }
 
+/** Starts fetching a page's code before anything opens it; opening it later waits only for what is still coming. */
+export function preloadPage(path: string): void {
+  // a failed fetch is the opening's business: it fetches again and reports it
+  loaders[path]?.().catch(() => {})
+}
+
 let current: PageStack | undefined
 
 /** Creates the run's page stack (once, at start-up). */

@@ -55,6 +55,13 @@ export function applyLaunchParams(): void {
   main.updateDeptId(textOf(params.deptId, ''))
 }
 
+/** The full path of the page the launch values name, when the entry page will forward to one. */
+export function launchTargetPath(): string | undefined {
+  const target = getApp().launchParams?.target
+  const path = typeof target === 'string' ? pageRoutes[target] : undefined
+  return path && path !== ENTRY_PAGE_PATH ? path : undefined
+}
+
 /** The entry page's forwarding step; true when the launch values hold a token. */
 export function openLaunchTarget(): boolean {
   const { launchParams, enterQuery } = getApp()
