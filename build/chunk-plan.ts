@@ -26,7 +26,6 @@ export interface PlanOptions {
 }
 
 interface Group {
-  key: number
   ids: string[]
   size: number
   users: Uint32Array
@@ -115,13 +114,12 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
   // the bundler's chunks: one per set of consumers
   const bySet = new Map<string, Group>()
   const groupOf = new Map<string, Group>()
-  let keys = 0
   for (const m of modules) {
     const users = bitsOf(m.users)
     const signature = users.join(',')
     let group = bySet.get(signature)
     if (!group) {
-      group = { key: keys++, ids: [], size: 0, users, count: countOf(users), out: new Set(), into: new Set(), alive: true, pinned: false }
+      group = { ids: [], size: 0, users, count: countOf(users), out: new Set(), into: new Set(), alive: true, pinned: false }
       bySet.set(signature, group)
     }
     group.ids.push(m.id)
@@ -143,7 +141,6 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
   const merge = (a: Group, b: Group): Group => {
     const users = a.users.map((w, i) => w | b.users[i])
     const joined: Group = {
-      key: keys++,
       ids: [...a.ids, ...b.ids],
       size: a.size + b.size,
       users,
@@ -155,8 +152,18 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
     }
     for (const old of [a, b]) {
       old.alive = false
-      for (const g of old.out) if (g !== a && g !== b) (joined.out.add(g), g.into.delete(old), g.into.add(joined))
-      for (const g of old.into) if (g !== a && g !== b) (joined.into.add(g), g.out.delete(old), g.out.add(joined))
+      for (const g of old.out) {
+        if (g === a || g === b) continue
+        joined.out.add(g)
+        g.into.delete(old)
+        g.into.add(joined)
+      }
+      for (const g of old.into) {
+        if (g === a || g === b) continue
+        joined.into.add(g)
+        g.out.delete(old)
+        g.out.add(joined)
+      }
     }
     for (const id of joined.ids) groupOf.set(id, joined)
     return joined
@@ -181,12 +188,22 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
     for (const g of alive()) if (g !== joined) offer(joined, g)
   }
 
-  // then, for a consumer that still fetches too many, the cheapest merge among its files
+  // then, for a consumer that still fetches too many, the cheapest merge among its files: the chunks of its
+  // modules and the chunks those import for their other modules
+  const fetchedBy = (index: number) => {
+    const fetched = new Set<Group>()
+    const add = (g: Group) => {
+      if (fetched.has(g)) return
+      fetched.add(g)
+      g.out.forEach(add)
+    }
+    for (const g of alive()) if (g.users[index >>> 5] & (1 << (index & 31))) add(g)
+    return [...fetched]
+  }
   for (const consumer of consumers) {
     const index = bit.get(consumer)!
-    const uses = (g: Group) => (g.users[index >>> 5] & (1 << (index & 31))) !== 0
     for (;;) {
-      const mine = alive().filter(uses)
+      const mine = fetchedBy(index)
       if (mine.length <= options.maxFiles) break
       let best: [Group, Group] | undefined
       let bestCost = Infinity

@@ -5,6 +5,7 @@ import path from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
+import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
 import { LATER_LOADERS_ID, laterPageLoadersCode, pageFiles, pageLoadersCode } from './page-chunks.ts'
 
 const root = path.resolve(import.meta.dirname, '..')
@@ -62,7 +63,7 @@ describe('page chunks', () => {
     expect(fetched).toBe(2)
   })
 
-  it('makes exactly the table pages of this tree the lazy chunks, sharing code through a few chunks, and preloads the first page', async () => {
+  it('makes exactly the table pages of this tree the lazy chunks, sharing code through a handful of chunks, and preloads the first page', async () => {
     const output = (await build({ root, logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput
     const chunks = output.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
     const pageChunks = chunks
@@ -75,7 +76,7 @@ describe('page chunks', () => {
     expect(written.some((f) => !tableFiles.has(f)), 'the tree has page components to keep out').toBe(true)
     expect(pageChunks).toEqual(written.filter((f) => tableFiles.has(f)).sort())
 
-    // a page fetches its own chunk, the few shared ones and libraries, never a chunk per set of pages sharing code
+    // a page fetches its own chunk and a handful of shared ones, never a chunk per set of pages sharing code
     const byName = new Map(chunks.map((c) => [c.fileName, c]))
     const closure = (from: string, into = new Set<string>()) => {
       if (!into.has(from)) {
@@ -85,11 +86,9 @@ describe('page chunks', () => {
       return into
     }
     const launch = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...closure(c.fileName)]))
-    const isLibrary = (c: Rollup.OutputChunk) => Object.keys(c.modules).every((id) => id.includes('/node_modules/') || id.startsWith('\0'))
     for (const page of chunks.filter((c) => pageChunks.includes(c.facadeModuleId?.slice(root.length) ?? ''))) {
       const fetched = [...closure(page.fileName)].filter((f) => !launch.has(f) && f !== page.fileName).map((f) => byName.get(f)!)
-      const strays = fetched.filter((c) => !/^(kit|vant|pages-.+)$/.test(c.name) && !isLibrary(c)).map((c) => c.fileName)
-      expect(strays, `${page.facadeModuleId} fetches only shared chunks and libraries`).toEqual([])
+      expect(fetched.length, `${page.facadeModuleId} fetches ${fetched.map((c) => c.fileName).join(', ')}`).toBeLessThanOrEqual(10)
       // shared chunks never import each other in a circle, so each one's code runs after what it uses
       for (const chunk of fetched) expect(closure(chunk.fileName).has(page.fileName)).toBe(false)
       for (const chunk of fetched) {
@@ -97,6 +96,11 @@ describe('page chunks', () => {
         expect(others.some((f) => closure(f).has(chunk.fileName)), `${chunk.fileName} is in an import circle`).toBe(false)
       }
     }
+
+    // the chunk graph the size check reads names every page with its chunk
+    const graph = output.output.find((o) => o.fileName === CHUNK_GRAPH_FILE) as Rollup.OutputAsset
+    const pages = JSON.parse(String(graph.source)).pages as Record<string, { chunk: string }>
+    expect(Object.values(pages).map((p) => byName.get(p.chunk)!.facadeModuleId!.slice(root.length)).sort()).toEqual(pageChunks)
 
     // the other pages' loaders, with their chunk lists, stay out of the launch load
     const later = chunks.find((c) => c.facadeModuleId === '\0' + LATER_LOADERS_ID)!

@@ -2,6 +2,8 @@ import { existsSync, statSync } from 'node:fs'
 import path from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
+import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
+import { GUARDED_LIBRARIES } from '../scripts/size-budget.mjs'
 import { planChunks, type PlanModule } from './chunk-plan.ts'
 
 // The page stack's loaders come from the page table, not from a glob of src/pages: a glob would make every
@@ -63,13 +65,10 @@ export function laterPageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_P
   return `export default {\n${lines.join('\n')}\n}\n`
 }
 
-/** Libraries that stay with the code that uses them: a page that neither draws a letter index, a chart nor scans never fetches them. */
-export const GUARDED_LIBRARIES = ['pinyin-pro', 'echarts', 'zrender', '@zxing/browser', '@zxing/library']
-
 // what one more file costs a page on a slow phone, in bytes of code (before minifying) it could fetch instead
-const REQUEST_BYTES = Number(process.env.RB ?? 12_000)
+const REQUEST_BYTES = 12_000
 // the most shared files one page fetches
-const MAX_SHARED_FILES = Number(process.env.MF ?? 6)
+const MAX_SHARED_FILES = 6
 
 /** A short name for a chunk from the module that weighs most in it: its package, page folder or kit folder. */
 export function chunkLabel(id: string): string {
@@ -101,7 +100,14 @@ export function sharedModules(info: (id: string) => Rolldown.ModuleInfo | null, 
   }
   return [...users]
     .filter(([id, by]) => by.length > 1 && !id.startsWith('\0'))
-    .map(([id, by]) => ({ id, size: sizeOf(id), users: by, imports: info(id)?.importedIds ?? [], pinned: GUARDED_LIBRARIES.includes(packageOf(id) ?? '') }))
+    .map(([id, by]) => ({
+      id,
+      size: sizeOf(id),
+      users: by,
+      imports: info(id)?.importedIds ?? [],
+      // a library kept for the pages that use it joins no code of other pages
+      pinned: GUARDED_LIBRARIES.includes(packageOf(id) ?? ''),
+    }))
 }
 
 /** The planned chunk of every shared module, named after what weighs most in it. */
@@ -127,8 +133,6 @@ function moduleSize(info: Rolldown.ModuleInfo | null, id: string): number {
   return info?.code?.length ?? 0
 }
 
-/** Where the build writes its chunk graph, inside the output folder. */
-export const CHUNK_GRAPH_FILE = '.vite/chunk-graph.json'
 
 /** A package's name from a module id under node_modules ("echarts", "@zxing/browser"); null for the app's own. */
 export function packageOf(id: string): string | null {

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { launchLoad } from './launch-load.mjs'
 
+/** Where the build writes its chunk graph (build/page-chunks.ts), inside the output folder. */
 export const CHUNK_GRAPH_FILE = '.vite/chunk-graph.json'
 
 /** The chunk graph of the build in `dist`. */

@@ -2,5 +2,29 @@
 
 /** JavaScript and CSS loaded at launch, the first page's preloaded chunks included (KB gzip). */
 export const LAUNCH_BUDGET_KB = 56
-/** What one page fetches beyond the launch load (KB gzip). */
-export const PAGE_BUDGET_KB = 400
+/** What any one page fetches beyond the launch load (KB gzip): the staff pickers with their letter index weigh most. */
+export const PAGE_BUDGET_KB = 270
+/** What the median page fetches beyond the launch load (KB gzip). */
+export const MEDIAN_PAGE_BUDGET_KB = 110
+/** Libraries that only the pages importing them may fetch: the letter index's readings, the charts, the scanner. */
+export const GUARDED_LIBRARIES = ['pinyin-pro', 'echarts', 'zrender', '@zxing/browser', '@zxing/library']
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+
+/**
+ * What is wrong with the pages' loads (see page-load.mjs): a page over the budget, the median page over its
+ * budget, a guarded library in the load of a page that does not import it. Empty when all is well.
+ */
+export function pageLoadFaults(loads, { pageKb = PAGE_BUDGET_KB, medianKb = MEDIAN_PAGE_BUDGET_KB, guarded = GUARDED_LIBRARIES } = {}) {
+  const faults = []
+  for (const load of loads) {
+    if (load.bytes > pageKb * 1024) faults.push(`${load.page} fetches ${kb(load.bytes)} beyond the launch load (budget ${pageKb} KB)`)
+    for (const library of guarded) {
+      if (load.packages.includes(library) && !load.uses.includes(library)) faults.push(`${load.page} fetches ${library}, which it does not use`)
+    }
+  }
+  const sorted = loads.map((l) => l.bytes).sort((a, b) => a - b)
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0
+  if (median > medianKb * 1024) faults.push(`the median page fetches ${kb(median)} beyond the launch load (budget ${medianKb} KB)`)
+  return faults
+}

@@ -1,12 +1,10 @@
 import { pathWithQuery, request, segmentPath, type RequestResult } from '@/utils/request'
+import { signSmsRequest } from '@/utils/util/sms'
 import { SmsCodeType, type EmployeeAvatar, type UserLockType, type UserProfile } from './types'
 
-// the signing code and its ciphers come with the first SMS code a page asks for, not with every page of houses
-const signSms = () => import('@/utils/util/sms').then((m) => m.signSmsRequest())
-
 /** Sends the SMS code that a house owner's new member confirms; signed afresh for each call. */
-export const getBindHouseCode = async (phone: string): Promise<RequestResult<unknown>> => {
-  const { secret, timestamp } = await signSms()
+export const getBindHouseCode = (phone: string): Promise<RequestResult<unknown>> => {
+  const { secret, timestamp } = signSmsRequest()
   return request({
     url: segmentPath('/admin/mobile/service/', phone),
     method: 'GET',
@@ -15,8 +13,8 @@ export const getBindHouseCode = async (phone: string): Promise<RequestResult<unk
 }
 
 /** Sends the SMS code of a phone change to the new phone; truthy when sent. */
-export const getUpdatePhoneCode = async (newPhone: string, codeType: SmsCodeType = SmsCodeType.RESIDENT_UPDATE_PHONE): Promise<RequestResult<unknown>> => {
-  const { secret, timestamp } = await signSms()
+export const getUpdatePhoneCode = (newPhone: string, codeType: SmsCodeType = SmsCodeType.RESIDENT_UPDATE_PHONE): Promise<RequestResult<unknown>> => {
+  const { secret, timestamp } = signSmsRequest()
   return request({
     url: segmentPath('/admin/newUser/service/getUpdatePhoneCode/', newPhone),
     method: 'GET',
