@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toUploadResult } from '@/common/api/file/file'
 import { recordRequests, useMsw } from '@/test/msw'
 import type { RequestResult } from '@/utils/request'
-import * as api from '.'
+import * as houseApi from '.'
+import * as smsCode from './sms-code'
+
+const api = { ...houseApi, ...smsCode }
 
 const server = useMsw()
 

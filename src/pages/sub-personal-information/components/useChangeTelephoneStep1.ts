@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { getUpdatePhoneCode } from '@/common/api/house'
+import { getUpdatePhoneCode } from '@/common/api/house/sms-code'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { mainStore } from '@/store/modules/main'
 import { errMsgText } from '@/utils/request'

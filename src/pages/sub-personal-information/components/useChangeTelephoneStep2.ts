@@ -1,5 +1,6 @@
 import { computed, nextTick, ref, type ComputedRef, type Ref } from 'vue'
-import { checkNewPhoneQRCode, getUpdatePhoneCode } from '@/common/api/house'
+import { checkNewPhoneQRCode } from '@/common/api/house'
+import { getUpdatePhoneCode } from '@/common/api/house/sms-code'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent } from '@/utils/request'

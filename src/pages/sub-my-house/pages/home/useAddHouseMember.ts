@@ -3,7 +3,6 @@ import { computed, onMounted, reactive, ref, watch, type ComputedRef, type Ref }
 import type { PickedFile } from '@/common/api/file/types'
 import {
   applyHouseRelation,
-  getBindHouseCode,
   getFamilyCount,
   getHousePersonList,
   getPersonByPhone,
@@ -11,6 +10,7 @@ import {
   type HouseApplication,
   type HouseholdRelation,
 } from '@/common/api/house'
+import { getBindHouseCode } from '@/common/api/house/sms-code'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
