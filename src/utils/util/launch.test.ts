@@ -22,7 +22,7 @@ vi.mock('@/config', async (importOriginal) => {
 })
 vi.mock('./navigate', () => ({ redirectToPage: redirect }))
 
-const { applyLaunchParams, initEnvironment, openLaunchTarget } = await import('./launch')
+const { applyLaunchParams, initEnvironment, launchTargetPath, openLaunchTarget } = await import('./launch')
 
 function launch(launchParams?: LaunchParams, enterQuery: Record<string, string> = {}) {
   resetApp(launchParams ? { launchParams, enterQuery } : null)
@@ -126,5 +126,20 @@ describe('openLaunchTarget', () => {
     launch(undefined)
     expect(openLaunchTarget()).toBe(false)
     expect(redirect).toHaveBeenCalledWith(undefined, {})
+  })
+})
+
+describe('launchTargetPath', () => {
+  // the page whose code the app fetches at once is the one the entry page then forwards to, and only that
+  it.each([
+    [{ token: 't', target: 'p-repair-work' }, '/pages/sub-repair/pages/property/p-repair-work'],
+    [{ target: 'h-car-manage' }, '/pages/sub-approve/h-car-manage/h-car-manage'],
+    [{ token: 't', target: 'index' }, undefined],
+    [{ token: 't', target: 'no-such-page' }, undefined],
+    [{ token: 't', target: null }, undefined],
+    [{ token: 't' }, undefined],
+  ])('%j -> %s', (params, path) => {
+    launch(params)
+    expect(launchTargetPath()).toBe(path)
   })
 })
