@@ -6,7 +6,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { goBackOrClose, navigateToPage } from '@/utils/util'
-import { openQuestion } from '../../../sub-decoration/hooks/decorationDialogs'
+import { openQuestion } from '@/pages/sub-common/hooks/decorationDialogs'
 import { LEAVE_AFTER_MS, useAcceptanceRecord } from '../../hooks/useAcceptanceRecord'
 
 export interface UseCheckAcceptDetailReturn {

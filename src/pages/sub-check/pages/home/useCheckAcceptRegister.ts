@@ -16,7 +16,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent, showErrMsg } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util'
-import { openNotice } from '../../../sub-decoration/hooks/decorationDialogs'
+import { openNotice } from '@/pages/sub-common/hooks/decorationDialogs'
 import { LEAVE_AFTER_MS } from '../../hooks/useAcceptanceRecord'
 const LIST_PAGE = 'h-check-accept-list'
 

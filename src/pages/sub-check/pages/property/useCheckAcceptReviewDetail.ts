@@ -16,7 +16,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
 import type { RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
-import { openQuestion } from '../../../sub-decoration/hooks/decorationDialogs'
+import { openQuestion } from '@/pages/sub-common/hooks/decorationDialogs'
 import { useAcceptanceRecord } from '../../hooks/useAcceptanceRecord'
 
 export interface UseCheckAcceptReviewDetailReturn {

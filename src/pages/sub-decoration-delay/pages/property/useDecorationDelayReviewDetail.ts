@@ -3,8 +3,8 @@ import { approveDecorationDelayAudit } from '@/common/api/decoration'
 import type { DetailButton } from '@/components/ks-detail-button'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { delayReviewActions } from './delayReviewActions'
-import { useDecorationDecision } from '@/pages/sub-decoration/hooks/useDecorationDecision'
-import { useDecorationDelayDetail } from '@/pages/sub-decoration/hooks/useDecorationDetail'
+import { useDecorationDecision } from '@/pages/sub-common/hooks/useDecorationDecision'
+import { useDecorationDelayDetail } from '@/pages/sub-common/hooks/useDecorationDetail'
 import { navigateToPage } from '@/utils/util'
 
 /** The staff detail of an extension request: the request, its decoration's history, and the decision while it waits. */

@@ -3,8 +3,8 @@ import { DecorationListFilter, getOwnerDecorationPage, type DecorationAudit } fr
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
 import { navigateToPage } from '@/utils/util'
-import { mayApplyForDecoration } from '../../../hooks/decorationDialogs'
-import { useStatusTabList, type UseStatusTabListReturn } from '../../../hooks/useStatusTabList'
+import { mayApplyForDecoration } from '@/pages/sub-common/hooks/decorationDialogs'
+import { useStatusTabList, type UseStatusTabListReturn } from '@/pages/sub-common/hooks/useStatusTabList'
 
 const WAITING_TAB = DecorationListFilter[0].status
 

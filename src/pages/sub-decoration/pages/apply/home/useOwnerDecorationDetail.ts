@@ -14,8 +14,8 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { goBackOrClose, navigateToPage } from '@/utils/util'
 import type { DecorationDelayDialogExpose, DelayMonths } from '../../../components/decoration-delay'
-import { mayApplyForDecoration, openNotice, openQuestion } from '../../../hooks/decorationDialogs'
-import { useDecorationAuditDetail } from '../../../hooks/useDecorationDetail'
+import { mayApplyForDecoration, openNotice, openQuestion } from '@/pages/sub-common/hooks/decorationDialogs'
+import { useDecorationAuditDetail } from '@/pages/sub-common/hooks/useDecorationDetail'
 
 /** What stands at the foot of the detail: an action bar, the deposit hint, the works' three buttons, or nothing. */
 export type DetailFoot = 'bar' | 'hint' | 'works' | 'none'

@@ -4,7 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { getApp } from '@/app'
 import { DecorationReviewFilter, type DecorationAudit } from '@/common/api/decoration'
 import { navigateToPage } from '@/utils/util'
-import { useStatusTabList } from '../hooks/useStatusTabList'
+import { useStatusTabList } from '@/pages/sub-common/hooks/useStatusTabList'
 import StatusTabList from './status-tab-list.vue'
 
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
