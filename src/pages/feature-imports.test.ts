@@ -10,8 +10,6 @@ const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const PAGES = path.join(SRC, 'pages')
 const SHARED_FEATURE = 'sub-common'
 const SHARED_LAYERS = ['components', 'hooks', 'utils', 'common', 'platform', 'store', 'config'].map((d) => path.join(SRC, d))
-// kept in place while its replacement in src/hooks is being built
-const TOLERATED = new Set([path.join(PAGES, 'sub-repair/hooks/pageTimers.ts')])
 
 function importSpecifiers(source: string): string[] {
   const found: string[] = []
@@ -38,14 +36,6 @@ function sourceFiles(dir: string): string[] {
     .map((e) => path.join(e.parentPath, e.name))
 }
 
-function withoutExtension(file: string): string {
-  return file.replace(/\.(ts|vue)$/, '')
-}
-
-function isTolerated(target: string): boolean {
-  return [...TOLERATED].some((t) => withoutExtension(t) === withoutExtension(target))
-}
-
 function crossings(files: string[], allowed: (from: string, targetFeature: string) => boolean): string[] {
   const out: string[] = []
   for (const file of files) {
@@ -53,7 +43,7 @@ function crossings(files: string[], allowed: (from: string, targetFeature: strin
       const target = resolveSpecifier(file, spec)
       if (!target) continue
       const targetFeature = featureOf(target)
-      if (targetFeature === null || isTolerated(target) || allowed(file, targetFeature)) continue
+      if (targetFeature === null || allowed(file, targetFeature)) continue
       out.push(`${path.relative(SRC, file)} -> ${spec}`)
     }
   }
