@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import { KsScrollView } from '@/components/ks-scroll-view'
-import { showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openAppPages, type AppPages } from '@/test/app-pages'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 
@@ -57,6 +57,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   getApp().globalData.minIoUrl = 'http://oss.test/image/'
   vi.mocked(showToast).mockReset()
+  vi.mocked(showLoading).mockClear()
+  vi.mocked(hideLoading).mockClear()
 })
 
 describe('h-car-manage', () => {
@@ -96,7 +98,7 @@ describe('h-car-manage', () => {
     ['2', '注销车辆', '是否确认注销该车辆', 'remove-car', '注销车辆成功'],
     [9, '删除', '是否确认删除车辆', 'remove-register', '删除车辆成功'],
     ['4', '删除', '是否确认删除车辆', 'remove-car', '删除车辆成功'],
-  ])('status %s: "%s" asks "%s", then %s, toasts and reloads', async (status, text, question, path, toast) => {
+  ])('status %s: "%s" asks "%s", then %s, reloads under the indicator and toasts', async (status, text, question, path, toast) => {
     const asked = serveList({ 1: () => pageOf([group('A区', car('粤A11111', status))], 1) })
     const removed: string[] = []
     server.use(
@@ -114,6 +116,10 @@ describe('h-car-manage', () => {
     expect(removed).toEqual(['id-粤A11111?projectId=1'])
     expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
     expect(asked).toEqual([1, 1])
+    // the first load, the removal and its reload each block the page; the toast follows the last one's close
+    expect(showLoading).toHaveBeenCalledTimes(3)
+    const lastHide = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1)!
+    expect(vi.mocked(showToast).mock.invocationCallOrder[0]).toBeGreaterThan(lastHide)
   })
 
   it('shows the refusal reason with only "确认", and never offers "延期" on a refused car', async () => {

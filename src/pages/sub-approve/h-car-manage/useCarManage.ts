@@ -32,15 +32,15 @@ export function useCarManage() {
   let initialLetter = ''
   let refreshTimer: ReturnType<typeof setTimeout> | undefined
 
-  /** Loads page 1 or the next page; `isQuiet` leaves out the blocking indicator, which would replace a toast just shown. */
-  async function load(isFirstPage: boolean, isQuiet = false): Promise<void> {
+  /** Loads page 1 or the next page under the blocking indicator. */
+  async function load(isFirstPage: boolean): Promise<void> {
     if (isLoading) return
     isLoading = true
     const page = isFirstPage ? 1 : current + 1
     if (isFirstPage) isNoMore = false
-    if (!isQuiet) showLoading({ title: '' })
+    showLoading({ title: '' })
     const result = await getResidentCarPage(page)
-    if (!isQuiet) hideLoading()
+    hideLoading()
     isLoading = false
     if (!result.success) return void showErrMsg(result)
     current = page
@@ -74,10 +74,14 @@ export function useCarManage() {
     const button = firstButton(car)
     showLoading()
     const result = await (button.call === 'register' ? removeCarRegister(car.preRegId) : removeCar(car.preRegId))
-    hideLoading()
-    if (!result.success) return void showErrMsg(result)
+    if (!result.success) {
+      hideLoading()
+      return void showErrMsg(result)
+    }
+    // the page stays blocked until the list without the car is shown; the toast comes after, as the indicator
+    // would take its place
+    await load(true)
     showToast({ title: button.toast, icon: 'none' })
-    void load(true, true)
   }
 
   async function extend(car: ResidentCar): Promise<void> {

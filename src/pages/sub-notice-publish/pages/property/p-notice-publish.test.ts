@@ -169,7 +169,8 @@ describe('p-notice-publish', () => {
     expect(toasts().at(-1)).toBe('发布成功')
   })
 
-  it('after "发布成功" tells the opener to refresh and goes back 500 ms later, once', async () => {
+  /** Publishes the filled form; `meanwhile` runs between the answer and the end of the 500 ms after it. */
+  async function publishThen(meanwhile: (stack: PageStack, refresh: ReturnType<typeof vi.fn>) => Promise<void> | void) {
     const bodies = servePublish()
     const { refresh, stack } = await openForm()
     await choose('张三')
@@ -178,15 +179,27 @@ describe('p-notice-publish', () => {
       await click(buttonNamed('完成'))
       await click(buttonNamed('确定'))
       await vi.waitFor(() => expect(bodies).toHaveLength(1))
-      await click(buttonNamed('完成'))
-      expect(refresh).not.toHaveBeenCalled()
+      await meanwhile(stack, refresh)
       await vi.advanceTimersByTimeAsync(500)
     } finally {
       vi.useRealTimers()
     }
+    return { bodies, refresh, stack }
+  }
+
+  it('after "发布成功" tells the opener to refresh and goes back 500 ms later, once', async () => {
+    const { bodies, refresh, stack } = await publishThen(async (_, told) => {
+      await click(buttonNamed('完成'))
+      expect(told).not.toHaveBeenCalled()
+    })
     expect(refresh).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(shownPage(stack)).toBe('index'))
     expect(bodies).toHaveLength(1)
+  })
+
+  it('tells the opener to refresh also when the user went back before the 500 ms were over', async () => {
+    const { refresh } = await publishThen((stack) => stack.navigateBack())
+    expect(refresh).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the form after a refused publish and toasts the refusal once', async () => {

@@ -75,9 +75,9 @@ export function useNoticePublish(): UseNoticePublishReturn {
     isPublished = true
     showToast({ title: '发布成功', icon: 'success' })
     setTimeout(() => {
-      if (!isPageOpen()) return
+      // the list is owed its refresh even when the user has gone back meanwhile; only the going back is skipped
       opener.emit('refresh')
-      navigateBack()
+      if (isPageOpen()) navigateBack()
     }, BACK_DELAY_MS)
   }
 

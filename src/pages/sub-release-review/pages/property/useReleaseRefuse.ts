@@ -1,7 +1,7 @@
 import { ref, useTemplateRef, type Ref } from 'vue'
 import { rejectItemAudit } from '@/common/api/item-release'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { isPageOpen, navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent } from '@/utils/request'
 import { hasEmoji } from '@/utils/util'
@@ -24,12 +24,21 @@ export function useReleaseRefuse(): UseReleaseRefuseReturn {
   const opener = useOpenerChannel()
   const isOpen = useIsPageOpen()
   let id = ''
+  // from the first "确定" on: a second tap while the answer is awaited, or after the refusal, sends nothing
+  let isSent = false
 
   onLoad((query) => (id = query.id ?? ''))
 
   async function send(): Promise<void> {
+    if (isSent) return
+    isSent = true
+    showLoading({ title: '', mask: true })
     const result = await rejectItemAudit({ id, auditReason: reason.value })
-    if (!result.success) return
+    hideLoading()
+    if (!result.success) {
+      isSent = false
+      return
+    }
     showToast({ title: '审核已拒绝', icon: 'none', mask: true, duration: END_DELAY_MS })
     setTimeout(() => {
       const end = refusalEnd(isOpen(), isPageOpen(LIST_PAGE))
@@ -40,6 +49,7 @@ export function useReleaseRefuse(): UseReleaseRefuseReturn {
   }
 
   function finish(): void {
+    if (isSent) return
     if (reason.value === '') return showToast({ title: '请输入拒绝原因', icon: 'none' })
     if (hasEmoji(reason.value)) return showToast({ title: '存在非法字符', icon: 'none' })
     confirm.value?.open({

@@ -91,6 +91,19 @@ describe('p-urged-distribution', () => {
     expect(stack.getCurrentPages()).toHaveLength(1)
   })
 
+  it('hands back the collector and the task in force also when the user went back during the wait', async () => {
+    serve(() => envelope(5126))
+    const { stack, refresh } = await open(TASK)
+    tapStaff('张三')
+    await flushPromises()
+    await confirm()
+    await vi.advanceTimersByTimeAsync(300)
+    stack.navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(refresh).toHaveBeenCalledWith({ staffId: '2001', urgedId: '5126' })
+  })
+
   it('stays after a failed assignment, and without a task offers nobody', async () => {
     serve(() => envelope(null, 1, '该催缴任务已结束'))
     const { stack, refresh } = await open(TASK)

@@ -35,10 +35,9 @@ export function useUrgedDistribution(): UseUrgedDistributionReturn {
     if (!result.success) return
     showToast({ title: '分配成功', icon: 'none', mask: true })
     setTimeout(() => {
-      // the user may have gone back meanwhile
-      if (!isPageOpen()) return
+      // the task is owed its refresh even when the user has gone back meanwhile; only the going back is skipped
       opener.emit('refresh', { staffId, urgedId: staffIdText(result.data) } satisfies UrgedAssignment)
-      navigateBack()
+      if (isPageOpen()) navigateBack()
     }, ASSIGNED_BACK_DELAY)
   }
 
