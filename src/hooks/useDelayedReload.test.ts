@@ -79,6 +79,15 @@ describe('the reload after an action', () => {
     expect(await indicator()).toEqual([])
   })
 
+  it('shows nothing for an action whose answer came after the page went', async () => {
+    const { page, runs, reload } = reloadingPage()
+    const { stack } = await mountPage(page)
+    stack.navigateBack()
+    await reload().reload(2000)
+    expect(await indicator()).toEqual([])
+    expect(runs.answers).toHaveLength(0)
+  })
+
   it('answers a wait of the page that has gone at once, with false', async () => {
     const { page, reload } = reloadingPage()
     const { stack } = await mountPage(page)

@@ -62,6 +62,8 @@ export function useDelayedReload(load: (isCurrent: () => boolean) => Promise<voi
   let generation = 0
 
   async function reload(delay: number): Promise<void> {
+    // an action whose answer came after the user left: nothing to show, and no indicator over the page below
+    if (!timers.isOpen()) return
     const mine = ++generation
     const isCurrent = () => mine === generation && timers.isOpen()
     showLoading({ title: '', mask: true })
