@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { after, before, describe, it } from 'node:test'
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core'
-import { addPhoto, APP_URL, openBrowser, photoJpeg, qrCameraFile, resetServer, screenshot, SERVER_URL, STAFF_SESSIONS, topPage } from './support'
+import { addPhoto, APP_URL, openBrowser, photoJpeg, qrCameraFile, resetServer, screenshot, SERVER_URL, shareOf, STAFF_SESSIONS, topPage } from './support'
 
 interface FormCase {
   page: string
@@ -813,7 +813,7 @@ describe('a form whose submit fails keeps what was put in and sends it once more
   after(() => browser?.close())
 
   // E2E_FORMS=a,b narrows the run to some pages (the opened one or the sending step) while mending them
-  for (const form of FORMS.filter((f) => !process.env.E2E_FORMS || process.env.E2E_FORMS.split(',').some((name) => [f.page, f.lastStep].includes(name)))) {
+  for (const form of shareOf(FORMS.filter((f) => !process.env.E2E_FORMS || process.env.E2E_FORMS.split(',').some((name) => [f.page, f.lastStep].includes(name))))) {
     it(form.lastStep ? `${form.page} to ${form.lastStep}` : form.page, async () => {
       await resetServer()
       await form.prepare?.()

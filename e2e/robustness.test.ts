@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { after, before, describe, it } from 'node:test'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { entryPages, pageGroups } from '../src/router/pages'
-import { APP_URL, SERVER_URL, openBrowser, resetServer, topPage } from './support'
+import { APP_URL, SERVER_URL, openBrowser, resetServer, shareOf, topPage } from './support'
 
 interface PageEntry {
   route: string
@@ -218,7 +218,8 @@ describe('every page under a misbehaving server', () => {
   after(() => browser?.close())
 
   const only: string[] = process.env.E2E_SWEEP_MODES?.split(',') ?? [...MODES, 'slow']
-  for (const mode of MODES.filter((m) => only.includes(m))) {
+  const picked: string[] = shareOf([...MODES, 'slow'].filter((m) => only.includes(m)))
+  for (const mode of MODES.filter((m) => picked.includes(m))) {
     it(`fault "${mode}" on every page`, async () => {
       const failures = await sweep(browser, mode)
       const report = [...failures].map(([page, problems]) => `${page}: ${[...new Set(problems)].join(' | ')}`).join('\n')
@@ -226,7 +227,7 @@ describe('every page under a misbehaving server', () => {
     })
   }
 
-  it('a slow network: lists show their first page, taps while loading send nothing twice', { skip: !only.includes('slow') }, async () => {
+  if (picked.includes('slow')) it('a slow network: lists show their first page, taps while loading send nothing twice', async () => {
     await resetServer()
     const failures = new Map<string, string[]>()
     const queue = [...PAGES]

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict'
-import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { appendFileSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
+
+export { shareOf } from './share'
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173'
 export const SERVER_URL = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8090'
@@ -86,7 +88,10 @@ export function qrCameraFile(text: string, name: string): string {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
   mkdirSync(ARTIFACTS, { recursive: true })
   const file = path.join(ARTIFACTS, `${name}.y4m`)
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]))
+  // files running side by side may write the same camera: a browser must never read a half-written one
+  const partial = `${file}.${process.pid}`
+  writeFileSync(partial, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]))
+  renameSync(partial, file)
   return file
 }
 

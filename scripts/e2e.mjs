@@ -1,51 +1,202 @@
-// Browser tests: a stand-in server and a development build of the app on free loopback ports, then every
-// e2e/*.test.ts under Node's test runner driving Debian's Chromium.
-import { execFileSync, spawnSync } from 'node:child_process'
-import { readdirSync } from 'node:fs'
+// Browser tests: every e2e/*.test.ts under Node's test runner driving Debian's Chromium, spread over workers.
+// Each worker has its own stand-in server, its own development build of the app pointed at it and its own app
+// server, so tests on different workers never see each other's records or faults; the worker resets its stand-in
+// before each file. A file that takes its cases through `shareOf` (e2e/support.ts) runs in shares, two per worker.
+//
+//   node scripts/e2e.mjs [file-name-fragment ...]
+//   E2E_WORKERS=n      the number of workers (default: half the cores, at least 2)
+//   E2E_ORDER=reverse  hands the files out in the opposite order (shortest first), to catch order faults
+//   E2E_VERBOSE=1      prints the app servers' own output too
+import { spawn } from 'node:child_process'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { availableParallelism, tmpdir } from 'node:os'
 import path from 'node:path'
 import { findChromium } from './find-chromium.mjs'
 import { freePort } from './free-port.mjs'
+import { planRuns, tally } from './e2e-plan.mjs'
 import { bin, developEnv, hasStandInServer, root, startProcess, startStandInServer, stopAll } from './services.mjs'
 
+const started = Date.now()
 const chromium = findChromium({ install: true })
-const serverPort = await freePort()
-const appPort = await freePort()
-const appUrl = `http://127.0.0.1:${appPort}`
-const outDir = path.join(root, 'dist-e2e')
-const children = []
-const cleanup = () => stopAll(children)
-process.on('exit', cleanup)
-process.on('SIGINT', () => process.exit(130))
-
-execFileSync(bin('vite'), ['build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, ...developEnv(serverPort) },
-})
-
-if (hasStandInServer()) children.push(await startStandInServer(serverPort, [appUrl], { quiet: true, env: { STANDIN_FAULTS: '1' } }))
-children.push(
-  await startProcess('preview', bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-    ready: /Local:\s+http/,
-    quiet: !process.env.E2E_VERBOSE,
-  }),
-)
-
 const only = process.argv.slice(2)
-const files = readdirSync(path.join(root, 'e2e'))
+const e2eDir = path.join(root, 'e2e')
+const files = readdirSync(e2eDir)
   .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .map((f) => path.join('e2e', f))
+  .sort()
+if (files.length === 0) {
+  console.error(`no browser test file matches ${only.join(' ')}`)
+  process.exit(1)
+}
 
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    E2E_APP_URL: appUrl,
-    E2E_SERVER_URL: `http://127.0.0.1:${serverPort}`,
-  },
-})
-cleanup()
-process.exit(result.status ?? 1)
+// a file whose cases go through shareOf runs in shares; the others run whole
+const sharable = (file) => readFileSync(path.join(e2eDir, file), 'utf8').includes('shareOf(')
+const cores = availableParallelism()
+const wanted = Number(process.env.E2E_WORKERS) || Math.max(2, Math.round(cores / 2))
+// twice as many shares as workers: a share of long cases per worker would end unevenly, while the runs of
+// shares left without a case cost a second each
+const shares = wanted * 2
+
+// longest first, by the durations of the last whole run in this checkout; a file never timed yet counts by its
+// size, and a share of a sweep ahead of any whole file
+const timesFile = path.join(root, 'node_modules', '.cache', 'e2e-durations.json')
+const readTimes = () => {
+  try {
+    return JSON.parse(readFileSync(timesFile, 'utf8'))
+  } catch {
+    return {}
+  }
+}
+const times = readTimes()
+const estimate = (run) =>
+  times[run.file] !== undefined
+    ? times[run.file] / 1000 / (run.share ? shares : 1)
+    : (run.share ? 1e6 : 0) + statSync(path.join(e2eDir, run.file)).size / 1000
+const jobs = planRuns(files, { sharable, shares, estimate, reverse: process.env.E2E_ORDER === 'reverse' })
+const workerCount = Math.min(wanted, jobs.length)
+
+const work = mkdtempSync(path.join(tmpdir(), 'app-e2e-'))
+const children = new Set()
+const cleanup = () => {
+  stopAll([...children])
+  rmSync(work, { recursive: true, force: true })
+}
+process.on('exit', cleanup)
+process.on('SIGINT', () => process.exit(130))
+process.on('SIGTERM', () => process.exit(143))
+
+/** Runs a command to its end and gives its exit code and its whole output. */
+function run(command, args, { env = {} } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+    children.add(child)
+    let out = ''
+    const take = (chunk) => (out += chunk)
+    child.stdout.on('data', take)
+    child.stderr.on('data', take)
+    child.on('close', (code, signal) => {
+      children.delete(child)
+      resolve({ code: code ?? (signal ? 1 : 0), out })
+    })
+  })
+}
+
+const keep = (child) => {
+  children.add(child)
+  child.on('exit', () => children.delete(child))
+  return child
+}
+
+/** A stand-in server, a development build pointed at it and an app server of that build, on free ports. */
+async function startWorker(id) {
+  const outDir = path.join(root, 'dist-e2e', String(id))
+  for (let attempt = 1; ; attempt++) {
+    const serverPort = await freePort()
+    const appPort = await freePort()
+    const appUrl = `http://127.0.0.1:${appPort}`
+    const own = []
+    try {
+      const build = await run(bin('vite'), ['build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+        env: developEnv(serverPort),
+      })
+      if (build.code !== 0) throw Object.assign(new Error('the development build failed'), { output: build.out, final: true })
+      const standIn = hasStandInServer()
+        ? keep(await startStandInServer(serverPort, [appUrl], { quiet: true, env: { STANDIN_FAULTS: '1' } }))
+        : null
+      own.push(standIn)
+      const preview = keep(
+        await startProcess('preview', bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], {
+          ready: /Local:\s+http/,
+          quiet: !process.env.E2E_VERBOSE,
+        }),
+      )
+      own.push(preview)
+      return { appUrl, serverUrl: `http://127.0.0.1:${serverPort}` }
+    } catch (error) {
+      stopAll(own)
+      // a port taken between its choice and its use: another pair of ports
+      if (error.final || attempt === 3) {
+        console.error(`worker ${id} could not start: ${error.message}\n${error.output ?? ''}`)
+        process.exit(1)
+      }
+    }
+  }
+}
+
+const readReport = (file) => {
+  try {
+    return readFileSync(file, 'utf8')
+  } catch {
+    return null
+  }
+}
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
+const results = []
+const queue = [...jobs]
+
+async function worker(id) {
+  const w = await startWorker(id)
+  for (let job = queue.shift(); job; job = queue.shift()) {
+    // each file starts from the seed, whichever files ran on this worker before it
+    const reset = await fetch(`${w.serverUrl}/__reset`, { method: 'POST' }).then((r) => r.ok, () => false)
+    const tapFile = path.join(work, `${id}-${results.length}-${job.file}.tap`)
+    const jobStarted = Date.now()
+    const { code, out } = await run(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tapFile}`, path.join('e2e', job.file)],
+      {
+        env: {
+          CHROMIUM_PATH: chromium,
+          E2E_APP_URL: w.appUrl,
+          E2E_SERVER_URL: w.serverUrl,
+          E2E_SHARE: job.share,
+          ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
+        },
+      },
+    )
+    const ms = Date.now() - jobStarted
+    const counts = tally(readReport(tapFile))
+    // a run that ended without its report, or failed without a failed test, counts as one failure
+    const broken = !counts || (code !== 0 && counts.fail === 0)
+    const result = {
+      ...job,
+      ms,
+      pass: broken ? (counts?.pass || 0) : counts.pass,
+      fail: broken ? Math.max(1, counts?.fail || 0) : counts.fail,
+      failedNames: counts?.failedNames ?? [],
+      note: reset ? '' : ' (its stand-in did not answer the reset)',
+    }
+    results.push(result)
+    const name = `e2e/${job.file}${job.share ? ` share ${job.share}` : ''}`
+    // a share that drew no case says nothing
+    if (result.pass + result.fail === 0 && job.share) continue
+    console.log(`\n── ${name} · worker ${id} · ${seconds(ms)} · ${result.fail ? `${result.fail} failed` : `${result.pass} passed`}${result.note}`)
+    process.stdout.write(out)
+  }
+}
+
+console.log(`browser tests: ${files.length} files in ${jobs.length} runs on ${workerCount} workers`)
+await Promise.all(Array.from({ length: workerCount }, (_, i) => worker(i + 1)))
+
+// the durations of a whole run order the next one
+const next = readTimes()
+for (const file of new Set(results.map((r) => r.file))) next[file] = results.filter((r) => r.file === file).reduce((sum, r) => sum + r.ms, 0)
+if (only.length === 0) {
+  mkdirSync(path.dirname(timesFile), { recursive: true })
+  writeFileSync(timesFile, JSON.stringify(next, null, 1) + '\n')
+}
+
+const pass = results.reduce((sum, r) => sum + r.pass, 0)
+const fail = results.reduce((sum, r) => sum + r.fail, 0)
+const failed = results.filter((r) => r.fail)
+if (failed.length) {
+  console.log('\nfailed:')
+  for (const r of failed) {
+    console.log(`  e2e/${r.file}${r.share ? ` share ${r.share}` : ''}`)
+    for (const name of r.failedNames) console.log(`    ${name}`)
+  }
+}
+const wall = Math.round((Date.now() - started) / 1000)
+console.log(`\n# pass ${pass}\n# fail ${fail}`)
+console.log(`browser tests: ${Math.floor(wall / 60)} min ${wall % 60} s on ${workerCount} workers (${cores} cores)`)
+process.exit(fail === 0 ? 0 : 1)

@@ -56,6 +56,11 @@ if (unit.code !== 0) finish(1)
 await step('build', bin('vite'), ['build', '--logLevel', 'warn'])
 await step('launch budget', process.execPath, ['scripts/check-size.mjs'])
 const e2e = await run('browser tests', process.execPath, ['scripts/e2e.mjs'], { capture: true })
-passed += Number(/^# pass (\d+)/m.exec(e2e.out)?.[1] ?? 0)
-failed += Number(/^# fail (\d+)/m.exec(e2e.out)?.[1] ?? 0) + (e2e.code !== 0 && !/^# fail [1-9]/m.test(e2e.out) ? 1 : 0)
+// the browser runner's own totals come last, after every file's output
+const last = (pattern) => [...e2e.out.matchAll(pattern)].at(-1)
+const e2eFailed = Number(last(/^# fail (\d+)/gm)?.[1] ?? 0)
+passed += Number(last(/^# pass (\d+)/gm)?.[1] ?? 0)
+failed += e2eFailed + (e2e.code !== 0 && e2eFailed === 0 ? 1 : 0)
+const stage = last(/^browser tests: \d+ min .*$/gm)?.[0]
+if (stage) console.log(`\n${stage}`)
 finish(e2e.code === 0 && failed === 0 ? 0 : 1)

@@ -9,9 +9,13 @@ const out = new URL('./pages.json', import.meta.url)
 const known = JSON.parse(readFileSync(out, 'utf8').toString() || '[]')
 const byRoute = new Map(known.map((entry) => [entry.route, entry]))
 
-for (const line of readFileSync(file, 'utf8').split('\n')) {
-  if (!line.trim()) continue
-  const { route, query, launch } = JSON.parse(line)
+// the files run side by side, so their lines interleave: the first opener is the first in file-name order
+const opened = readFileSync(file, 'utf8')
+  .split('\n')
+  .filter((line) => line.trim())
+  .map((line) => JSON.parse(line))
+  .sort((a, b) => String(a.test).localeCompare(String(b.test)))
+for (const { route, query, launch } of opened) {
   if (typeof route !== 'string' || byRoute.has(route)) continue
   // the session the page was opened with; the development profile where the app ran without the host
   const { target: _target, ...session } = launch ?? {}
