@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { after, before, describe, it } from 'node:test'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { entryPages, pageGroups } from '../src/router/pages'
-import { APP_URL, SERVER_URL, openBrowser, resetServer, shareOf, topPage } from './support'
+import { APP_URL, SERVER_URL, openBrowser, pagesAtOnce, resetServer, shareOf, topPage } from './support'
 
 interface PageEntry {
   route: string
@@ -24,7 +24,11 @@ const PAGES: PageEntry[] = [...entryPages.map((p) => p.path), ...pageGroups.flat
   .map((route) => recorded.find((entry) => entry.route === route) ?? { route, query: {}, session: {} })
   // E2E_SWEEP_PAGES=a,b narrows the sweep to some pages while mending them
   .filter((entry) => !process.env.E2E_SWEEP_PAGES || process.env.E2E_SWEEP_PAGES.split(',').includes(entry.route.split('/').at(-1)!))
-const WORKERS = Number(process.env.E2E_SWEEP_WORKERS ?? 8)
+// E2E_SWEEP_MODES=a,b narrows the sweep to some modes; the slow network comes first, as it takes longest
+const CASES: string[] = ['slow', ...MODES].filter((m) => !process.env.E2E_SWEEP_MODES || process.env.E2E_SWEEP_MODES.split(',').includes(m))
+const WORKERS = pagesAtOnce(CASES.length)
+// pages under a held request or a slow network wait more than they work: twice as many at once, unless set
+const pagesFor = (mode: string) => (!process.env.E2E_SWEEP_WORKERS && (mode === 'timeout' || mode === 'slow') ? WORKERS * 2 : WORKERS)
 const NETWORK_TIMEOUT = 60000
 // what the console may say without a fault: lines of the app's own error logger, uncaught errors, Vue's errors
 const ERROR_LINE = /App Error|pageerror|Unhandled error|Uncaught|页面生命周期出错/
@@ -145,7 +149,7 @@ async function sweep(browser: Browser, mode: Mode): Promise<Map<string, string[]
   const failures = new Map<string, string[]>()
   const queue = [...PAGES]
   const contexts = await Promise.all(
-    Array.from({ length: WORKERS }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: true })),
+    Array.from({ length: pagesFor(mode) }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: true })),
   )
   try {
     await Promise.all(
@@ -217,8 +221,7 @@ describe('every page under a misbehaving server', () => {
   })
   after(() => browser?.close())
 
-  const only: string[] = process.env.E2E_SWEEP_MODES?.split(',') ?? [...MODES, 'slow']
-  const picked: string[] = shareOf([...MODES, 'slow'].filter((m) => only.includes(m)))
+  const picked = shareOf(CASES)
   for (const mode of MODES.filter((m) => picked.includes(m))) {
     it(`fault "${mode}" on every page`, async () => {
       const failures = await sweep(browser, mode)
@@ -232,7 +235,7 @@ describe('every page under a misbehaving server', () => {
     const failures = new Map<string, string[]>()
     const queue = [...PAGES]
     const contexts = await Promise.all(
-      Array.from({ length: WORKERS }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: true })),
+      Array.from({ length: pagesFor('slow') }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: true })),
     )
     try {
       await Promise.all(

@@ -48,10 +48,10 @@ const readTimes = () => {
   }
 }
 const times = readTimes()
+const timeKey = (run) => (run.share ? `${run.file} ${run.share}` : run.file)
 const estimate = (run) =>
-  times[run.file] !== undefined
-    ? times[run.file] / 1000 / (run.share ? shares : 1)
-    : (run.share ? 1e6 : 0) + statSync(path.join(e2eDir, run.file)).size / 1000
+  (times[timeKey(run)] ?? (times[run.file] !== undefined ? times[run.file] / shares : undefined)) / 1000 ||
+  (run.share ? 1e6 : 0) + statSync(path.join(e2eDir, run.file)).size / 1000
 const jobs = planRuns(files, { sharable, shares, estimate, reverse: process.env.E2E_ORDER === 'reverse' })
 const workerCount = Math.min(wanted, jobs.length)
 
@@ -150,6 +150,7 @@ async function worker(id) {
           E2E_APP_URL: w.appUrl,
           E2E_SERVER_URL: w.serverUrl,
           E2E_SHARE: job.share,
+          E2E_RUN_WORKERS: String(workerCount),
           ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
         },
       },
@@ -180,7 +181,10 @@ await Promise.all(Array.from({ length: workerCount }, (_, i) => worker(i + 1)))
 
 // the durations of a whole run order the next one
 const next = readTimes()
-for (const file of new Set(results.map((r) => r.file))) next[file] = results.filter((r) => r.file === file).reduce((sum, r) => sum + r.ms, 0)
+for (const r of results) next[timeKey(r)] = r.ms
+for (const file of new Set(results.filter((r) => r.share).map((r) => r.file))) {
+  next[file] = results.filter((r) => r.file === file).reduce((sum, r) => sum + r.ms, 0)
+}
 if (only.length === 0) {
   mkdirSync(path.dirname(timesFile), { recursive: true })
   writeFileSync(timesFile, JSON.stringify(next, null, 1) + '\n')
