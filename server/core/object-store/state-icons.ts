@@ -23,14 +23,14 @@ function mark(kind: 'ticked' | 'unticked' | 'disabled', shape: 'circle' | 'box',
   return svg(48, 48, outline('#fff', '#c8c9cc'))
 }
 
-/** A state stamp: its word in its colour on a light ground of the same colour, framed. */
+/** A state stamp: its word in its colour on a light ground of the same colour, framed, with a clear margin. */
 function stamp(word: string, colour: string): string {
-  const width = 24 + word.length * 26
+  const width = 36 + word.length * 26
   return svg(
     width,
-    44,
-    `<rect x="2" y="2" width="${width - 4}" height="40" rx="8" fill="${colour}" fill-opacity="0.12" stroke="${colour}" stroke-width="3"/>` +
-      `<text x="${width / 2}" y="30" font-size="24" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="${colour}">${word}</text>`,
+    52,
+    `<rect x="8" y="6" width="${width - 16}" height="40" rx="8" fill="${colour}" fill-opacity="0.12" stroke="${colour}" stroke-width="3"/>` +
+      `<text x="${width / 2}" y="34" font-size="24" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="${colour}">${word}</text>`,
   )
 }
 

@@ -32,9 +32,9 @@ describe('a device\'s inspection record', () => {
     expect(records.every((t) => shown.includes(t.taskStatus))).toBe(true)
   })
 
-  it('lets every row but a closed on-site one open its order or its remote inspection', async () => {
+  it('lets every row open its order or its remote inspection', async () => {
     const all = [...(await page({ deviceId: '1', status: '', inspectDateType: '' })).records, ...(await page({ deviceId: '1', status: '', inspectDateType: '', current: '2' })).records]
-    const onSite = all.filter((t) => t.taskType === '1' && t.taskStatus !== 663)
+    const onSite = all.filter((t) => t.taskType === '1')
     expect(onSite.length).toBeGreaterThan(10)
     for (const no of new Set(onSite.map((t) => t.businessId))) {
       expect((await call('handler', 'GET', `/app/siteInspection/detail?orderNo=${no}`)).code, no).toBe(0)

@@ -34,19 +34,16 @@ const CYCLE: Array<Pick<DeviceTask, 'taskStatus' | 'filterCode'>> = [
   { taskStatus: 660, filterCode: '671' },
 ]
 
-// the on-site orders of the work-order seed by the state a task row shows, so that a tapped row opens a real
-// order; a closed on-site task has no such order and keeps a number of its own
+// the on-site orders of the work-order seed by the state a task row shows, so that a tapped row opens a real order
 const SEED_ORDERS: Record<number, string[]> = {
   660: ['XJ202402010007', 'XJ202401010001'],
   661: ['XJ202402020008', 'XJ202401060006'],
   662: ['XJ202401030003', 'XJ202401040004', 'XJ202401050005'],
+  663: ['XJ202401070009'],
   664: ['XJ202401050005', 'XJ202401030003'],
 }
 
-function onSiteNumber(taskStatus: number, i: number, begin: Dayjs): string {
-  const seeded = SEED_ORDERS[taskStatus]
-  return seeded ? seeded[i % seeded.length] : `XJ${begin.format('YYYYMMDD')}${String(i).padStart(4, '0')}`
-}
+const onSiteNumber = (taskStatus: number, i: number): string => SEED_ORDERS[taskStatus][i % SEED_ORDERS[taskStatus].length]
 
 // weekly on-site inspections of a device from today back half a year; every third week's slot is the remote
 // inspections' (the remote-inspection stand-in's own records of the device's room)
@@ -61,7 +58,7 @@ function onSiteTask(deviceId: string, deviceName: string, i: number, today: Dayj
     tenantId: '1',
     projectId: '1',
     deviceId,
-    businessId: onSiteNumber(taskStatus, i, begin),
+    businessId: onSiteNumber(taskStatus, i),
     taskDesc: `${deviceName}周巡检`,
     taskType: '1',
     taskStatus,
