@@ -86,13 +86,13 @@ describe('the stand-in tells one story', () => {
   it('the one-key overview row of a project shows the figures its detail shows', async () => {
     await launch(STAFF_SESSIONS.service, 'p-one-key-inspection')
     const cells = top().locator('.p-one-key-inspection__cells')
-    await cells.filter({ hasText: /设备房/ }).waitFor()
-    const figures = (text: string | null) => (text ?? '').match(/\d+\/\d+/g)
-    const overview = figures(await cells.textContent())
+    // the figures show 0/0 until the answer comes
+    await cells.filter({ hasText: /[1-9]\d*\/\d+设备房/ }).waitFor()
+    const overview = ((await cells.textContent()) ?? '').match(/\d+\/\d+/g) ?? []
+    assert.equal(overview.length, 3)
     await top().getByRole('button', { name: '幸福家园详情' }).click()
     const detail = top().locator('.p-remote-inspection-detail__cells')
-    await detail.filter({ hasText: /设备房/ }).waitFor()
-    assert.deepEqual(figures(await detail.textContent()), overview)
+    await detail.filter({ hasText: new RegExp(overview.join('[^0-9]+')) }).waitFor()
   })
 
   it('the work record counts the completed complaints its list shows', async () => {
