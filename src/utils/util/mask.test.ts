@@ -9,6 +9,7 @@ describe('maskPhone', () => {
     [undefined, '-'],
     ['1391234', '139****'],
     ['139123456789', '139****5678'],
+    [13912345678, '139****5678'],
   ])('masks %j as %j', (phone, shown) => {
     expect(maskPhone(phone)).toBe(shown)
   })

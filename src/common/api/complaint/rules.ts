@@ -1,5 +1,6 @@
 import { ComplaintTypeText, toOptionList } from '@/common/codeTables'
 import type { Complaint } from './types'
+import { isCode } from '@/utils/util'
 
 /** The complaint types as wheel options, in code order. */
 export const COMPLAINT_TYPE_OPTIONS = toOptionList(ComplaintTypeText, false)
@@ -59,7 +60,7 @@ export function complaintPhotosOf(record: Complaint, base: string): { pictures: 
 
 /** A rating is offered for a completed complaint that has none yet. */
 export const canAppraise = (record: Complaint): boolean =>
-  record.status === '2' && (record.score === undefined || record.score === null || record.score === '')
+  isCode(record.status, '2') && (record.score === undefined || record.score === null || record.score === '')
 
 /** Whether two staff ids name one person, a number and its text included. */
 export const isSameStaff = (a: unknown, b: unknown): boolean =>

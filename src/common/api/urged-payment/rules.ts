@@ -1,5 +1,5 @@
 import { UrgedPaymentStatus, UrgedTaskScope, type ShownUrgedTask, type UrgedBill, type UrgedBillMonth, type UrgedBillsAnswer, type UrgedPaymentTask } from './types'
-import { sumYuan, twoDecimals } from '@/utils/util'
+import { codeText, sumYuan, twoDecimals } from '@/utils/util'
 
 /** The chip of each status: its text and colour; another status has none. */
 export const URGED_STATUS_CHIPS: Readonly<Record<string, { text: string; color: string }>> = Object.freeze({
@@ -49,7 +49,7 @@ export interface UrgedCardButton {
 
 /** The buttons of a list card, right to left as read: none for a stopped or paid task. */
 export function urgedCardButtons(task: Pick<UrgedPaymentTask, 'personId' | 'status'>, scope: string): UrgedCardButton[] {
-  const { status } = task
+  const status = codeText(task.status)
   if (status === UrgedPaymentStatus.STOPPED || status === UrgedPaymentStatus.PAID) return []
   const buttons: UrgedCardButton[] = []
   if (hasOwner(task)) buttons.push({ name: '呼叫', action: 'call', isOutlined: true })

@@ -1,5 +1,6 @@
 import { getApp } from '@/app'
 import type { DeviceInfo, FacilitySpace } from '@/common/api/work-order/types'
+import { isCode } from '@/utils/util'
 
 /** One label and value of a basic-information card. */
 export interface InfoRow {
@@ -36,7 +37,7 @@ export function countOf(value: unknown): number | string {
 export function deviceInfoRows(device: DeviceInfo | null): InfoRow[] {
   const d = device ?? ({} as Partial<DeviceInfo>)
   const byKind: InfoRow[] =
-    d.subsystemType === '2'
+    isCode(d.subsystemType, '2')
       ? [
           { label: '品牌', value: orEmpty(d.brand) },
           { label: '报废日期', value: datePart(d.scrapDate) },

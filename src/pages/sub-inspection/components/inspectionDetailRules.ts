@@ -1,6 +1,7 @@
 import type { InspectionGlobalConfig, InspectionOrder } from '@/common/api/device-inspection'
 import { useNullValue } from '@/hooks/useNullValue'
 import { ORDER_STAMPS, type OrderTopBlock, type OrderTopRow } from '@/pages/sub-common/pages/components/device-order-top'
+import { isCode } from '@/utils/util'
 
 export const ACTIVE_COLOR = '#4C8FEC'
 const ERROR_RED = '#F26B6B'
@@ -50,7 +51,7 @@ const count = (value: unknown): number => (typeof value === 'number' && Number.i
 
 /** The tiles: four for an order over time or completed, else three; the counts of the order as loaded. */
 export function tilesOf(order: InspectionOrder | undefined): InspectionTile[] {
-  const isFinal = order?.isOverTime === '1' || Number(order?.status) === 99
+  const isFinal = isCode(order?.isOverTime, '1') || Number(order?.status) === 99
   if (isFinal) {
     return [
       { name: '应检点位', value: count(order?.total) },
@@ -96,7 +97,7 @@ export function headerBlocks(order: InspectionOrder): OrderTopBlock[] {
   } else if (state === 1) {
     blocks.push({ heading: '完成情况', rows: execution(true) })
   }
-  if (check.type === '2') {
+  if (isCode(check.type, '2')) {
     blocks.push({
       heading: '转单信息',
       rows: [

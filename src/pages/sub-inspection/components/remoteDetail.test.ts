@@ -83,6 +83,8 @@ describe('chips of the detail', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['overtime wins over any status', { isOverTime: 1, status: 8 }, 'timeout'],
     ['status 2 waits', { status: 2 }, 'wating'],
+    ['status "2" as text waits', { status: '2' }, 'wating'],
+    ['status "4" as text is in hand', { status: '4' }, 'processing'],
     ...[3, 4, 5, 7, 9, 10].map((status): [string, Record<string, unknown>, string] => [`status ${status} is in hand`, { status }, 'processing']),
     ['status 8 has none', { status: 8 }, ''],
   ])('order picture: %s', (_case, order, kind) => {

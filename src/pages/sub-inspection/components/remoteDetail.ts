@@ -1,5 +1,6 @@
 import { RemoteSensorStatus } from '@/common/api/device-inspection'
 import type { RemoteInspectionWorkOrder, SensorCheck, StoredRemoteRoom } from '@/common/api/remote-inspection'
+import { codeText, isCode } from '@/utils/util'
 
 export type { RemoteInspectionWorkOrder, SensorCheck, StoredRemoteRoom }
 
@@ -15,23 +16,23 @@ export interface StatusChip {
 }
 
 /** The threshold entries of a stored list text; none for "", "[]" or "null". */
-export function thresholdEntries(threshold: string | undefined): string[] {
-  const text = (threshold ?? '').trim()
+export function thresholdEntries(threshold: unknown): string[] {
+  const text = codeText(threshold)
   if (text === '' || text === '[]' || text === 'null') return []
   return text.slice(1, -1).replaceAll('"', '').split(',')
 }
 
 /** The threshold as shown: "[上限30]" for one entry, "[10,20]" for more, the empty text for none. */
-export function thresholdText(threshold: string | undefined, emptyText: string): string {
+export function thresholdText(threshold: unknown, emptyText: string): string {
   const entries = thresholdEntries(threshold)
   if (entries.length === 0) return emptyText
-  return entries.length === 1 ? `[上限${entries[0]}]` : (threshold ?? '').replaceAll('"', '')
+  return entries.length === 1 ? `[上限${entries[0]}]` : codeText(threshold).replaceAll('"', '')
 }
 
 /** Whether a reading lies above ("high") or below ("low") its thresholds; "" when neither or not comparable. */
-export function readingLevel(parameter: string | undefined, threshold: string | undefined): 'high' | 'low' | '' {
+export function readingLevel(parameter: unknown, threshold: unknown): 'high' | 'low' | '' {
   const entries = thresholdEntries(threshold)
-  const digits = (parameter ?? '').replace(/[^\d.-]/g, '')
+  const digits = codeText(parameter).replace(/[^\d.-]/g, '')
   if (entries.length === 0 || digits === '') return ''
   const value = Number(digits)
   // an empty entry is no limit (Number would read it as 0)
@@ -47,7 +48,7 @@ export function readingLevel(parameter: string | undefined, threshold: string | 
 
 /** A sensor card's time: a normal sensor of the current state shows today twice; any other its result time. */
 export function sensorTime(sensor: SensorCheck, today: string, isPastInspection: boolean, emptyText: string): string {
-  if (sensor.itemCheckResult === RemoteSensorStatus.NORMAL && !isPastInspection) return `${today}-${today}`
+  if (isCode(sensor.itemCheckResult, RemoteSensorStatus.NORMAL) && !isPastInspection) return `${today}-${today}`
   return sensor.createTime || emptyText
 }
 
@@ -56,7 +57,7 @@ const sensorsOf = (rooms: readonly StoredRemoteRoom[]) => rooms.flatMap((room) =
 /** The room tab's chips, counted over every sensor entry as loaded; "全部" chosen. */
 export function roomChips(rooms: readonly StoredRemoteRoom[]): StatusChip[] {
   const sensors = sensorsOf(rooms)
-  const count = (type: number) => sensors.filter((sensor) => sensor.itemCheckResult === type).length
+  const count = (type: number) => sensors.filter((sensor) => isCode(sensor.itemCheckResult, type)).length
   return [
     { name: '全部', count: sensors.length, type: RemoteSensorStatus.ALL, check: true },
     { name: '正常', count: count(RemoteSensorStatus.NORMAL), type: RemoteSensorStatus.NORMAL, check: false },
@@ -69,12 +70,12 @@ export function roomChips(rooms: readonly StoredRemoteRoom[]): StatusChip[] {
 export function filterRooms(rooms: readonly StoredRemoteRoom[], type: number): StoredRemoteRoom[] {
   if (type === RemoteSensorStatus.ALL) return [...rooms]
   return rooms.flatMap((room) => {
-    const kept = (room.sensorCheckVoList ?? []).filter((sensor) => sensor.itemCheckResult === type)
+    const kept = (room.sensorCheckVoList ?? []).filter((sensor) => isCode(sensor.itemCheckResult, type))
     return kept.length > 0 ? [{ ...room, sensorCheckVoList: kept }] : []
   })
 }
 
-const isOverTime = (order: RemoteInspectionWorkOrder) => Number(order.isOverTime) === 1
+const isOverTime = (order: RemoteInspectionWorkOrder) => isCode(order.isOverTime, 1)
 
 /** The order tab's chips: all orders and the overtime ones. */
 export const orderChips = (orders: readonly RemoteInspectionWorkOrder[]): StatusChip[] => [
@@ -93,8 +94,8 @@ const PROCESSING = [3, 4, 5, 7, 9, 10]
 /** The status picture of an order: overtime first, then waiting and processing; "" for any other. */
 export function orderStatusPicture(order: RemoteInspectionWorkOrder): string {
   if (isOverTime(order)) return 'inspection/icon_remote_inspection_order_status_timeout.png'
-  if (order.status === 2) return 'inspection/icon_remote_inspection_order_status_wating.png'
-  if (PROCESSING.includes(Number(order.status))) return 'inspection/icon_remote_inspection_order_status_processing.png'
+  if (isCode(order.status, 2)) return 'inspection/icon_remote_inspection_order_status_wating.png'
+  if (isCode(order.status, ...PROCESSING)) return 'inspection/icon_remote_inspection_order_status_processing.png'
   return ''
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MaintenanceDeviceRecord, MaintenanceOrder } from '@/common/api/maintenance'
-import { ACTIVE_COLOR, counters, filterDevices, IDLE_COLOR, overtimeText, stateBlocks, timelineOf } from './maintainDetailRules'
+import { ACTIVE_COLOR, counters, filterDevices, IDLE_COLOR, isDeviceDone, overtimeText, stateBlocks, timelineOf } from './maintainDetailRules'
 
 const PLAN = '2024-01-01 08:00:00'
 
@@ -59,6 +59,12 @@ describe('devices', () => {
     expect(filterDevices(devices, 'dt').map((d) => d.deviceName)).toEqual(['1号电梯', '2号电梯'])
     expect(filterDevices(devices, '水').map((d) => d.deviceName)).toEqual(['水泵'])
     expect(filterDevices(devices, '')).toHaveLength(4)
+    // a code of digits may come as a number
+    expect(filterDevices([{ ...device('泵', undefined), deviceCode: 1024 as unknown as string }], '102').map((d) => d.deviceName)).toEqual(['泵'])
+  })
+
+  it.each([['2', true], [2, true], ['1', false], [1, false], [undefined, false]])('a device of status %j is done: %s', (status, done) => {
+    expect(isDeviceDone({ ...device('a', 'x'), status: status as string })).toBe(done)
   })
 
   it('draws each upper segment after the device shown just above', () => {

@@ -4,6 +4,7 @@ import type { MaintenanceDeviceRecord, MaintenanceOrder } from '@/common/api/mai
 import { FlowButtonCode } from '@/pages/sub-common/pages/components/device-flow-bar'
 import { ORDER_STAMPS, type OrderTopBlock, type OrderTopRow } from '@/pages/sub-common/pages/components/device-order-top'
 import { RAIL_IDLE_COLOR, railColorsOf, type RailColors } from '@/pages/sub-common/pages/components/timeline-rail'
+import { codeText, isCode } from '@/utils/util'
 
 dayjs.extend(customParseFormat)
 
@@ -52,12 +53,12 @@ export function stateBlocks(order: MaintenanceOrder): StateBlock[] {
       ],
     })
   }
-  if (status === 99 && order.isOverTime !== '1') blocks.push({ heading: '完成情况', rows: completion })
-  if (status === 99 && order.isOverTime === '1') {
+  if (status === 99 && !isCode(order.isOverTime, '1')) blocks.push({ heading: '完成情况', rows: completion })
+  if (status === 99 && isCode(order.isOverTime, '1')) {
     const late = { label: '超时时长', value: overtimeText(order.planEndTime, order.actualEndTime), color: ALARM_RED }
     blocks.push({ heading: '超时信息', rows: [late, ...completion] })
   }
-  if (check.type === '2') {
+  if (isCode(check.type, '2')) {
     blocks.push({
       heading: '转单信息',
       rows: [
@@ -116,12 +117,12 @@ export function counters(order: MaintenanceOrder): [Counter, Counter] {
   ]
 }
 
-export const isDeviceDone = (device: MaintenanceDeviceRecord): boolean => device.status === '2'
+export const isDeviceDone = (device: MaintenanceDeviceRecord): boolean => isCode(device.status, '2')
 
 /** The devices whose name or code holds the text as typed; letter case counts. */
 export function filterDevices(devices: readonly MaintenanceDeviceRecord[], text: string): MaintenanceDeviceRecord[] {
   if (!text) return [...devices]
-  return devices.filter((d) => (d.deviceName ?? '').includes(text) || (d.deviceCode ?? '').includes(text))
+  return devices.filter((d) => codeText(d.deviceName).includes(text) || codeText(d.deviceCode).includes(text))
 }
 
 /** Each shown row's timeline: its upper segment follows the row shown just above it. */

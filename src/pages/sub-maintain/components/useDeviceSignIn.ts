@@ -3,6 +3,7 @@ import type { ScanResult } from '@/components/ks-qr-code'
 import { throttle } from '@/utils/util/timing'
 import { navigateToPage } from '@/utils/util/navigate'
 import { ensureCameraPermission, type PermissionRefusalDialog } from '@/utils/util/permissionUtil'
+import { isCode } from '@/utils/util'
 
 export const SIGN_IN_THROTTLE_MS = 1000
 
@@ -33,7 +34,7 @@ export function useDeviceSignIn(dialog: () => PermissionRefusalDialog | null | u
 
   return {
     tapSignIn(device: MaintenanceDeviceRecord): void {
-      throttle(() => void (device.needSign === '1' ? scanThenSignIn(device) : signIn(device)), SIGN_IN_THROTTLE_MS)
+      throttle(() => void (isCode(device.needSign, '1') ? scanThenSignIn(device) : signIn(device)), SIGN_IN_THROTTLE_MS)
     },
   }
 }

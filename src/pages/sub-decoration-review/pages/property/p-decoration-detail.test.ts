@@ -21,7 +21,7 @@ beforeEach(() => {
 })
 
 describe('staff decoration actions', () => {
-  it.each<[unknown, string | null | undefined, string[]]>([
+  it.each<[unknown, string | number | null | undefined, string[]]>([
     [0, '0', ['拒绝', '同意']],
     ['0', '0', ['拒绝', '同意']],
     [4, '0', ['确认现场缴费']],
@@ -32,8 +32,10 @@ describe('staff decoration actions', () => {
     [0, '1', []],
     [4, '1', []],
     [5, undefined, []],
+    [0, 0, ['拒绝', '同意']],
+    [4, 1, []],
   ])('an application at %j with delFlag %j offers %j', (pageCardStatus, delFlag, actions) => {
-    expect(reviewActions({ decorationAuditId: 'a', pageCardStatus: pageCardStatus as number, delFlag })).toEqual(actions)
+    expect(reviewActions({ decorationAuditId: 'a', pageCardStatus: pageCardStatus as number, delFlag: delFlag as string })).toEqual(actions)
   })
 
   it.each([

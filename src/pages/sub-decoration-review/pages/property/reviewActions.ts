@@ -5,7 +5,7 @@ export type ReviewAction = '拒绝' | '同意' | '确认现场缴费' | '开工�
 
 /** What staff may do with an application in its state; a deleted record offers nothing. */
 export function reviewActions(record: Partial<DecorationAudit>): ReviewAction[] {
-  if (record.delFlag !== '0') return []
+  if (!isCode(record.delFlag, '0')) return []
   if (isCode(record.pageCardStatus, DecorationAuditStatus.WAITING)) return ['拒绝', '同意']
   if (isCode(record.pageCardStatus, DecorationAuditStatus.UNPAID)) return ['确认现场缴费']
   if (isCode(record.pageCardStatus, DecorationAuditStatus.PAID)) return ['开工证明']

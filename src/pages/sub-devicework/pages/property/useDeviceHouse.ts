@@ -5,7 +5,7 @@ import type { DeviceInfo, FacilitySpace } from '@/common/api/work-order/types'
 import { ScanTargetType, WorkOrderType } from '@/common/api/work-order/vocabulary'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
-import { navigateToPage } from '@/utils/util'
+import { isCode, navigateToPage } from '@/utils/util'
 import { countOf } from '../../components/deviceWorkText'
 import type { HalfProgressProps } from '../../components/half-progress.vue'
 
@@ -51,7 +51,7 @@ export function healthGauge(counts: DeviceStatusCount | null): HalfProgressProps
 /** A room's device listed in its status colour; a running device in the text colour. */
 export const roomDevice = (device: DeviceInfo): RoomDevice => ({
   ...device,
-  color: device.dstatus === '1' ? '#323232' : deviceStatusColor(device.dstatus),
+  color: isCode(device.dstatus, '1') ? '#323232' : deviceStatusColor(device.dstatus),
 })
 
 export interface UseDeviceHouseReturn {

@@ -1,6 +1,7 @@
 import { getDeviceInspectionTaskPage, type DeviceInspectionTask, type DeviceInspectionTaskQuery } from '@/common/api/device-inspection'
 import { orEmpty, periodLines, personLine, type DeviceRecordListConfig, type RecordCard, type RecordTag } from '@/pages/sub-common/pages/components/device-record-list'
 import type { PageParams } from '@/utils/util/navigate'
+import { isCode } from '@/utils/util'
 
 /** A device's inspection tasks: searched by task or person, filtered by state (the server's 67x codes) and date. */
 export const inspectionRecordConfig: DeviceRecordListConfig<DeviceInspectionTask> = {
@@ -25,12 +26,12 @@ const RESULTS: Record<number, RecordTag> = { 1: { text: '正常', tone: 'normal'
 export const inspectionRecordStamp = (task: DeviceInspectionTask): string => STAMPS[Number(task.taskStatus)] ?? ''
 
 export function inspectionRecordCard(task: DeviceInspectionTask): RecordCard {
-  const isRemote = task.taskType === '2'
+  const isRemote = isCode(task.taskType, '2')
   const tags = [KINDS[task.taskType ?? ''] ? { text: KINDS[task.taskType ?? ''] } : undefined, RESULTS[Number(task.checkResult)]].filter(
     (tag): tag is RecordTag => Boolean(tag),
   )
   const rows = [personLine('巡检人', task.executePerson, task.planExecuteName)]
-  if (task.taskType === '1') rows.push({ label: '计划工期', lines: periodLines(task.taskBeginTime, task.taskEndTime) })
+  if (isCode(task.taskType, '1')) rows.push({ label: '计划工期', lines: periodLines(task.taskBeginTime, task.taskEndTime) })
   // a remote inspection happens at one moment: its start stands on both lines
   if (task.actualBeginTime || task.actualEndTime) {
     rows.push({ label: '巡检时间', lines: periodLines(task.actualBeginTime, isRemote ? task.actualBeginTime : task.actualEndTime) })
@@ -40,7 +41,7 @@ export function inspectionRecordCard(task: DeviceInspectionTask): RecordCard {
 
 /** The page a row opens: the on-site order or the remote inspection; nothing for another kind. */
 export function inspectionRecordTarget(task: DeviceInspectionTask): { page: string; query: PageParams } | undefined {
-  if (task.taskType === '1') return { page: 'p-local-inspection-detail', query: { orderNo: task.businessId } }
-  if (task.taskType === '2') return { page: 'p-remote-inspection-detail', query: { projectId: task.projectId ?? '', businessId: task.businessId } }
+  if (isCode(task.taskType, '1')) return { page: 'p-local-inspection-detail', query: { orderNo: task.businessId } }
+  if (isCode(task.taskType, '2')) return { page: 'p-remote-inspection-detail', query: { projectId: task.projectId ?? '', businessId: task.businessId } }
   return undefined
 }

@@ -9,6 +9,7 @@ import {
   sameCode,
   type HouseholdRelation,
 } from '@/common/api/house'
+import { codeText } from '@/utils/util'
 
 /** What becomes of the house's current owner when an owner application is approved, by picker position. */
 export const OWNER_CHANGES = [
@@ -32,10 +33,10 @@ export interface Validity {
  * phone does not contain the applicant's. An applicant without a phone never meets one (every phone contains "").
  */
 export function findCurrentOwner(members: readonly HouseholdRelation[], record: HouseholdRelation | null): HouseholdRelation | undefined {
-  const phone = record?.telephone ?? ''
+  const phone = codeText(record?.telephone)
   let owner: HouseholdRelation | undefined
   for (const member of members) {
-    if (sameCode(member.householdType, HouseholdRole.OWNER) && sameCode(member.auditStatus, 2) && !(member.telephone ?? '').includes(phone)) {
+    if (sameCode(member.householdType, HouseholdRole.OWNER) && sameCode(member.auditStatus, 2) && !codeText(member.telephone).includes(phone)) {
       owner = member
     }
   }

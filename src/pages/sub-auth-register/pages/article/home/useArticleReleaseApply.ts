@@ -11,6 +11,7 @@ import { mainStore } from '@/store/modules/main'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createValidator } from '@/utils/validator'
 import { photoFields, plateOf, readReapplication, releaseDateIndex, releaseDates } from './articleReleaseForm'
+import { codeText } from '@/utils/util'
 
 export const PHONE_MAX = 11
 export const DESC_MAX = 100
@@ -62,7 +63,7 @@ export function useArticleReleaseApply(): UseArticleReleaseApplyReturn {
     if (!earlier) return
     house.selectDefaultHouseName(earlier.houseName ?? '')
     Object.assign(form, {
-      contactPhone: (earlier.contactPhone ?? '').slice(0, PHONE_MAX),
+      contactPhone: codeText(earlier.contactPhone).slice(0, PHONE_MAX),
       dateIndex: releaseDateIndex(dates, earlier.openTime),
       openType: String(earlier.openType ?? ReleaseOpenType.OUT),
       itemType: String(earlier.itemType ?? ''),

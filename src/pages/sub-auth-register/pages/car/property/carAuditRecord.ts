@@ -10,7 +10,7 @@ import {
   type EntryExitLane,
   type ParkingBillRule,
 } from '@/common/api/car'
-import { isFirstAmountGreater, roundYuan } from '@/utils/util'
+import { isCode, isFirstAmountGreater, roundYuan } from '@/utils/util'
 import { extensionMonthCount, parkingFee } from '../util/car-info-utils'
 
 export const PAY_ON_SITE = 0
@@ -22,13 +22,13 @@ const isEmptyValue = (value: unknown): boolean => value === undefined || value =
 
 export const isFreeRule = (ruleType: unknown): boolean => String(ruleType ?? '') === FREE_RULE_TYPE
 
-export const isPending = (record: CarPreRegistration): boolean => record.auditStatus === CarAuditStatus.PENDING
+export const isPending = (record: CarPreRegistration): boolean => isCode(record.auditStatus, CarAuditStatus.PENDING)
 
-export const isExtension = (record: CarPreRegistration): boolean => record.registerType === CarRegisterType.EXTEND
+export const isExtension = (record: CarPreRegistration): boolean => isCode(record.registerType, CarRegisterType.EXTEND)
 
 /** A pending first registration, the only kind whose rule is chosen here. */
 export const isPendingRegistration = (record: CarPreRegistration): boolean =>
-  record.registerType === CarRegisterType.REGISTER && isPending(record)
+  isCode(record.registerType, CarRegisterType.REGISTER) && isPending(record)
 
 /** A further car on a place that already holds a car with a rule: it takes that rule and its first amounts. */
 export const isFurtherCar = (record: CarPreRegistration): boolean =>
@@ -79,7 +79,7 @@ export function prepareAuditRecord(record: CarPreRegistration): boolean {
     }
   }
 
-  if (isPending(record) && record.onlinePay === '0') record.paymentMode = CarPaymentMode.ON_SITE
+  if (isPending(record) && isCode(record.onlinePay, '0')) record.paymentMode = CarPaymentMode.ON_SITE
   return needsRules
 }
 

@@ -13,7 +13,7 @@ import {
   type ParkingRegion,
   type StaffCarRegistration,
 } from '@/common/api/car'
-import { periodEndDate } from '@/utils/util'
+import { isCode, periodEndDate } from '@/utils/util'
 import { parkingFee } from '../util/car-info-utils'
 
 export const PHONE_LENGTH = 11
@@ -336,7 +336,7 @@ const isVipRuleName = (name: string): boolean => name === '免费车' || name.in
 
 /** What the amount rows show for the chosen park, place and rule. */
 export function amountsView(form: StaffCarForm): AmountsView {
-  const isOnlinePark = form.park?.onlinePay === '1'
+  const isOnlinePark = isCode(form.park?.onlinePay, '1')
   if (hasPlaceRule(form)) {
     const place = form.curSelectPlaceCode!
     if (isEmpty(place.firstActAmount)) return { isShowPayment: false, isMoneyEdit: false, isShowPaymentMode: false }

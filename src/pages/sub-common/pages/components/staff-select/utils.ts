@@ -7,6 +7,7 @@ import {
   type StaffTreeNode,
   type StaffTreeReply,
 } from '@/common/api/work-order'
+import { isTrue } from '@/utils/util'
 
 /** A department of the picker's tree; `open` shows its members. */
 export interface StaffDepartmentView {
@@ -27,7 +28,7 @@ export interface StaffPickContext {
 export const mainPostOf = (posts: readonly StaffPost[] | null | undefined): string | undefined =>
   posts?.[0]?.postType === undefined ? undefined : String(posts[0].postType)
 
-const isCustomerService = (ctx: StaffPickContext) => ctx.self?.isCustomerService === true
+const isCustomerService = (ctx: StaffPickContext) => isTrue(ctx.self?.isCustomerService)
 const selfPost = (ctx: StaffPickContext) => mainPostOf(ctx.self?.postTypeEnumList)
 const isOwnDepartment = (ctx: StaffPickContext, departmentId: string) =>
   Boolean(ctx.self?.departmentId) && String(ctx.self?.departmentId) === String(departmentId)

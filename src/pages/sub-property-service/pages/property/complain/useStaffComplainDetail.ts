@@ -6,7 +6,7 @@ import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
-import { navigateToPage } from '@/utils/util'
+import { codeText, isCode, navigateToPage } from '@/utils/util'
 import { useComplaintActions } from '../../../hooks/useComplaintActions'
 import { useComplaintRecord, type UseComplaintRecordReturn } from '../../../hooks/useComplaintRecord'
 
@@ -34,7 +34,7 @@ export function useStaffComplainDetail(): UseStaffComplainDetailReturn {
 
   onLoad(async (query) => {
     const record = await shown.load(query.complaintId ?? '')
-    if (record?.status === '1') {
+    if (record && isCode(record.status, '1')) {
       const staff = await getCurrentStaff()
       isHandler.value = staff.success && isSameStaff(staff.data?.staffId, record.handler)
     }
@@ -68,7 +68,7 @@ export function useStaffComplainDetail(): UseStaffComplainDetailReturn {
     ...shown,
     confirmRef,
     buttons: computed(() => {
-      const status = shown.record.value.status
+      const status = codeText(shown.record.value.status)
       if (status === '0') return [take, dispatch]
       return status === '1' && isHandler.value ? [next] : []
     }),

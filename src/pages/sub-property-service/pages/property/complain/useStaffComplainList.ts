@@ -5,7 +5,7 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { usePagedTabs, type UsePagedTabsReturn } from '@/hooks/usePagedTabs'
 import { onShow } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
-import { navigateToPage } from '@/utils/util'
+import { isCode, navigateToPage } from '@/utils/util'
 import type { ComplainCardButton } from '../../../components/types'
 import { useComplaintActions } from '../../../hooks/useComplaintActions'
 
@@ -79,6 +79,6 @@ export function useStaffComplainList(): UseStaffComplainListReturn {
       void reloadToTop()
     },
     openDetail: (row) => navigateToPage('p-complain-detail', { complaintId: row.complaintId }, { eventSuccess: () => paged.markStale() }),
-    buttonsOf: (row) => (row.status === '0' ? waitingButtons : []),
+    buttonsOf: (row) => (isCode(row.status, '0') ? waitingButtons : []),
   }
 }

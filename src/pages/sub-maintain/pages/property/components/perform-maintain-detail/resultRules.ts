@@ -1,5 +1,5 @@
 import { MaintenanceItemOperateType as Type, type MaintenanceItem } from '@/common/api/maintenance'
-import { toChineseNumeral } from '@/utils/util'
+import { isCode, toChineseNumeral } from '@/utils/util'
 
 export const OK_COLOUR = '#39B54A'
 export const ALARM_COLOUR = '#F26B6B'
@@ -11,13 +11,13 @@ export const itemTabName = (index: number): string => `保养项${toChineseNumer
 export function annexAddresses(item: MaintenanceItem, base: string): { photos: string[]; videos: string[] } {
   const annexes = item.maintenanceItemAnnexList ?? []
   return {
-    photos: annexes.filter((a) => a.fileType === '1').map((a) => base + a.filePath),
-    videos: annexes.filter((a) => a.fileType !== '1').map((a) => base + a.filePath),
+    photos: annexes.filter((a) => isCode(a.fileType, '1')).map((a) => base + a.filePath),
+    videos: annexes.filter((a) => !isCode(a.fileType, '1')).map((a) => base + a.filePath),
   }
 }
 
 /** A judgment reads yes only for "0". */
-export const isJudgmentYes = (result: string | undefined): boolean => result === '0'
+export const isJudgmentYes = (result: unknown): boolean => isCode(result, '0')
 
 /** A measured number is in range only strictly between the thresholds. */
 export function isFigureInRange(item: MaintenanceItem): boolean {
