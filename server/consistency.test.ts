@@ -98,17 +98,18 @@ describe('the stand-in seed', () => {
     }
   })
 
-  it('opens the detail of every row of the work table', async () => {
+  it('opens the detail of every row of the work table, of all four kinds', async () => {
     const rows = await allRows('handler', '/kvn/app/work/worktablePageNew?status=ALL&text=')
     expect(rows.length).toBeGreaterThan(10)
     for (const row of rows) {
       const no = String(row.workOrderNo)
-      const url = {
+      const url = ({
         '1': `/kvn/app/work/getWorkflowButtonDetail?workOrderNo=${no}`,
+        '2': `/app/projectDeviceFacilityRepair/getWorkflowButtonDetail/${no}`,
         '3': `/app/maintenanceApp/maintenance/workFlowDetails?orderNo=${no}`,
         '4': `/app/siteInspection/detail?orderNo=${no}`,
-      }[String(row.workOrderType)]
-      if (url) expect((await call('handler', 'GET', url)).code, no).toBe(0)
+      } as Record<string, string>)[String(row.workOrderType)]
+      expect((await call('handler', 'GET', url)).code, no).toBe(0)
     }
   })
 
