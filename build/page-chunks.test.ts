@@ -110,5 +110,5 @@ describe('page chunks', () => {
     const html = output.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset
     const first = chunks.find((c) => c.facadeModuleId === path.join(root, `src${ENTRY_PAGE_PATH}.vue`))!
     expect(String(html.source)).toContain(`<link rel="modulepreload" crossorigin href="/${first.fileName}" data-first-page>`)
-  })
+  }, 180_000) // a whole production build: seconds on an idle machine, far more on a busy one
 })
