@@ -156,6 +156,26 @@ describe('request headers and address', () => {
     expect(seen[0].url).toBe(TEST_BASE_URL + path)
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an array repeats its key', { ids: [1, 2] }, 'ids=1&ids=2'],
+    ['an object puts its keys in brackets', { range: { from: 1 } }, 'range%5Bfrom%5D=1'],
+    ['a date goes as its ISO text', { at: new Date(0) }, 'at=1970-01-01T00%3A00%3A00.000Z'],
+    ['null and undefined are left out, "" stays', { a: null, b: undefined, c: '', d: false }, 'c=&d=false'],
+  ])('writes the query: %s', async (_case, query, text) => {
+    await request({ url: '/kvn/a#part', method: 'GET', query })
+    expect(seen[0].url).toBe(`${TEST_BASE_URL}/kvn/a?${text}`)
+  })
+
+  it.each([
+    ['POST', 'application/x-www-form-urlencoded'],
+    ['PUT', 'application/x-www-form-urlencoded'],
+    ['DELETE', null],
+    ['GET', null],
+  ] as const)('sends a %s without body with content type %s', async (method, type) => {
+    await request({ url: '/kvn/a', method })
+    expect([seen[0].headers.get('content-type'), seen[0].body]).toEqual([type, ''])
+  })
+
   it('sends the body of a POST as JSON', async () => {
     await request({ url: '/kvn/a', method: 'POST', data: { name: '张三', list: [1] } })
     expect(seen[0].headers.get('content-type')).toContain('application/json')

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse } from 'axios'
+import type { HttpReply } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import type { RequestFailure, RequestResult, ResponseEnvelope } from './types'
@@ -11,12 +11,25 @@ export function wasShownByClient(result: object): boolean {
   return shownByClient.has(result)
 }
 
+/** A reply with what was asked for, for its log line and for reading its body. */
+export interface ServerReply extends HttpReply {
+  config: { method: string; url: string; params?: Record<string, unknown>; responseType: 'json' | 'blob' }
+}
+
+/** A reply outside 2xx. */
+export class ReplyError extends Error {
+  constructor(readonly response: ServerReply) {
+    super(`Request failed with status code ${response.status}`)
+    this.name = 'ReplyError'
+  }
+}
+
 /** The HTTP reply behind a success or a failure; none when no reply came. */
-function replyOf(r: unknown): AxiosResponse | undefined {
-  if (isAxiosError(r)) return r.response
-  const candidate = r as Partial<AxiosResponse> | null
+function replyOf(r: unknown): ServerReply | undefined {
+  if (r instanceof ReplyError) return r.response
+  const candidate = r as Partial<ServerReply> | null
   return candidate && typeof candidate === 'object' && typeof candidate.status === 'number' && candidate.config
-    ? (r as AxiosResponse)
+    ? (r as ServerReply)
     : undefined
 }
 
@@ -55,7 +68,7 @@ function showServerMessage(msg: string | undefined): boolean {
   return true
 }
 
-function logged(r: unknown, reply: AxiosResponse | undefined): void {
+function logged(r: unknown, reply: ServerReply | undefined): void {
   // the reply's summary only: the request configuration carries the Authorization header
   if (reply) {
     const { method, url, params } = reply.config
