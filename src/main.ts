@@ -23,7 +23,7 @@ async function start() {
   resetApp(await useHost().connect())
   // and the target's code as soon as the launch message names it, while the entry page still loads and runs
   const target = launchTargetPath()
-  if (target) preloadPage(target)
+  const targetCode = target ? preloadPage(target) : Promise.resolve()
   await storeUser().restore()
   onLaunch()
 
@@ -38,7 +38,8 @@ async function start() {
   vueApp.mount('#app')
   onShow()
   await stack.navigateTo({ url: ENTRY_PAGE_PATH })
-  prefetchFeedbackUi()
+  // the toast and dialog code shares the line with the target's: it comes after
+  void targetCode.then(() => prefetchFeedbackUi())
 }
 
 void start()

@@ -178,6 +178,25 @@ describe('media.previewImage', () => {
   })
 })
 
+describe('media.previewImage while the viewer code loads', () => {
+  it('closes a viewer that arrives after the back key closed it, and frees the back key at once on a failed load', async () => {
+    const close = vi.fn()
+    let arrive: (handle: { close: () => void }) => void = () => undefined
+    const page = { backHandlers: [] } as unknown as PageEntry
+    const slow = createMedia({ preview: () => new Promise((resolve) => (arrive = resolve)) })
+    slow.previewImage({ urls: ['a'], page })
+    expect(page.backHandlers[0]()).toBe(true)
+    arrive({ close })
+    await Promise.resolve()
+    expect(close).toHaveBeenCalledTimes(1)
+
+    const failed = { backHandlers: [] } as unknown as PageEntry
+    createMedia({ preview: () => Promise.reject(new Error('offline')) }).previewImage({ urls: ['a'], page: failed })
+    await vi.waitFor(() => expect(failed.backHandlers).toHaveLength(0))
+    expect(showToast).toHaveBeenCalledWith({ title: '图片预览打开失败', icon: 'none' })
+  })
+})
+
 describe('media.getImageInfo', () => {
   /** A document whose pictures load (or fail) as soon as their address is set. */
   function fakeDocument(isLoading: boolean) {

@@ -1,6 +1,5 @@
 import type imageCompression from 'browser-image-compression'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
+import type { showImagePreview } from 'vant'
 import { showModal, showToast } from './feedback'
 import { log } from './log'
 import { addBackHandlerTo } from './page-stack/lifecycle'
@@ -89,10 +88,16 @@ type Compressor = (file: File, options: Parameters<typeof imageCompression>[1]) 
 // the library is fetched at the first compression, not with everything that reads or uploads local files
 const compressWithLibrary: Compressor = async (file, options) => (await import('browser-image-compression')).default(file, options)
 
+type ViewerHandle = { close?: () => void } | undefined
+/** Opens the picture viewer; the handle may come once its code has loaded. */
+export type Previewer = (options: Parameters<typeof showImagePreview>[0]) => ViewerHandle | Promise<ViewerHandle>
+// the viewer's code comes with the first picture a person opens, not with every page that shows pictures
+const previewLazily: Previewer = async (options) => (await import('./image-preview')).showImagePreview(options) as ViewerHandle
+
 export interface MediaOptions {
   document?: Document
   compressor?: Compressor
-  preview?: typeof showImagePreview
+  preview?: Previewer
   /** asked when the browser refuses to open the chooser because the user's tap is too old */
   confirmChooser?: () => Promise<boolean>
   /** milliseconds to wait for a video's metadata */
@@ -156,7 +161,7 @@ const defaultConfirmChooser = async () =>
 export function createMedia(options: MediaOptions = {}): Media {
   const doc = () => options.document ?? document
   const compressor: Compressor = options.compressor ?? compressWithLibrary
-  const preview = options.preview ?? showImagePreview
+  const preview = options.preview ?? previewLazily
   const confirmChooser = options.confirmChooser ?? defaultConfirmChooser
   const metadataTimeout = options.metadataTimeout ?? 10000
 
@@ -299,14 +304,31 @@ export function createMedia(options: MediaOptions = {}): Media {
 
     previewImage({ urls, current = 0, page }) {
       let removeBack: () => void = () => undefined
-      const instance = preview({
+      let instance: ViewerHandle
+      let isClosed = false
+      const opened = preview({
         images: urls,
         startPosition: Math.min(Math.max(current, 0), Math.max(urls.length - 1, 0)),
         // the page stack owns the back key: it closes the preview and keeps the page
         closeOnPopstate: false,
         onClose: () => removeBack(),
-      }) as { close?: () => void } | undefined
-      const close = () => instance?.close?.()
+      })
+      const take = (handle: ViewerHandle) => {
+        instance = handle
+        // closed (by the back key, by the page) before the viewer's code came: it closes as it opens
+        if (isClosed) handle?.close?.()
+      }
+      if (opened instanceof Promise) {
+        opened.then(take, (error: unknown) => {
+          removeBack()
+          log.error('图片预览打开失败', error)
+          showToast({ title: '图片预览打开失败', icon: 'none' })
+        })
+      } else take(opened)
+      const close = () => {
+        isClosed = true
+        instance?.close?.()
+      }
       if (page) {
         removeBack = addBackHandlerTo(page, () => {
           close()

@@ -19,9 +19,12 @@ export function pageLoaders(): Record<string, PageLoader> {
 export { preloadPageLoaders }
 
 /** Starts fetching a page's code before anything opens it; opening it later waits only for what is still coming. */
-export function preloadPage(path: string): void {
+export function preloadPage(path: string): Promise<void> {
   // a failed fetch is the opening's business: it fetches again and reports it
-  loaders[path]?.().catch(() => {})
+  return Promise.resolve(loaders[path]?.()).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 let current: PageStack | undefined
