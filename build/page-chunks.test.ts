@@ -88,7 +88,7 @@ describe('page chunks', () => {
     const launch = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...closure(c.fileName)]))
     for (const page of chunks.filter((c) => pageChunks.includes(c.facadeModuleId?.slice(root.length) ?? ''))) {
       const fetched = [...closure(page.fileName)].filter((f) => !launch.has(f) && f !== page.fileName).map((f) => byName.get(f)!)
-      expect(fetched.length, `${page.facadeModuleId} fetches ${fetched.map((c) => c.fileName).join(', ')}`).toBeLessThanOrEqual(10)
+      expect(fetched.length, `${page.facadeModuleId} fetches ${fetched.map((c) => c.fileName).join(', ')}`).toBeLessThanOrEqual(12)
       // shared chunks never import each other in a circle, so each one's code runs after what it uses
       for (const chunk of fetched) expect(closure(chunk.fileName).has(page.fileName)).toBe(false)
       for (const chunk of fetched) {

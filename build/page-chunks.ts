@@ -68,7 +68,7 @@ export function laterPageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_P
 // what one more file costs a page on a slow phone, in bytes of code (before minifying) it could fetch instead
 const REQUEST_BYTES = 12_000
 // the most shared files one page fetches
-const MAX_SHARED_FILES = 6
+const MAX_SHARED_FILES = 8
 
 /** A short name for a chunk from the module that weighs most in it: its package, page folder or kit folder. */
 export function chunkLabel(id: string): string {
