@@ -1,6 +1,6 @@
 import { ComplaintTypeText, toOptionList } from '@/common/codeTables'
 import type { Complaint } from './types'
-import { isCode } from '@/utils/util'
+import { isCode } from '@/utils/util/code'
 
 /** The complaint types as wheel options, in code order. */
 export const COMPLAINT_TYPE_OPTIONS = toOptionList(ComplaintTypeText, false)

@@ -1,5 +1,6 @@
 import { request, segmentPath, type RequestResult } from '@/utils/request'
 import type { Code } from './types'
+import { isTrue } from '@/utils/util/code'
 
 /** The texts of the rule codes of a plan on the new pass service. */
 export const PassRuleText: Readonly<Record<string, string>> = Object.freeze({
@@ -69,7 +70,7 @@ export interface QuickAuthorization {
 
 /** The rule texts of a plan, one per code; a code its table does not hold gives an empty line. */
 export function passRuleLines(plan: PassPlan | undefined): string[] {
-  const table = plan?.isNewPassService === true ? PassRuleText : LegacyPassRuleText
+  const table = isTrue(plan?.isNewPassService) ? PassRuleText : LegacyPassRuleText
   return (plan?.projectPassPlanVo?.macroIdArray ?? []).map((code) => table[code] ?? '')
 }
 

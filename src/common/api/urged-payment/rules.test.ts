@@ -27,8 +27,10 @@ describe('arrears task rules', () => {
     ['0', '0', undefined, ['催缴反馈']],
     ['0', '9', '1001', ['呼叫']],
     ['0', '2', '1001', []],
+    ['1', 0, '1001', ['呼叫', '终止', '重新分配']],
+    ['1', 2, '1001', []],
   ])('scope %s, status %s, owner %s: buttons %o', (scope, status, personId, names) => {
-    expect(urgedCardButtons({ status, personId }, scope).map((button) => button.name)).toEqual(names)
+    expect(urgedCardButtons({ status: status as string, personId }, scope).map((button) => button.name)).toEqual(names)
   })
 
   it('shows and sums the first bill of each entry of a month, months in the answer\'s order', () => {

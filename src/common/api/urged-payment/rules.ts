@@ -1,5 +1,6 @@
 import { UrgedPaymentStatus, UrgedTaskScope, type ShownUrgedTask, type UrgedBill, type UrgedBillMonth, type UrgedBillsAnswer, type UrgedPaymentTask } from './types'
-import { codeText, sumYuan, twoDecimals } from '@/utils/util'
+import { sumYuan, twoDecimals } from '@/utils/util/amount'
+import { codeText } from '@/utils/util/code'
 
 /** The chip of each status: its text and colour; another status has none. */
 export const URGED_STATUS_CHIPS: Readonly<Record<string, { text: string; color: string }>> = Object.freeze({

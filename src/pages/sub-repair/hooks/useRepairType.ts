@@ -2,6 +2,7 @@ import { ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref, type 
 import { checkRelatedDepartment, getRepairSubTypes, type RepairSubType, type RepairType, type ServiceTypeNode } from '@/common/api/work-order'
 import type { TreePathItem, TreePickerExpose } from '@/components/tree-picker'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { isTrue } from '@/utils/util'
 
 /** The id of the staff form's type while none is chosen. */
 export const NO_TYPE_ID = '-1'
@@ -68,7 +69,7 @@ export function useRepairType(options: UseRepairTypeOptions): UseRepairTypeRetur
     const generation = ++checkGeneration
     const result = await checkRelatedDepartment(serviceId)
     // a failed check has no data and so counts as no department
-    if (generation === checkGeneration) serviceHasRelatedDept.value = result.data === true
+    if (generation === checkGeneration) serviceHasRelatedDept.value = isTrue(result.data)
   }
 
   if (options.isOwner) {

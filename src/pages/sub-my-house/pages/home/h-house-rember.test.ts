@@ -37,6 +37,8 @@ describe('member card rules', () => {
     { fields: { auditStatus: 2, householdType: 3, rentStopTime: '2026-12-31 23:59:59' }, badge: 'common/icon_car_outdata.png', actions: ['moveOut'] },
     { fields: { auditStatus: 3, isMyselfOperate: true }, badge: 'common/icon_finish_back.png', actions: ['remove', 'reapply'] },
     { fields: { auditStatus: 3, isMyselfOperate: false }, badge: 'common/icon_finish_back.png', actions: [] },
+    { fields: { auditStatus: '3', isMyselfOperate: 'true' }, badge: 'common/icon_finish_back.png', actions: ['remove', 'reapply'] },
+    { fields: { auditStatus: '3', isMyselfOperate: 'false' }, badge: 'common/icon_finish_back.png', actions: [] },
     { fields: { auditStatus: 9, isMyselfOperate: true }, badge: 'common/icon_accept_check_failure.png', actions: ['reason', 'remove'] },
     { fields: { auditStatus: 9, isMyselfOperate: false }, badge: 'common/icon_accept_check_failure.png', actions: [] },
     { fields: { auditStatus: 2, householdType: 1 }, badge: '', actions: [] },

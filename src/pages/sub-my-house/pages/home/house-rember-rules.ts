@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { sameCode, type HouseholdRelation } from '@/common/api/house'
 import { isExpired } from './my-house-rules'
+import { isTrue } from '@/utils/util'
 
 /** What a member card's buttons do. */
 export type MemberAction = 'face' | 'moveOut' | 'reason' | 'remove' | 'reapply' | 'revoke'
@@ -32,7 +33,7 @@ export function memberActionsOf(relation: HouseholdRelation): MemberAction[] {
   if (sameCode(relation.householdType, 1)) return []
   const status = relation.auditStatus
   if (sameCode(status, 2)) return sameCode(relation.householdType, 2) ? ['face', 'moveOut'] : ['moveOut']
-  const isMine = relation.isMyselfOperate === true
+  const isMine = isTrue(relation.isMyselfOperate)
   if (sameCode(status, 9) && isMine) return ['reason', 'remove']
   if (sameCode(status, 3) && isMine) return ['remove', 'reapply']
   if (sameCode(status, 1) && sameCode(relation.isRevocation, 1)) return ['revoke']

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { HouseholdRoleText, sameCode, type HouseholdRelation, type HouseholdRole } from '@/common/api/house'
+import { isTrue } from '@/utils/util'
 
 /** What a card's buttons do. */
 export type MyHouseAction = 'moveOut' | 'members' | 'reason' | 'remove' | 'revoke' | 'reapply'
@@ -34,7 +35,7 @@ export function actionsOf(relation: HouseholdRelation): MyHouseAction[] {
   if (sameCode(status, 2)) return sameCode(relation.householdType, 1) ? ['moveOut', 'members'] : ['moveOut']
   if (sameCode(status, 9)) return ['reason', 'remove']
   if (sameCode(status, 1) && sameCode(relation.isRevocation, 1)) return ['revoke']
-  if (sameCode(status, 3) && relation.isMyselfOperate === true) return ['remove', 'reapply']
+  if (sameCode(status, 3) && isTrue(relation.isMyselfOperate)) return ['remove', 'reapply']
   return []
 }
 

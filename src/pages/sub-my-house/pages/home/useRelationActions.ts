@@ -10,6 +10,7 @@ import type { KsConfirmDialogExpose, KsConfirmDialogOptions } from '@/components
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { showErrMsg, type RequestResult } from '@/utils/request'
 import { hasArrears } from './my-house-rules'
+import { isTrue } from '@/utils/util'
 
 export const ARREARS_NOTICE = '房屋下存在欠费，暂时无法迁出，请缴纳欠款或联系物业处理。'
 
@@ -57,7 +58,7 @@ export function useRelationActions(reload: () => Promise<void>): UseRelationActi
     const result = await call(() => removeHouseRelation(record.relaId ?? ''))
     if (!result) return
     // the server answers a deletion it refuses with a false result
-    if (result.data === true) {
+    if (isTrue(result.data)) {
       // the list's loading indicator would take the message's place: reload first
       await reload()
       toast(isMoveOut ? '迁出成功' : '移除成功')

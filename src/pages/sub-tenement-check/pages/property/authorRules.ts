@@ -8,6 +8,7 @@ import {
   type PassPlan,
   type QuickAuthorization,
 } from '@/common/api/house'
+import { isTrue } from '@/utils/util'
 
 /** The plan choice of the quick authorisation, as the page holds it. */
 export interface AuthorChoice {
@@ -48,7 +49,7 @@ export function initialChoice(record: HouseholdRelation): AuthorChoice {
 }
 
 /** Whether the owner's permissions may be copied, as the server answered. */
-export const canCopy = (choice: AuthorChoice): boolean => choice.copy?.couldCopyOwnerProprietor === true
+export const canCopy = (choice: AuthorChoice): boolean => isTrue(choice.copy?.couldCopyOwnerProprietor)
 
 function select(choice: AuthorChoice, planId: unknown): boolean {
   const index = choice.plans.findIndex((plan) => sameCode(plan.planId, planId as string))

@@ -2,7 +2,7 @@ import { getHouseholdTips, updateHouseholdTips, type HouseChoice } from '@/commo
 import { CHOSE_HOUSE_REFRESH } from '@/pages/sub-common/pages/components/frame-select'
 import { onAppEvent, onLoad } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
-import { navigateToPage } from '@/utils/util'
+import { isTrue, navigateToPage } from '@/utils/util'
 import { hideKeyboard, useOccupantForm } from './useOccupantForm'
 import { useOccupantNextStep } from './useOccupantNextStep'
 
@@ -20,7 +20,7 @@ export function useTenementRegister() {
     void form.loadNationalities()
     void getHouseholdTips().then((result) => {
       if (!result.success) showErrMsg(result)
-      else if (result.data === true)
+      else if (isTrue(result.data))
         form.shipsRef.value?.open({
           confirmEvent: ({ isChoseImage }) => {
             if (isChoseImage) void updateHouseholdTips().then((answer) => !answer.success && showErrMsg(answer))

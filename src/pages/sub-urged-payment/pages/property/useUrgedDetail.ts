@@ -6,6 +6,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { isStaffHead, mainStore } from '@/store/modules/main'
 import type { UrgedCardExpose } from '../../components/types'
+import { isCode } from '@/utils/util'
 
 export interface UseUrgedDetailReturn {
   task: Readonly<ShallowRef<ShownUrgedTask | null>>
@@ -47,11 +48,11 @@ export function useUrgedDetail(): UseUrgedDetailReturn {
 
   const buttons = computed<DetailButton[]>(() => {
     const shown = task.value
-    if (!shown || shown.status === UrgedPaymentStatus.STOPPED || shown.status === UrgedPaymentStatus.PAID) return []
+    if (!shown || isCode(shown.status, UrgedPaymentStatus.STOPPED, UrgedPaymentStatus.PAID)) return []
     if (!isHeadView()) return [{ name: '催缴反馈', event: () => cardRef.value?.handleFeedback(shown) }]
     return [
       { name: '终止', event: () => cardRef.value?.handleStop(shown) },
-      { name: shown.status === UrgedPaymentStatus.WAITING ? '分配' : '重新分配', event: () => cardRef.value?.handleDistribution(shown) },
+      { name: isCode(shown.status, UrgedPaymentStatus.WAITING) ? '分配' : '重新分配', event: () => cardRef.value?.handleDistribution(shown) },
     ]
   })
 
