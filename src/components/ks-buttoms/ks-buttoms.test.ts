@@ -56,8 +56,13 @@ describe('ks-buttoms', () => {
     expect(wrapper.get('button').attributes('style')?.includes('border-radius')).toBe(hasRadius)
   })
 
-  it('is fixed to the screen unless told otherwise', () => {
-    expect(mount(KsButtoms).classes()).toContain('ks-buttoms--fixed')
-    expect(mount(KsButtoms, { props: { isfixed: false } }).classes()).not.toContain('ks-buttoms--fixed')
+  it('is fixed to the screen with room kept for it, safe area included, unless told otherwise', () => {
+    const fixed = mount(KsButtoms, { props: { itemheight: 136 } })
+    expect(fixed.find('.ks-fixed-bar .ks-buttoms').exists()).toBe(true)
+    expect(fixed.get('.ks-fixed-bar__room').attributes('style')).toBe(fixed.get('.ks-fixed-bar').attributes('style'))
+    expect(fixed.get('.ks-fixed-bar').attributes('style')).toContain('safe-area-inset-bottom')
+    const inPlace = mount(KsButtoms, { props: { isfixed: false } })
+    expect(inPlace.find('.ks-fixed-bar').exists()).toBe(false)
+    expect(inPlace.find('.ks-fixed-bar__room').exists()).toBe(false)
   })
 })
