@@ -146,6 +146,17 @@ describe('p-tenement-check-detail', () => {
     expect(sent[0]).toMatchObject({ effTime: '2024-07-01 00:00:00', expTime: '2026-06-30 23:59:59', permissionValidityType: '1' })
   })
 
+  it.each(['label', 'value'])('a tap on the validity row\'s %s opens the validity page once', async (part) => {
+    serve({ record: application() })
+    const app = await openDetail()
+    const row = top(app).findAll('.ks-row').find((r) => r.find('.ks-row__label').text() === '权限有效期')!
+    const depth = app.stack.entries.length
+    await row.find(part === 'label' ? '.ks-row__label' : '.p-tenement-check-detail__validity').trigger('click')
+    await flushPromises()
+    expect(app.stack.top()?.meta.name).toBe('p-tenement-time-update')
+    expect(app.stack.entries.length).toBe(depth + 1)
+  })
+
   it('after a success shows "认证通过", then announces the decision and opens the result with the record sent', async () => {
     serve({ record: application({ householdType: '2' }) })
     const app = await openDetail()
