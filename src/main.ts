@@ -34,6 +34,10 @@ async function start() {
     // a page's failing hook is an uncaught error of the app; the page's other hooks still run
     onHookError: onError,
   })
+  // the browser tests drive the stack as a page would; a production build leaves the handle out
+  if (import.meta.env.MODE !== 'production') {
+    void import('./platform/page-stack/test-handle').then(({ installTestHandle }) => installTestHandle(stack, window as unknown as Record<string, unknown>))
+  }
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
   vueApp.mount('#app')
   onShow()

@@ -77,6 +77,9 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     if (!tab) return
     if (tab.needsLoading) tab.query.current = 1
     const page = tab.query.current
+    // the load under way answers the need: a show or tab change meanwhile (a return from a page that announced a
+    // change) must not ask for the same page again; a change after this point marks the tab anew
+    tab.needsLoading = false
     const ticket = ++tab.generation
     tab.isLoading = true
     loadsInFlight++
@@ -95,12 +98,11 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
       tab.query.current = page - 1
     }
     // a failure counts as loaded too: a tab change does not retry, a pull does
-    tab.needsLoading = false
   }
 
   function markStale(tab: TabState<Q>): void {
     tab.needsLoading = true
-    // a reply already on its way answers a question asked before the change: it must not clear the mark
+    // a reply already on its way answers a question asked before the change: it is dropped
     tab.generation++
     tab.isLoading = false
   }
