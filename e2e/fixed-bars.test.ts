@@ -138,6 +138,43 @@ async function visit(context: BrowserContext, entry: SweepEntry, width: number):
   }
 }
 
+const PLATE_CELLS = '.ks-plate-number__cells, .car-plate-boxes__row'
+const KEYBOARDS = '.plate-number-keyboard, .car-select-keyboard'
+
+/** Brings a page's plate cells to the screen's bottom edge, taps the first empty one and tells where the cells and the keyboard lie. */
+async function typeAtBottom(context: BrowserContext, entry: SweepEntry): Promise<string[]> {
+  const page = await context.newPage()
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { bottom: SAFE_AREA_BOTTOM } } as never)
+    const calls = watchCalls(page)
+    await page.goto(sweepAddress(entry))
+    const app = await appFrame(page)
+    const opened = await app
+      .locator(`${topPage}[data-page="${pageNameOf(entry.route)}"]`)
+      .waitFor({ timeout: 15000 })
+      .then(() => true, () => false)
+    if (!opened) return ['did not open']
+    await calls.settle()
+    // a notice the page opens with is answered first, as a person does
+    const notice = app.locator('.van-popup:not(.van-toast):visible button').first()
+    if (await notice.count()) await notice.click({ timeout: 3000 }).catch(() => undefined)
+    const cells = app.locator(`${topPage} :is(${PLATE_CELLS})`).first()
+    if (!(await cells.count()) || !(await cells.isVisible())) return []
+    // as a person who scrolled until the plate just showed at the bottom of the form
+    await cells.evaluate((el) => el.scrollIntoView({ block: 'end' }))
+    await cells.locator('> *').nth(3).click()
+    const keyboard = app.locator(`${topPage} :is(${KEYBOARDS})`).first()
+    await keyboard.waitFor({ timeout: 3000 })
+    await page.waitForTimeout(400)
+    const [row, keys] = await Promise.all([cells.boundingBox(), keyboard.boundingBox()])
+    if (!row || !keys) return ['the plate cells or the keyboard are not laid out']
+    return row.y + row.height > keys.y + 0.5 ? [`the plate cells end at ${Math.round(row.y + row.height)}, under the keyboard from ${Math.round(keys.y)}`] : []
+  } finally {
+    await page.close().catch(() => undefined)
+  }
+}
+
 describe('pages with a fixed bottom bar', () => {
   let browser: Browser
   before(async () => {
@@ -153,6 +190,12 @@ describe('pages with a fixed bottom bar', () => {
         failures.set(name, [...(failures.get(name) ?? []), ...problems])
       }
     }
+    assert.equal(failures.size, 0, `${failures.size} of ${pages.length} pages:\n${sweepReport(failures)}`)
+  })
+
+  it('a plate keyboard opens with the cells typed into above it', async () => {
+    const pages = sweepPages()
+    const failures = await sweepWith(browser, pages, typeAtBottom)
     assert.equal(failures.size, 0, `${failures.size} of ${pages.length} pages:\n${sweepReport(failures)}`)
   })
 })

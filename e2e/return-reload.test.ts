@@ -8,8 +8,8 @@ import { appFrame, openBrowser, pageNameOf, resetServer, sweepAddress, sweepPage
 
 // what the pages announce when they change something the pages below show
 const REFRESH_EVENTS = ['refreshList', 'eventRefresh', 'refreshRefer', 'registerSuccess']
-// a page that loads nothing, opened over the page under test
-const NEUTRAL_PAGE = '/pages/example/example'
+// pages that load nothing, opened over the page under test (the second over the first)
+const NEUTRAL_PAGES = ['/pages/example/example', '/pages/example/component-example']
 // some pages show a change a moment after the return (a toast first): the network must stay quiet longer than that
 const QUIET_MS = 2600
 
@@ -65,7 +65,7 @@ async function visit(context: BrowserContext, entry: SweepEntry): Promise<string
       app,
       calls,
       name,
-      () => app.evaluate((url) => (window as unknown as { __pageStackTest: { navigateTo(u: string): Promise<boolean> } }).__pageStackTest.navigateTo(url), NEUTRAL_PAGE),
+      () => app.evaluate((url) => (window as unknown as { __pageStackTest: { navigateTo(u: string): Promise<boolean> } }).__pageStackTest.navigateTo(url), NEUTRAL_PAGES.find((path) => !path.endsWith(`/${name}`))!),
       () =>
         app.evaluate((names) => {
           const handle = (window as unknown as { __pageStackTest: { emit(n: string, p: unknown): void } }).__pageStackTest

@@ -31,3 +31,11 @@ export function scrollAnchorIntoView(area: HTMLElement, anchor: string): boolean
   area.scrollTop += target.getBoundingClientRect().top - area.getBoundingClientRect().top
   return true
 }
+
+/**
+ * Scrolls the scroll areas around the element just enough that it shows whole, its scroll margins kept clear
+ * (a keyboard over the screen's bottom sets them); nothing moves when it already shows.
+ */
+export function revealElement(element: Element | null | undefined): void {
+  element?.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+}

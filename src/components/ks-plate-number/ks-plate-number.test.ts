@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import { mainStore } from '@/store/modules/main'
 import { useMsw } from '@/test/msw'
@@ -122,6 +122,27 @@ describe('ks-plate-number', () => {
     await wrapper.setProps({ showkKeyboard: 'block' })
     await wrapper.setProps({ showkKeyboard: '' })
     expect(wrapper.find('.plate-number-keyboard').exists()).toBe(false)
+  })
+
+  it('scrolls the cells above the keyboard each time it opens, by a tap or by the page, and not while it stays open', async () => {
+    serveTable()
+    const reveal = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(() => undefined)
+    const wrapper = mountPlate({ showkKeyboard: '' })
+    await flushPromises()
+    expect(reveal).not.toHaveBeenCalled()
+    await wrapper.findAll('.ks-plate-number__cell')[2].trigger('click')
+    await flushPromises()
+    expect(reveal).toHaveBeenCalledTimes(1)
+    expect(reveal.mock.contexts[0]).toBe(wrapper.element)
+    await wrapper.findAll('.ks-plate-number__cell')[3].trigger('click')
+    await wrapper.setProps({ showkKeyboard: 'block' })
+    await flushPromises()
+    expect(reveal).toHaveBeenCalledTimes(1)
+    await wrapper.setProps({ showkKeyboard: '' })
+    await wrapper.setProps({ showkKeyboard: 'block' })
+    await flushPromises()
+    expect(reveal).toHaveBeenCalledTimes(2)
+    reveal.mockRestore()
   })
 
   it('shows the province panel for the first cell and no active cell before a tap', async () => {
