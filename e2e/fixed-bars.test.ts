@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { after, before, describe, it } from 'node:test'
 import type { Browser, BrowserContext, Frame } from 'playwright-core'
-import { ARTIFACTS, appFrame, openBrowser, pageNameOf, sweepAddress, sweepPages, sweepReport, sweepWith, topPage, watchCalls, type SweepEntry } from './support'
+import { ARTIFACTS, appFrame, openBrowser, pageNameOf, sweepAddress, sweepPages, shareOf, sweepReport, sweepWith, topPage, watchCalls, type SweepEntry } from './support'
 
 const SAFE_AREA_BOTTOM = 34
 const WIDTHS = (process.env.E2E_BAR_WIDTHS ?? '375,320').split(',').map(Number)
@@ -183,7 +183,7 @@ describe('pages with a fixed bottom bar', () => {
   after(() => browser?.close())
 
   it('scrolled to the end, the content ends above the bar, safe area included, at every width', async () => {
-    const pages = sweepPages()
+    const pages = shareOf(sweepPages())
     const failures = new Map<string, string[]>()
     for (const width of WIDTHS) {
       for (const [name, problems] of await sweepWith(browser, pages, (context, entry) => visit(context, entry, width))) {
@@ -194,7 +194,7 @@ describe('pages with a fixed bottom bar', () => {
   })
 
   it('a plate keyboard opens with the cells typed into above it', async () => {
-    const pages = sweepPages()
+    const pages = shareOf(sweepPages())
     const failures = await sweepWith(browser, pages, typeAtBottom)
     assert.equal(failures.size, 0, `${failures.size} of ${pages.length} pages:\n${sweepReport(failures)}`)
   })

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { BrowserContext, Browser, Frame, Page } from 'playwright-core'
-import { appFrame, openBrowser, pageNameOf, resetServer, sweepAddress, sweepPages, sweepReport, sweepWith, topPage, watchCalls, type SweepEntry } from './support'
+import { appFrame, openBrowser, pageNameOf, resetServer, sweepAddress, sweepPages, shareOf, sweepReport, sweepWith, topPage, watchCalls, type SweepEntry } from './support'
 
 // what the pages announce when they change something the pages below show
 const REFRESH_EVENTS = ['refreshList', 'eventRefresh', 'refreshRefer', 'registerSuccess']
@@ -115,7 +115,7 @@ describe('returns to a page', () => {
 
   it('after a flow above a page comes back, the page sends each of its calls once', async () => {
     await resetServer()
-    const pages = sweepPages()
+    const pages = shareOf(sweepPages())
     const failures = await sweepWith(browser, pages, visit)
     assert.equal(failures.size, 0, `${failures.size} of ${pages.length} pages:\n${sweepReport(failures)}`)
     assert.ok(pages.length < 20 || listReturns >= 20, `only ${listReturns} returns through a list's rows and bar buttons`)

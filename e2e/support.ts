@@ -5,6 +5,8 @@ import QRCode from 'qrcode'
 import { entryPages, pageGroups } from '../src/router/pages'
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
 
+import { pagesAtOnce } from './share'
+
 export { pagesAtOnce, shareOf } from './share'
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173'
@@ -333,12 +335,12 @@ export function watchCalls(page: Page) {
   }
 }
 
-/** Runs `visit` over the entries with `workers` browser contexts at once; returns the problems of each page that had any. */
+/** Runs `visit` over the entries with `workers` browser contexts at once (see `pagesAtOnce`); returns the problems of each page that had any. */
 export async function sweepWith(
   browser: Browser,
   entries: SweepEntry[],
   visit: (context: BrowserContext, entry: SweepEntry) => Promise<string[]>,
-  workers = Number(process.env.E2E_SWEEP_WORKERS ?? 6),
+  workers = pagesAtOnce(entries.length),
 ): Promise<Map<string, string[]>> {
   const failures = new Map<string, string[]>()
   const queue = [...entries]
