@@ -1,14 +1,14 @@
 // What the browser test runner runs, in which order, and what a run's report says.
 
 /**
- * The runs of the browser test files: a file whose cases go through `shareOf` once per share (E2E_SHARE=k/n),
- * any other file whole; longest first by `estimate(run)` (seconds), file name and share breaking ties, or the
- * other way round.
+ * The runs of the browser test files: a file in `sharesOf(file)` runs (E2E_SHARE=k/n) where that is more than one,
+ * else whole; longest first by `estimate(run)` (seconds), file name and share breaking ties, or the other way round.
  */
-export function planRuns(files, { sharable, shares, estimate, reverse = false }) {
-  const runs = files.flatMap((file) =>
-    sharable(file) ? Array.from({ length: shares }, (_, k) => ({ file, share: `${k}/${shares}` })) : [{ file, share: '' }],
-  )
+export function planRuns(files, { sharesOf, estimate, reverse = false }) {
+  const runs = files.flatMap((file) => {
+    const n = sharesOf(file)
+    return n > 1 ? Array.from({ length: n }, (_, k) => ({ file, share: `${k}/${n}` })) : [{ file, share: '' }]
+  })
   const key = new Map(runs.map((run) => [run, estimate(run)]))
   runs.sort((a, b) => key.get(b) - key.get(a) || a.file.localeCompare(b.file) || a.share.localeCompare(b.share, 'en', { numeric: true }))
   return reverse ? runs.reverse() : runs

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shareOf } from '../e2e/share'
 import { planRuns, tally } from './e2e-plan.mjs'
 
@@ -11,8 +11,12 @@ describe('shares of a long file', () => {
     expect(taken.sort()).toEqual([...cases].sort())
   })
 
-  it('a run without a share takes every case', () => {
+  it('a run without a share takes every case; asked for the count, it takes none and says how many there are', () => {
     expect(shareOf(cases, undefined)).toEqual(cases)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect(shareOf(cases, 'count')).toEqual([])
+    expect(log).toHaveBeenCalledWith('# e2e cases 13')
+    log.mockRestore()
   })
 })
 
@@ -20,13 +24,12 @@ describe('the order of the runs', () => {
   const seconds: Record<string, number> = { 'a.test.ts': 5, 'b.test.ts': 40, 'sweep.test.ts': 150, 'c.test.ts': 5 }
   const plan = (reverse = false) =>
     planRuns(Object.keys(seconds), {
-      sharable: (file: string) => file === 'sweep.test.ts',
-      shares: 3,
+      sharesOf: (file: string) => (file === 'sweep.test.ts' ? 3 : 0),
       estimate: (run: { file: string; share: string }) => seconds[run.file] / (run.share ? 3 : 1),
       reverse,
     }).map((run: { file: string; share: string }) => `${run.file}${run.share && ` ${run.share}`}`)
 
-  it('runs a sharable file once per share, and the longest runs first', () => {
+  it('runs a file in shares once per share, and the longest runs first', () => {
     expect(plan()).toEqual(['sweep.test.ts 0/3', 'sweep.test.ts 1/3', 'sweep.test.ts 2/3', 'b.test.ts', 'a.test.ts', 'c.test.ts'])
   })
 

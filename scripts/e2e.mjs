@@ -1,10 +1,10 @@
 // Browser tests: every e2e/*.test.ts under Node's test runner driving Debian's Chromium, spread over workers.
 // Each worker has its own stand-in server, its own development build of the app pointed at it and its own app
 // server, so tests on different workers never see each other's records or faults; the worker resets its stand-in
-// before each file. A file that takes its cases through `shareOf` (e2e/support.ts) runs in shares, two per worker.
+// before each file. A file that takes its cases through `shareOf` (e2e/share.ts) runs in shares.
 //
 //   node scripts/e2e.mjs [file-name-fragment ...]
-//   E2E_WORKERS=n      the number of workers (default: half the cores, at least 2)
+//   E2E_WORKERS=n      the number of workers (default: one per core, at least 2)
 //   E2E_ORDER=reverse  hands the files out in the opposite order (shortest first), to catch order faults
 //   E2E_VERBOSE=1      prints the app servers' own output too
 import { spawn } from 'node:child_process'
@@ -29,31 +29,9 @@ if (files.length === 0) {
   process.exit(1)
 }
 
-// a file whose cases go through shareOf runs in shares; the others run whole
-const sharable = (file) => readFileSync(path.join(e2eDir, file), 'utf8').includes('shareOf(')
 const cores = availableParallelism()
-const wanted = Number(process.env.E2E_WORKERS) || Math.max(2, Math.round(cores / 2))
-// twice as many shares as workers: a share of long cases per worker would end unevenly, while the runs of
-// shares left without a case cost a second each
-const shares = wanted * 2
-
-// longest first, by the durations of the last whole run in this checkout; a file never timed yet counts by its
-// size, and a share of a sweep ahead of any whole file
-const timesFile = path.join(root, 'node_modules', '.cache', 'e2e-durations.json')
-const readTimes = () => {
-  try {
-    return JSON.parse(readFileSync(timesFile, 'utf8'))
-  } catch {
-    return {}
-  }
-}
-const times = readTimes()
-const timeKey = (run) => (run.share ? `${run.file} ${run.share}` : run.file)
-const estimate = (run) =>
-  (times[timeKey(run)] ?? (times[run.file] !== undefined ? times[run.file] / shares : undefined)) / 1000 ||
-  (run.share ? 1e6 : 0) + statSync(path.join(e2eDir, run.file)).size / 1000
-const jobs = planRuns(files, { sharable, shares, estimate, reverse: process.env.E2E_ORDER === 'reverse' })
-const workerCount = Math.min(wanted, jobs.length)
+// one worker per core: most of a browser test is waiting, and the sweeps open their pages by the cores
+const wanted = Number(process.env.E2E_WORKERS) || Math.max(2, cores)
 
 const work = mkdtempSync(path.join(tmpdir(), 'app-e2e-'))
 const children = new Set()
@@ -86,6 +64,34 @@ const keep = (child) => {
   child.on('exit', () => children.delete(child))
   return child
 }
+
+// A file whose cases go through shareOf runs in shares, twice as many as workers (so that long shares end
+// evenly) but no more than it has cases; it says how many when asked with E2E_SHARE=count, without a browser.
+async function sharesOf(file) {
+  if (!readFileSync(path.join(e2eDir, file), 'utf8').includes('shareOf(')) return 0
+  const { out } = await run(process.execPath, ['--import', 'tsx', path.join('e2e', file)], { env: { E2E_SHARE: 'count' } })
+  const counts = [...out.matchAll(/^# e2e cases (\d+)$/gm)].map((m) => Number(m[1]))
+  return Math.min(wanted * 2, Math.max(0, ...counts))
+}
+const shares = new Map(await Promise.all(files.map(async (file) => [file, await sharesOf(file)])))
+
+// longest first, by the durations of the last whole run in this checkout; a file never timed yet counts by its
+// size, and a share of a sweep ahead of any whole file
+const timesFile = path.join(root, 'node_modules', '.cache', 'e2e-durations.json')
+const readTimes = () => {
+  try {
+    return JSON.parse(readFileSync(timesFile, 'utf8'))
+  } catch {
+    return {}
+  }
+}
+const times = readTimes()
+const timeKey = (run) => (run.share ? `${run.file} ${run.share}` : run.file)
+const estimate = (run) =>
+  (times[timeKey(run)] ?? (run.share && times[run.file] !== undefined ? times[run.file] / shares.get(run.file) : undefined)) / 1000 ||
+  (run.share ? 1e6 : 0) + statSync(path.join(e2eDir, run.file)).size / 1000
+const jobs = planRuns(files, { sharesOf: (file) => shares.get(file), estimate, reverse: process.env.E2E_ORDER === 'reverse' })
+const workerCount = Math.min(wanted, jobs.length)
 
 /** A stand-in server, a development build pointed at it and an app server of that build, on free ports. */
 async function startWorker(id) {
@@ -169,8 +175,6 @@ async function worker(id) {
     }
     results.push(result)
     const name = `e2e/${job.file}${job.share ? ` share ${job.share}` : ''}`
-    // a share that drew no case says nothing
-    if (result.pass + result.fail === 0 && job.share) continue
     console.log(`\n── ${name} · worker ${id} · ${seconds(ms)} · ${result.fail ? `${result.fail} failed` : `${result.pass} passed`}${result.note}`)
     process.stdout.write(out)
   }
