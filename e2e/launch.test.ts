@@ -103,6 +103,15 @@ describe('fast launch', () => {
     const icon = section.locator('.van-icon').first()
     await icon.scrollIntoViewIfNeeded()
     await page.waitForFunction(() => document.fonts.status === 'loaded')
+    // the face starts to load once the icon is drawn, which on a busy machine can come after the fonts first read as loaded
+    await icon
+      .evaluate(async (el) => {
+        const family = getComputedStyle(el, '::before').fontFamily
+        for (let waited = 0; waited < 10000; waited += 100) {
+          if ([...document.fonts].some((f) => family.includes(f.family.replace(/"/g, '')) && f.status === 'loaded')) return
+          await new Promise((resolve) => setTimeout(resolve, 100))
+        }
+      })
     const drawn = await icon.evaluate(async (el) => {
       const family = getComputedStyle(el, '::before').fontFamily
       const faces = [...document.fonts].filter((f) => family.includes(f.family.replace(/"/g, '')))
