@@ -2,9 +2,10 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getWorkTablePage, getWorkTableTabs, isSameKind, type WorkOrderListItem, type WorkOrderPageQuery } from '@/common/api/work-order'
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
+import { usePageWait } from '@/hooks/useDelayedReload'
 import { userHistory } from '@/hooks/userHistory'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { onAppEvent, onLoad, onUnload } from '@/platform/page-stack'
+import { onAppEvent, onLoad } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { useStaffCardActions, type UseStaffCardActionsReturn } from './useStaffCardActions'
 import { cacheOnLeave, freshTabs, PAGE_SIZE, rowsOf, stripItemId, type WorkTableTab } from './workTableTabs'
@@ -57,20 +58,9 @@ export function useRepairWork(): UseRepairWorkReturn {
   const inputDialogRef = ref<KsInputDialogExpose | null>(null)
   const paymentDialogRef = ref<KsPaymentDialogExpose | null>(null)
   const history = userHistory(HISTORY_KEY)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-  const wait = (ms: number) => new Promise<void>((resolve) => later(ms, resolve))
-  onUnload(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  const { wait } = usePageWait()
+  /** runs `run` after `ms`, unless the page has gone by then */
+  const later = (ms: number, run: () => void) => void wait(ms).then((isOpen) => isOpen && run())
 
   const currentTab = (): WorkTableTab | undefined => tabList.value[tabIndex.value]
 
@@ -171,7 +161,7 @@ export function useRepairWork(): UseRepairWorkReturn {
 
   /** After a change: the counts and the current tab's first page, 500 ms later; it does not wait for a running load. */
   async function reloadEverything(): Promise<void> {
-    await wait(RELOAD_DELAY_MS)
+    if (!(await wait(RELOAD_DELAY_MS))) return
     const tabs = await getWorkTableTabs()
     if (!tabs.success) return
     setTabs(tabs.data)
