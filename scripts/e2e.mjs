@@ -66,12 +66,15 @@ const keep = (child) => {
 }
 
 // A file whose cases go through shareOf runs in shares, twice as many as workers (so that long shares end
-// evenly) but no more than it has cases; it says how many when asked with E2E_SHARE=count, without a browser.
+// evenly) but no more than it has cases. Loaded with E2E_SHARE=count and no test let run, a file that shares its
+// cases as it loads says how many; one that shares them inside its tests cannot, and gets the full number.
 async function sharesOf(file) {
   if (!readFileSync(path.join(e2eDir, file), 'utf8').includes('shareOf(')) return 0
-  const { out } = await run(process.execPath, ['--import', 'tsx', path.join('e2e', file)], { env: { E2E_SHARE: 'count' } })
+  const { out } = await run(process.execPath, ['--import', 'tsx', '--test-name-pattern=(?!)', path.join('e2e', file)], {
+    env: { E2E_SHARE: 'count' },
+  })
   const counts = [...out.matchAll(/^# e2e cases (\d+)$/gm)].map((m) => Number(m[1]))
-  return Math.min(wanted * 2, Math.max(0, ...counts))
+  return counts.length ? Math.min(wanted * 2, Math.max(...counts)) : wanted * 2
 }
 const shares = new Map(await Promise.all(files.map(async (file) => [file, await sharesOf(file)])))
 
