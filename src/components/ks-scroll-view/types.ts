@@ -27,6 +27,8 @@ export interface KsScrollViewProps<T> {
   refresherBackground?: string
   /** pull distance in pixels that starts a refresh */
   refresherThreshold?: number
+  /** the list's name as a screen reader says it */
+  label?: string
 }
 
 export interface KsScrollViewExpose {
