@@ -60,6 +60,9 @@ onPageLeft((page) => {
   if (isLoadingShown && page !== undefined && loadingOwner === page) hideLoading()
 })
 
+// Vant draws a toast as a dialog without a name; it is a status line that a screen reader reads out as it shows
+const STATUS = { role: 'status', 'aria-live': 'polite' }
+
 /** A text toast. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
@@ -68,6 +71,7 @@ export function showToast(options: ToastOptions | string): void {
   loadingOwner = undefined
   withUi(({ showToast: vantToast }) =>
     vantToast({
+      ...STATUS,
       message: o.title,
       type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
       forbidClick: Boolean(o.mask),
@@ -82,7 +86,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   isLoadingShown = true
   loadingOwner = currentTopPage()
   withUi(({ showLoadingToast }) =>
-    showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 }),
+    showLoadingToast({ ...STATUS, message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 }),
   )
 }
 
@@ -109,6 +113,9 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
+    // Vant points the dialog's labelledby at its title text rather than at an element: name it by the text itself
+    'aria-labelledby': undefined,
+    'aria-label': options.title || options.content || undefined,
   }
   let dialogs: FeedbackUi
   try {

@@ -146,9 +146,9 @@ describe('ks-employee-list', () => {
     serveStaff([[person('1', '工程部'), person('2', '工程部'), person('3', '安保部')]])
     const wrapper = await mountList({ type: 'checkbox' })
     const lines = () => wrapper.findAll('.employee-group-item__person')
-    const allTick = () => wrapper.get('.ks-employee-list__all [role="checkbox"]').attributes('aria-checked')
+    const allTick = () => wrapper.get('.ks-employee-list__all').attributes('aria-checked')
     await lines()[1].trigger('click') // 员工1 of 工程部 (after 安保部)
-    await lines()[1].find('[role="checkbox"]').trigger('click') // the tick box counts once: unticks again
+    await lines()[1].find('.employee-tick').trigger('click') // the tick box counts once: unticks again
     await lines()[1].trigger('click')
     await lines()[2].trigger('click')
     expect(allTick()).toBe('false')
@@ -158,18 +158,18 @@ describe('ks-employee-list', () => {
     const [selection] = wrapper.emitted<[EmployeeSelection]>('complete')![0]
     expect(selection).toMatchObject({ staffIds: ['3', '1', '2'], staffNames: '所有人' })
     await wrapper.get('.ks-employee-list__all').trigger('click')
-    expect(lines().map((l) => l.get('[role="checkbox"]').attributes('aria-checked'))).toEqual(['false', 'false', 'false'])
+    expect(lines().map((l) => l.attributes('aria-checked'))).toEqual(['false', 'false', 'false'])
   })
 
   it('lets the keyboard tick the lines of checkbox mode, and keeps plain department lines out of its reach', async () => {
     serveStaff([[person('1', '工程部'), person('3', '安保部')]])
     const wrapper = await mountList({ type: 'checkbox' })
     const line = wrapper.findAll('.employee-group-item__person')[0]
-    expect([line.attributes('role'), line.attributes('tabindex')]).toEqual(['button', '0'])
+    expect([line.attributes('role'), line.attributes('tabindex')]).toEqual(['checkbox', '0'])
     await line.trigger('keydown', { key: ' ' })
-    expect(line.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    expect(line.attributes('aria-checked')).toBe('true')
     await wrapper.get('.ks-employee-list__all').trigger('keydown', { key: 'Enter' })
-    expect(wrapper.get('.ks-employee-list__all [role="checkbox"]').attributes('aria-checked')).toBe('true')
+    expect(wrapper.get('.ks-employee-list__all').attributes('aria-checked')).toBe('true')
     await wrapper.setProps({ type: 'default' })
     expect(wrapper.findAll('.employee-group-item__dept').map((d) => d.attributes('tabindex'))).toEqual([undefined, undefined])
   })
@@ -179,7 +179,7 @@ describe('ks-employee-list', () => {
     const data: EmployeeGroup[] = [{ name: '工程部', id: '"工程部"', checked: true, list: [{ ...person('1', '工程部'), checked: true }] }]
     const wrapper = await mountList({ type: 'checkbox', data })
     expect(queries).toHaveLength(0)
-    expect(wrapper.get('.ks-employee-list__all [role="checkbox"]').attributes('aria-checked')).toBe('true')
+    expect(wrapper.get('.ks-employee-list__all').attributes('aria-checked')).toBe('true')
     await wrapper.get('.employee-group-item__person').trigger('click')
     expect(data[0].list[0].checked).toBe(false)
     expect(data[0].checked).toBe(false)
@@ -199,7 +199,7 @@ describe('ks-employee-list', () => {
     await wrapper.get('.ks-employee-list__all').trigger('click')
     wrapper.getComponent(KsScrollView).vm.$emit('onRefresh')
     await flushPromises()
-    expect(wrapper.get('.ks-employee-list__all [role="checkbox"]').attributes('aria-checked')).toBe('false')
-    expect(wrapper.get('.employee-group-item__person [role="checkbox"]').attributes('aria-checked')).toBe('false')
+    expect(wrapper.get('.ks-employee-list__all').attributes('aria-checked')).toBe('false')
+    expect(wrapper.get('.employee-group-item__person').attributes('aria-checked')).toBe('false')
   })
 })

@@ -1,0 +1,1 @@
+export { default as KsRate } from './ks-rate.vue'
