@@ -1,29 +1,14 @@
 // Every page of the app under a misbehaving server: it must not throw, must not leave a loading indicator up,
 // must show server text as text, must still answer the back key, and a refused session reaches the host.
 import assert from 'node:assert/strict'
-import { existsSync, readFileSync } from 'node:fs'
 import { after, before, describe, it } from 'node:test'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
-import { entryPages, pageGroups } from '../src/router/pages'
-import { APP_URL, SERVER_URL, openBrowser, pagesAtOnce, resetServer, shareOf, topPage } from './support'
-
-interface PageEntry {
-  route: string
-  query: Record<string, string>
-  session: Record<string, string>
-}
+import { SERVER_URL, openBrowser, pagesAtOnce, resetServer, shareOf, topPage } from './support'
+import { PAGES, appOf, eachPage, hostAddress, nameOf, openThroughHost, report, settle, type PageEntry } from './sweep-pages'
 
 const MODES = ['500', 'timeout', 'code', 'no-data', 'null-data', 'wrong-type', 'missing-fields', 'flip-type', 'html', 'long', 'emoji', '401'] as const
 type Mode = (typeof MODES)[number]
 
-// every built page of the page table, with the query and session its first opener in the feature tests used
-// (e2e/robustness/record.mjs); a page no test opens yet goes without a query as the development profile
-const recorded: PageEntry[] = JSON.parse(readFileSync(new URL('./robustness/pages.json', import.meta.url), 'utf8'))
-const PAGES: PageEntry[] = [...entryPages.map((p) => p.path), ...pageGroups.flatMap((g) => g.pages.map((p) => `${g.root}/${p.path}`))]
-  .filter((route) => existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
-  .map((route) => recorded.find((entry) => entry.route === route) ?? { route, query: {}, session: {} })
-  // E2E_SWEEP_PAGES=a,b narrows the sweep to some pages while mending them
-  .filter((entry) => !process.env.E2E_SWEEP_PAGES || process.env.E2E_SWEEP_PAGES.split(',').includes(entry.route.split('/').at(-1)!))
 // E2E_SWEEP_MODES=a,b narrows the sweep to some modes; the slow network comes first, as it takes longest
 const CASES: string[] = ['slow', ...MODES].filter((m) => !process.env.E2E_SWEEP_MODES || process.env.E2E_SWEEP_MODES.split(',').includes(m))
 const WORKERS = pagesAtOnce(CASES.length)
@@ -35,29 +20,6 @@ const ERROR_LINE = /App Error|pageerror|Unhandled error|Uncaught|页面生命周
 
 const setFault = (mode: Mode) =>
   fetch(`${SERVER_URL}/__faults`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode }) })
-
-const nameOf = (route: string) => route.split('/').at(-1)!
-
-function hostAddress(entry: PageEntry): string {
-  const values = { ...entry.session, target: nameOf(entry.route), enterQuery: new URLSearchParams(entry.query).toString() }
-  return `${APP_URL}/host/?${new URLSearchParams(values)}`
-}
-
-async function appOf(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('#app-frame')
-  return (await handle.contentFrame())!
-}
-
-/** Waits until no request to the server has been open for a while (or gives up: a held request stays open). */
-async function settle(page: Page, open: Set<unknown>, quietMs = 600, maxMs = 6000): Promise<void> {
-  const started = Date.now()
-  let quietSince = Date.now()
-  while (Date.now() - started < maxMs) {
-    await page.waitForTimeout(100)
-    if (open.size > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= quietMs) return
-  }
-}
 
 /** What the top page and the host show that the back key may change. */
 async function backState(page: Page, app: Frame) {
@@ -88,13 +50,8 @@ async function visit(context: BrowserContext, entry: PageEntry, mode: Mode): Pro
   page.on('requestfinished', done)
   page.on('requestfailed', done)
   try {
-    await page.goto(hostAddress(entry))
-    const app = await appOf(page)
-    const shown = await app
-      .locator(`${topPage}[data-page="${nameOf(entry.route)}"]`)
-      .waitFor({ timeout: 15000 })
-      .then(() => true, () => false)
-    if (!shown) return [`did not open (top page: ${await app.locator(topPage).getAttribute('data-page').catch(() => 'none')})`]
+    const { app, problem } = await openThroughHost(page, entry)
+    if (problem) return [problem]
     // held requests never end by themselves: their page is as settled as it gets once the others are done
     await settle(page, open, 600, mode === 'timeout' ? 2000 : 6000)
     // a held request ends with the client's time-out; a page may then start the next call of a chain
@@ -146,26 +103,14 @@ async function visit(context: BrowserContext, entry: PageEntry, mode: Mode): Pro
 async function sweep(browser: Browser, mode: Mode): Promise<Map<string, string[]>> {
   await resetServer()
   await setFault(mode)
-  const failures = new Map<string, string[]>()
-  const queue = [...PAGES]
-  const contexts = await Promise.all(
-    Array.from({ length: pagesFor(mode) }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: true })),
-  )
   try {
-    await Promise.all(
-      contexts.map(async (context) => {
-        if (mode === 'timeout') await context.clock.install()
-        for (let entry = queue.shift(); entry; entry = queue.shift()) {
-          const problems = await visit(context, entry, mode)
-          if (problems.length) failures.set(nameOf(entry.route), problems)
-        }
-      }),
-    )
+    return await eachPage(browser, (context, entry) => visit(context, entry, mode), {
+      workers: pagesFor(mode),
+      prepare: mode === 'timeout' ? (context) => context.clock.install() : undefined,
+    })
   } finally {
-    await Promise.all(contexts.map((context) => context.close()))
     await resetServer()
   }
-  return failures
 }
 
 /** Opens one page on a throttled network, taps twice while it loads, and returns what went wrong. */
@@ -225,31 +170,13 @@ describe('every page under a misbehaving server', () => {
   for (const mode of MODES.filter((m) => picked.includes(m))) {
     it(`fault "${mode}" on every page`, async () => {
       const failures = await sweep(browser, mode)
-      const report = [...failures].map(([page, problems]) => `${page}: ${[...new Set(problems)].join(' | ')}`).join('\n')
-      assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${report}`)
+      assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${report(failures)}`)
     })
   }
 
   if (picked.includes('slow')) it('a slow network: lists show their first page, taps while loading send nothing twice', async () => {
     await resetServer()
-    const failures = new Map<string, string[]>()
-    const queue = [...PAGES]
-    const contexts = await Promise.all(
-      Array.from({ length: pagesFor('slow') }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: true })),
-    )
-    try {
-      await Promise.all(
-        contexts.map(async (context) => {
-          for (let entry = queue.shift(); entry; entry = queue.shift()) {
-            const problems = await visitSlowly(context, entry)
-            if (problems.length) failures.set(nameOf(entry.route), problems)
-          }
-        }),
-      )
-    } finally {
-      await Promise.all(contexts.map((context) => context.close()))
-    }
-    const report = [...failures].map(([page, problems]) => `${page}: ${[...new Set(problems)].join(' | ')}`).join('\n')
-    assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${report}`)
+    const failures = await eachPage(browser, visitSlowly, { workers: pagesFor('slow') })
+    assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${report(failures)}`)
   })
 })
