@@ -52,7 +52,8 @@ describe('visitor invitations', () => {
     // the new invitation waits for the property at the top of the reloaded list
     const first = top().locator('.visitor-invitation-cell').first()
     await first.getByText('陈刚').waitFor()
-    assert.equal(await first.getByRole('button').count(), 0)
+    // it has no action of its own: only the unseen button that opens it
+    assert.deepEqual(await first.getByRole('button').allTextContents(), ['打开详情'])
   })
 
   it('opens a detail and the door pass of a passed invitation and shares it through the host', async () => {

@@ -143,7 +143,7 @@ describe('what a screen reader hears of the kit', () => {
     },
     {
       component: 'ks-bottom-options-dialog: named by its title',
-      open: () => mountOpened<KsBottomOptionsDialogExpose>(KsBottomOptionsDialog, { title: '选择类型', list: ['水电'] }),
+      open: () => mountOpened<KsBottomOptionsDialogExpose>(KsBottomOptionsDialog, { title: '选择类型', dataList: ['水电'] }),
       hears: 'dialog "选择类型" focusable',
     },
   ])('$component', async ({ open, hears }) => {
