@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import DialogWheelColumns from './dialog/dialog-wheel-columns.vue'
 import { mountOpened } from './dialog/test-page'
 import { KsBottomOptionsDialog, type KsBottomOptionsDialogExpose } from './ks-bottom-options-dialog'
 import { KsConfirmDialog, type KsConfirmDialogExpose } from './ks-confirm-dialog'
@@ -107,6 +108,12 @@ describe('what a screen reader hears of the kit', () => {
         }).element,
       roles: ['checkbox', 'button'],
       hears: ['checkbox "工程部"', 'checkbox "王五" checked'],
+    },
+    {
+      component: 'wheel pickers: rows are buttons, in no list that may not hold them',
+      render: () => mount(DialogWheelColumns, { props: { columns: [['一月', '二月']], positions: [0] } }).element,
+      roles: ['list', 'presentation', 'button'],
+      hears: ['presentation ""', 'button "一月"', 'button "二月"'],
     },
     {
       component: 'ks-image-picker: the add tile says what it adds, then its own caption',
