@@ -78,7 +78,7 @@ async function visit(context: BrowserContext, entry: SweepEntry): Promise<string
     const list = app.locator(`${topPage} .ks-scroll-view`).first()
     if ((await list.count()) && (await list.isVisible())) {
       const ways = [
-        app.locator(`${topPage} .ks-scroll-view .van-pull-refresh__track > *:not(.ks-scroll-view__bottom)`).first(),
+        app.locator(`${topPage} .ks-scroll-view .van-pull-refresh__track > :not(.van-pull-refresh__head, .ks-scroll-view__bottom)`).first(),
         ...(await app.locator(`${topPage} .ks-fixed-bar button`).all()),
       ]
       for (const way of ways) {
