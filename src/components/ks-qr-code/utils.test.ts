@@ -9,9 +9,15 @@ describe('parseDeviceQrPayload', () => {
     ['https://x.test/qr?id=5&type=INSPECTION_POINT', { id: '5', type: 'INSPECTION_POINT' }],
     ['id=5=9&type=DEVICE_INFO', { id: '5', type: 'DEVICE_INFO' }],
     ['id=1&id=2&type=DEVICE_INFO', { id: '2', type: 'DEVICE_INFO' }],
-    // "width" holds "id": kept as the codes in use may carry longer keys such as "pid"
-    ['id=5&type=DEVICE_INFO&width=3', { id: '3', type: 'DEVICE_INFO' }],
+    // a key that is the field's name wins over a longer key holding it, in any case and order
+    ['id=5&type=DEVICE_INFO&width=3', { id: '5', type: 'DEVICE_INFO' }],
+    ['width=3&id=5&type=DEVICE_INFO', { id: '5', type: 'DEVICE_INFO' }],
+    ['qr?ID=5&type=DEVICE_INFO&width=3', { id: '5', type: 'DEVICE_INFO' }],
+    ['id=5&Type=DEVICE_INFO&subtype=X', { id: '5', type: 'DEVICE_INFO' }],
+    // without such a key a longer one still decides, as printed codes rely on it
     ['pid=8&type=DEVICE_INFO', { id: '8', type: 'DEVICE_INFO' }],
+    ['pid=8&width=3&type=DEVICE_INFO', { id: '3', type: 'DEVICE_INFO' }],
+    ['roomid=8&qrtype=DEVICE_INFO', { id: '8', type: 'DEVICE_INFO' }],
     ['id=%E4%B8%80&type=DEVICE_INFO', { id: '%E4%B8%80', type: 'DEVICE_INFO' }],
     ['id=5&type', { id: '5', type: '' }],
     ['idtype=3', { id: '3', type: '3' }],

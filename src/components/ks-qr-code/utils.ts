@@ -21,19 +21,29 @@ function pieceValue(piece: string): string {
   return parts.length > 1 ? parts[1] : ''
 }
 
+/** A piece's key: its text before the first "=", without an address prefix ending in "?". */
+function pieceKey(piece: string): string {
+  const key = piece.split('=')[0]
+  return key.slice(key.lastIndexOf('?') + 1).toLowerCase()
+}
+
+/** The value of the last piece whose key is exactly `field` (any case), or of the last piece that holds it. */
+function fieldValue(pieces: readonly string[], field: 'id' | 'type'): string {
+  const exact = pieces.filter((piece) => pieceKey(piece) === field)
+  // a longer key only counts when no piece names the field itself, so "width=3" never overrides "id=5"
+  const holding = exact.length > 0 ? exact : pieces.filter((piece) => piece.includes(field))
+  return holding.length > 0 ? pieceValue(holding[holding.length - 1]) : ''
+}
+
 /**
  * Reads a code as a device, device-room or inspection-point code; null when it names no id and no type.
- * The words are found anywhere in a piece, inside longer keys too ("width=3" sets the id), as the codes in
- * use may rely on longer keys; values are taken as they stand, undecoded.
+ * A key that is the field's name wins; without one the words are found anywhere in a piece, inside longer
+ * keys too ("pid=8" sets the id), as printed codes rely on that; values are taken as they stand, undecoded.
  */
 export function parseDeviceQrPayload(text: DeviceQrPayload): ParsedScanResult | null {
   if (!text.includes('id') || !text.includes('type')) return null
-  const parsed: ParsedScanResult = { id: '', type: '' }
-  for (const piece of text.split('&')) {
-    if (piece.includes('id')) parsed.id = pieceValue(piece)
-    if (piece.includes('type')) parsed.type = pieceValue(piece)
-  }
-  return parsed
+  const pieces = text.split('&')
+  return { id: fieldValue(pieces, 'id'), type: fieldValue(pieces, 'type') }
 }
 
 export interface ScanInput {
