@@ -28,9 +28,14 @@ const workflow: ServiceTypeNode[] = [
   { id: 'w2', serviceTypeName: '设备巡检', children: [{ id: 'w21', serviceTypeName: '配电房巡检' }, { id: 'w22', serviceTypeName: '消防巡检' }] },
 ]
 
+let treeLoads = 0
 function routes(fail = false) {
+  treeLoads = 0
   server.use(
-    route.get(apiUrl('/kvn/app/work/getReportServiceTree'), () => (fail ? envelope(null, 1, '') : envelope(kind1))),
+    route.get(apiUrl('/kvn/app/work/getReportServiceTree'), () => {
+      treeLoads += 1
+      return fail ? envelope(null, 1, '') : envelope(kind1)
+    }),
     route.get(apiUrl('/app/projectWorkflowServiceTree/wy/tree/1'), () => envelope(workflow)),
   )
 }
@@ -86,6 +91,16 @@ describe('select-property-service-type', () => {
     routes()
     const { last } = await mountPicker({ orderType, selectDefault: true })
     expect(last()).toMatchObject({ name, id })
+  })
+
+  it('mounted with neither selectDefault nor selectId it loads nothing until its parent asks', async () => {
+    routes()
+    const { emitted, exposed } = await mountPicker({})
+    expect(treeLoads).toBe(0)
+    expect(emitted().map(([s]) => [s.name, s.id])).toEqual([['', '']])
+    await exposed.requestServiceType(false)
+    await flushPromises()
+    expect(treeLoads).toBe(1)
   })
 
   it('without selectDefault and selectId it waits for its parent; a failed load changes nothing', async () => {
