@@ -5,7 +5,7 @@ import { APP_URL, appFrame, openBrowser, phoneShot, photoJpeg, qrCameraFile, res
 const ORDER = 'XJ202402020008'
 
 interface SavedRecord {
-  checkResult: number
+  checkResult: string
   submitOrder: boolean
   serviceId?: string
   addServiceId?: string
@@ -69,7 +69,7 @@ describe('inspection problems of a point', () => {
     const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/siteInspection/issue'))
     await record.getByText('提交').click()
     const body = (await saved).postDataJSON() as SavedRecord
-    assert.equal(body.checkResult, 2)
+    assert.equal(body.checkResult, '2')
     assert.equal(body.submitOrder, true)
     assert.equal(body.serviceId, 'd22')
     assert.equal(body.addServiceId, 'd22')

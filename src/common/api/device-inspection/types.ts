@@ -127,8 +127,8 @@ export interface SiteInspectionResult {
   inspectionPointId?: string
   orderNo?: string
   projectId?: string
-  /** 1 qualified, 2 abnormal */
-  checkResult?: number
+  /** 1 qualified, 2 abnormal; the problem record sends the text its page was opened with */
+  checkResult?: number | string
   siteInspectionStandards?: InspectionStandard[]
   inspectionPointIssues?: InspectionIssue[]
   [field: string]: unknown

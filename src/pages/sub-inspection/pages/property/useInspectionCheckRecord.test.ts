@@ -107,7 +107,6 @@ describe('problem record submission', () => {
     expect(saved).toEqual([
       {
         ...fromItems,
-        checkResult: 2,
         siteInspectionStandards: [{ inspectionName: '曳引机', items: [{ inspectionItemId: 'a', inspectionItem: '无异响', itemCheckResult: 2 }] }],
         submitOrder: true,
         serviceId: 'd22',
@@ -123,9 +122,17 @@ describe('problem record submission', () => {
     const saved = standIn()
     const { record, stack } = await open(fromList, 'detail')
     await record.submit()
-    expect(saved).toEqual([{ ...fromList, checkResult: 1, submitOrder: false, inspectionPointIssues: [{ issueDesc: '' }] }])
+    expect(saved).toEqual([{ ...fromList, submitOrder: false, inspectionPointIssues: [{ issueDesc: '' }] }])
     expect(stack.entries.map((e) => e.meta.name)).toEqual(['detail'])
     expect(updateDetail).toHaveBeenCalledOnce()
+  })
+
+  it('sends the result as the page got it, also one it treats as abnormal', async () => {
+    const saved = standIn()
+    const { record } = await open({ ...fromList, checkResult: '3' }, 'detail')
+    expect(record.isQualified.value).toBe(false)
+    await record.submit()
+    expect(saved.map((r) => r.checkResult)).toEqual(['3'])
   })
 
   it('names the photo that failed and saves nothing; the next try uploads only that one', async () => {

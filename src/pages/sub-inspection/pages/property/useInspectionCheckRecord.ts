@@ -110,7 +110,7 @@ export function useInspectionCheckRecord(): UseInspectionCheckRecordReturn {
       ...(isFromPointList ? {} : { siteInspectionStandards: cashe.localinspectionitem }),
       submitOrder: form.isOrderRaised,
       ...(form.isOrderRaised ? { serviceId: form.serviceId, addServiceId: form.serviceId } : {}),
-      checkResult: isQualified.value ? 1 : 2,
+      checkResult: query.value.checkResult,
       inspectionPointIssues: [issue],
     }
   }
