@@ -146,6 +146,16 @@ describe('p-perform-maintain', () => {
     expect(bodies).toEqual([])
   })
 
+  it.each([
+    ['untouched, as it came', [], 'C;A'],
+    ['changed, sorted', ['B'], 'A;B;C'],
+  ])('sends a checkbox preset %s', async (_case, taps, result) => {
+    const { bodies } = await open([item('c', '1', { items: 'A/B/C', defaultItem: 'C;A' })])
+    if (taps.length) await tick(...taps)
+    await done()
+    expect(bodies.map((b) => b.maintenanceItemAddVoList[0].result)).toEqual([result])
+  })
+
   it('checks the materials: a missing description, then an amount that is no number; the total counts it 0', async () => {
     const { bodies } = await open([item('r', '0', { defaultItem: '正常' })])
     await click(document.querySelector('.material-add__add'))

@@ -60,7 +60,7 @@ describe('item checks', () => {
 describe('presets and choices', () => {
   it.each([
     ['radio', item('0', { defaultItem: '正常' }), { result: '正常', current: '正常' }],
-    ['checkbox, sorted', item('1', { defaultItem: 'B;A' }), { result: 'A;B', current: ['B', 'A'] }],
+    ['checkbox, as it came', item('1', { defaultItem: 'B;A' }), { result: 'B;A', current: ['B', 'A'] }],
     ['judgment', item('3', { defaultItem: '1' }), { result: '1', current: ['1'] }],
     ['none', item('2'), { result: '', current: [] }],
   ])('takes the %s preset', (_case, of, preset) => {

@@ -44,8 +44,8 @@ export const joinChoices = (chosen: readonly string[]): string => [...chosen].so
 export function presetOf(item: MaintenanceItem): { result: string; current: string | string[] } {
   const preset = item.defaultItem ?? ''
   if (item.operateType === Type.RADIO) return { result: preset, current: preset }
+  // an untouched preset goes out as it came; only a change of the choices sorts them
   const current = preset ? preset.split(';').filter((c) => c !== '') : []
-  if (item.operateType === Type.CHECKBOX) return { result: joinChoices(current), current }
   return { result: preset, current }
 }
 
