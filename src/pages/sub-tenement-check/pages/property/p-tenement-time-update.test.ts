@@ -1,15 +1,15 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { turnWheels } from '@/components/dialog/test-wheel'
-import { KsBottomSingleDialog } from '@/components/ks-bottom-single-dialog'
 import { events } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
+import { pickOption } from '@/platform/picker'
 import { openAppPages, type AppPages } from '@/test/app-pages'
 import { recordHostEvents } from '@/test/msw'
 import { endDateFault } from './useTenementTimeUpdate'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/picker', () => ({ pickOption: vi.fn() }))
 
 const TODAY = '2024-06-20'
 
@@ -71,12 +71,17 @@ describe('p-tenement-time-update', () => {
   it('switching from custom to permanent hides the custom row and hands back type 0', async () => {
     const { app, sent } = await openWith('?startTime=2024-06-20&endTime=2099-06-30&type=1')
     expect(rows(app)).toEqual(['入住日期2024-06-20', '权限截止日期自定义', '自定义截止日期2099-06-30'])
+    // the platform's one-column picker, at the current type; leaving it changes nothing
+    vi.mocked(pickOption).mockResolvedValueOnce(undefined).mockResolvedValueOnce(0)
     await top(app).findAll('.ks-item-edit')[1].trigger('click')
     await flushPromises()
-    turnWheels(top(app).findComponent(KsBottomSingleDialog) as VueWrapper, [0])
+    expect(rows(app)).toEqual(['入住日期2024-06-20', '权限截止日期自定义', '自定义截止日期2099-06-30'])
+    await top(app).findAll('.ks-item-edit')[1].trigger('click')
     await flushPromises()
-    await top(app).findComponent(KsBottomSingleDialog).findAll('button').find((b) => b.text() === '确定')!.trigger('click')
-    await flushPromises()
+    expect(vi.mocked(pickOption).mock.calls.map(([o]) => o)).toEqual([
+      { items: ['永久', '自定义'], currentIndex: 1 },
+      { items: ['永久', '自定义'], currentIndex: 1 },
+    ])
     expect(rows(app)).toEqual(['入住日期2024-06-20', '权限截止日期永久'])
     await confirm(app)
     expect(sent).toEqual([{ startTime: '2024-06-20', endTime: '2099-06-30', type: 0 }])

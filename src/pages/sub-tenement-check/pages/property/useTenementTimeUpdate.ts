@@ -1,9 +1,9 @@
 import { reactive, ref, type Ref } from 'vue'
-import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import { events } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page-stack'
+import { pickOption } from '@/platform/picker'
 import { formatNow, goBackOrClose } from '@/utils/util'
 
 export const VALIDITY_TYPES = ['永久', '自定义'] as const
@@ -26,9 +26,8 @@ export interface UseTenementTimeUpdateReturn {
   maxDate: string
   startPickerRef: Ref<KsDateTimeSelectPickerExpose | null>
   endPickerRef: Ref<KsDateTimeSelectPickerExpose | null>
-  typePickerRef: Ref<KsBottomSingleDialogExpose | null>
   pickStart: () => void
-  pickType: () => void
+  pickType: () => Promise<void>
   pickEnd: () => void
   confirm: () => void
 }
@@ -49,7 +48,6 @@ export function useTenementTimeUpdate(): UseTenementTimeUpdateReturn {
   const form = reactive<ValidityForm>({ startDate: '', endDate: '', type: 0, endPickerDate: today })
   const startPickerRef = ref<KsDateTimeSelectPickerExpose | null>(null)
   const endPickerRef = ref<KsDateTimeSelectPickerExpose | null>(null)
-  const typePickerRef = ref<KsBottomSingleDialogExpose | null>(null)
   let timer: ReturnType<typeof setTimeout> | undefined
 
   onLoad((query) => {
@@ -66,10 +64,11 @@ export function useTenementTimeUpdate(): UseTenementTimeUpdateReturn {
     maxDate,
     startPickerRef,
     endPickerRef,
-    typePickerRef,
     pickStart: () => startPickerRef.value?.open({ confirmEvent: (date) => (form.startDate = date) }),
-    pickType: () =>
-      typePickerRef.value?.open({ currentIndex: form.type, dataList: VALIDITY_TYPES, confirmEvent: (index) => (form.type = index) }),
+    async pickType() {
+      const index = await pickOption({ items: VALIDITY_TYPES, currentIndex: form.type })
+      if (index !== undefined) form.type = index
+    },
     pickEnd: () =>
       endPickerRef.value?.open({
         confirmEvent: (date) => {
