@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import type { HouseholdRelation } from '@/common/api/house'
 import { KsBottomSingleDialog } from '@/components/ks-bottom-single-dialog'
+import { KsDateTimeSelectPicker } from '@/components/ks-date-time-select-picker'
 import { turnWheels } from '@/components/dialog/test-wheel'
 import { events } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
@@ -120,6 +121,22 @@ describe('p-tenement-check-detail', () => {
     expect(top(app).find('.check-detail-owner').text()).toContain('截止时间')
     await approve(app)
     expect(sent[0]).toMatchObject({ verifyHouseholdType: '3', verifyRentStopTime: `${TODAY} 23:59:59`, pwdStatus: '0' })
+  })
+
+  it('lets a tenant\'s lease run decades ahead', async () => {
+    const sent = serve({ record: application({ pwdStatus: '1' }), members: [owner('钱秀英', '13900001105')] })
+    const app = await openDetail()
+    await top(app).find('.check-detail-owner__box').trigger('click')
+    await flushPromises()
+    await pickRow(app, 2)
+    await top(app).findAll('.check-detail-owner__box')[1].trigger('click')
+    await flushPromises()
+    const year = Number(TODAY?.slice(0, 4)) + 40
+    turnWheels(top(app).findComponent(KsDateTimeSelectPicker) as VueWrapper, [40, 0, 0])
+    await flushPromises()
+    await tapText(app, '完成')
+    await approve(app)
+    expect(sent[0].verifyRentStopTime).toMatch(new RegExp(`^${year}-\\d\\d-\\d\\d 23:59:59$`))
   })
 
   it('shows no owner block for a family application and sends no owner fields', async () => {
