@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import { CHOSE_HOUSE_REFRESH } from '@/pages/sub-common/pages/components/frame-select'
 import { events } from '@/platform/events'
-import { showToast } from '@/platform/feedback'
+import { showLoading, showToast } from '@/platform/feedback'
 import { openAppPages } from '@/test/app-pages'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 
@@ -57,6 +57,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   getApp().globalData.minIoUrl = 'http://oss.test/image/'
   vi.mocked(showToast).mockClear()
+  vi.mocked(showLoading).mockClear()
 })
 
 describe('p-tenement-refer', () => {
@@ -95,6 +96,8 @@ describe('p-tenement-refer', () => {
     expect(rows()).toEqual(['7栋1单元3001房林3013900000030'])
     expect($('.p-tenement-refer__empty')).toBeNull()
     expect($('.p-tenement-refer__end')!.textContent).toContain('去添加住户')
+    // searching and paging block nothing: the form stays open to typing while a page loads
+    expect(showLoading).not.toHaveBeenCalled()
   })
 
   it('takes a house choice, clears it without opening the selector, and reloads page 1 without it on refreshRefer', async () => {

@@ -2,7 +2,7 @@ import { onScopeDispose, reactive, shallowRef } from 'vue'
 import { getHousePersonPage, type HouseChoice, type HouseholdRelation } from '@/common/api/house'
 import { CHOSE_HOUSE_REFRESH } from '@/pages/sub-common/pages/components/frame-select'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { onAppEvent, onShow, onUnload } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { goBackOrClose, navigateToPage } from '@/utils/util'
@@ -27,11 +27,9 @@ export function useTenementRefer() {
     paging.value = { ...paging.value, hasMore: true, isAllLoaded: false }
     const page = paging.value.page
     isLoading = true
-    showLoading({ title: '' })
     const result = await getHousePersonPage({ current: page, size: REFER_PAGE_SIZE, personName: form.name, phone: form.phone, houseId: form.houseId })
-    // a reply overtaken by a newer search says nothing about the list shown now; the newer one closes the indicator
+    // a reply overtaken by a newer search says nothing about the list shown now
     if (mine !== generation) return
-    hideLoading()
     isLoading = false
     if (result.success) paging.value = pagingAfter(paging.value, result.data)
     else {
