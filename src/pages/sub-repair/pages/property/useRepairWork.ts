@@ -183,6 +183,7 @@ export function useRepairWork(): UseRepairWorkReturn {
     kinds: ['1', '2', '3', '4'],
     deviceOrderNoOf: (row) => row.repairNo ?? '',
     reload: () => void reloadEverything(),
+    isDetailAnswerAwaited: true,
     onPaid: () => {
       showToast({ title: '支付成功', icon: 'none' })
       later(PAID_RELOAD_DELAY_MS, () => void reloadEverything())

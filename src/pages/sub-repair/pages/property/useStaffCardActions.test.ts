@@ -50,7 +50,7 @@ function setUp(page: Page) {
   const paymentDialog = { open: vi.fn(), close: vi.fn(), show: () => false } satisfies KsPaymentDialogExpose
   const options: UseStaffCardActionsOptions =
     page === 'work'
-      ? { kinds: ['1', '2', '3', '4'], deviceOrderNoOf: (row) => row.repairNo ?? '', reload, onPaid, inputDialog: () => inputDialog, paymentDialog: () => paymentDialog }
+      ? { kinds: ['1', '2', '3', '4'], deviceOrderNoOf: (row) => row.repairNo ?? '', reload, onPaid, isDetailAnswerAwaited: true, inputDialog: () => inputDialog, paymentDialog: () => paymentDialog }
       : { kinds: ['1', '2'], deviceOrderNoOf: (row) => row.workOrderNo, reload, onPaid, inputDialog: () => inputDialog, paymentDialog: () => paymentDialog }
   const actions = useStaffCardActions(options)
   return { actions, reload, inputDialog, paymentDialog, confirmReason: (text: string) => dialogOptions.confirmEvent?.(text) }
@@ -178,10 +178,16 @@ describe('staff card actions: pages', () => {
     ['list', 2, 'p-device-repair-detail', { repairNo: 'SB1' }],
     ['list', 3, undefined, undefined],
   ])('%s opens the detail of kind %i: %s', (page, kind, name, query) => {
-    const { actions } = setUp(page)
+    const { actions, reload } = setUp(page)
     actions.gotoPDetail(rowOf(kind))
-    if (name) expect(vi.mocked(navigateToPage).mock.calls[0].slice(0, 2)).toEqual([name, query])
-    else expect(navigateToPage).not.toHaveBeenCalled()
+    if (!name) return expect(navigateToPage).not.toHaveBeenCalled()
+    const [opened, sent, callbacks] = vi.mocked(navigateToPage).mock.calls[0]
+    expect([opened, sent]).toEqual([name, query])
+    // the work table awaits the detail's refreshList answer and reloads on it; the report list awaits none
+    if (page === 'list') return expect(callbacks).toBeUndefined()
+    expect(Object.keys(callbacks ?? {})).toEqual(['refreshList'])
+    callbacks!.refreshList('')
+    expect(reload).toHaveBeenCalledOnce()
   })
 
   it('opens the payment code for a row of any kind, also one the page does not act on', () => {

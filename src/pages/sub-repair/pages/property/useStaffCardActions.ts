@@ -40,6 +40,8 @@ export interface UseStaffCardActionsOptions {
   reload: () => void
   /** what the page does after a confirmed payment */
   onPaid: () => void
+  /** the detail pages opened answer `refreshList`, which reloads (the work table) */
+  isDetailAnswerAwaited?: boolean
   inputDialog: () => KsInputDialogExpose | null | undefined
   paymentDialog: () => KsPaymentDialogExpose | null | undefined
 }
@@ -228,7 +230,7 @@ export function useStaffCardActions(options: UseStaffCardActionsOptions): UseSta
     const kind = kindOf(row)
     if (!actsOn(kind)) return
     const page = DETAIL_PAGES[kind]
-    navigateToPage(page.name, { [page.key]: row.workOrderNo })
+    navigateToPage(page.name, { [page.key]: row.workOrderNo }, options.isDetailAnswerAwaited ? reloadOn('refreshList') : undefined)
   }
 
   function makePhoneCall(number: string): void {
