@@ -29,6 +29,20 @@ export default tseslint.config(
     },
   },
   {
+    // browser APIs are reached through src/platform, so that a native shell can replace one module
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/test-setup.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/test-*.ts', 'src/**/testing.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location'].map((name) => ({
+          name,
+          message: 'reach the browser through a module of src/platform',
+        })),
+      ],
+    },
+  },
+  {
     // tests define small throwaway components inline
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -13,7 +13,7 @@ export interface UseKeyboardLiftReturn {
 }
 
 /** Keeps a card resting on the keyboard while its text area has the focus. */
-export function useKeyboardLift({ window: win = window }: UseKeyboardLiftOptions = {}): UseKeyboardLiftReturn {
+export function useKeyboardLift({ window: win }: UseKeyboardLiftOptions = {}): UseKeyboardLiftReturn {
   const lift = ref('50%')
   const rest = (height: number) => {
     lift.value = height > 0 ? `${height}px` : '50%'

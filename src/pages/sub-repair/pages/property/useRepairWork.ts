@@ -5,6 +5,7 @@ import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
 import { usePageWait } from '@/hooks/useDelayedReload'
 import { userHistory } from '@/hooks/userHistory'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideKeyboard } from '@/platform/keyboard'
 import { onAppEvent, onLoad } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { useStaffCardActions, type UseStaffCardActionsReturn } from './useStaffCardActions'
@@ -250,7 +251,7 @@ export function useRepairWork(): UseRepairWorkReturn {
       searchText.value = text
       isHistoryShown.value = false
       isSearchNoData = false
-      ;(document.activeElement as HTMLElement | null)?.blur?.()
+      hideKeyboard()
       if (text) void loadPage(true)
     },
     reloadEverything,

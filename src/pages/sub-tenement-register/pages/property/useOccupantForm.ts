@@ -17,6 +17,7 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import type { KsPlateNumberExpose, PlateKeyboardTap } from '@/components/ks-plate-number'
 import { showToast } from '@/platform/feedback'
+import { hideKeyboard } from '@/platform/keyboard'
 import { onAppEvent } from '@/platform/page-stack'
 import { pickOption } from '@/platform/picker'
 import { showErrMsg } from '@/utils/request'
@@ -51,8 +52,6 @@ export type RegistrationRecord = HouseholdRelation & {
   gender: string
   plateNumberArray: string[]
 }
-
-export const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
 export interface UseOccupantFormOptions {
   /**

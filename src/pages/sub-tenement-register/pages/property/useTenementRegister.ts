@@ -1,9 +1,10 @@
 import { getHouseholdTips, updateHouseholdTips, type HouseChoice } from '@/common/api/house'
 import { CHOSE_HOUSE_REFRESH } from '@/pages/sub-common/pages/components/frame-select'
+import { hideKeyboard } from '@/platform/keyboard'
 import { onAppEvent, onLoad } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { isTrue, navigateToPage } from '@/utils/util'
-import { hideKeyboard, useOccupantForm } from './useOccupantForm'
+import { useOccupantForm } from './useOccupantForm'
 import { useOccupantNextStep } from './useOccupantNextStep'
 
 export { REVIEW_APPLIED, REVIEW_FREE, REVIEW_PRESENT, type RegistrationRecord } from './useOccupantForm'
