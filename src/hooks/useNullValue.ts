@@ -1,3 +1,5 @@
+import { isEmptyValue } from '@/utils/util/empty'
+
 /** What a detail page shows for a missing or empty value. */
 export const NULL_VALUE_TEXT = '-'
 
@@ -7,7 +9,7 @@ export interface UseNullValueReturn {
 }
 
 function nullValue<T>(value: T | null | undefined): T | typeof NULL_VALUE_TEXT {
-  return value === null || value === undefined || value === '' ? NULL_VALUE_TEXT : value
+  return isEmptyValue(value) ? NULL_VALUE_TEXT : (value as T)
 }
 
 /** The empty-value formatter of the detail pages. */

@@ -26,3 +26,13 @@ export function formatNow(code: string = 'Ym', time?: number | Date): string | u
 export function shownTimeToSent(shown: string, now: Date = new Date()): string {
   return `${shown.replace('年', '-').replace('月', '-').replace('日', '')}:${String(now.getSeconds()).padStart(2, '0')}`
 }
+
+/**
+ * The same calendar day some years later, "YYYY-MM-DD", from a day "YYYY-MM-DD" or a moment; a 29 February
+ * becomes 1 March in a year without one.
+ */
+export function sameDayYearsLater(from: string | Date, years: number): string {
+  const [year, month, day] =
+    typeof from === 'string' ? from.split('-').map(Number) : [from.getFullYear(), from.getMonth() + 1, from.getDate()]
+  return formatNow('YD', new Date(year + years, month - 1, day)) ?? ''
+}

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { isEmptyValue } from './empty'
 
 /** A number or a digit text, as the callers hold them. */
 export type NumberText = number | string
@@ -34,14 +35,13 @@ export function monthDayCount(year: NumberText, month: NumberText): number {
   return new Date(Number(year), Number(month), 0).getDate()
 }
 
-const isEmpty = (value: NumberText | null | undefined) => value === undefined || value === null || value === ''
 
 /**
  * The last day "YYYY-MM-DD" of a period of whole months from a start date "YYYY-MM-DD"; "" when either is empty.
  * A start day missing from the target month, or equal to its length, ends on the target month's last day.
  */
 export function periodEndDate(months: NumberText | null | undefined, start: string | null | undefined): string {
-  if (isEmpty(months) || isEmpty(start)) return ''
+  if (isEmptyValue(months) || isEmptyValue(start)) return ''
   const [year, month, day] = String(start).split('-').map(Number)
   const target = dayjs(new Date(year, month - 1, 1)).add(Number(months), 'month')
   const length = target.daysInMonth()

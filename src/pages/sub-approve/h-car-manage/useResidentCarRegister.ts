@@ -20,7 +20,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, onUnload, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { showErrMsg } from '@/utils/request'
-import { createLatest, formatNow } from '@/utils/util'
+import { createLatest, formatNow, sameDayYearsLater } from '@/utils/util'
 import {
   applyHouses,
   applyPlaces,
@@ -50,19 +50,12 @@ const PICKER_YEARS = 10
 
 type Level = 'parks' | 'types' | 'regions' | 'places'
 
-/** The same day some years on; 29 February becomes 1 March in a year without it. */
-function yearsLater(today: string, years: number): string {
-  const [year, month, day] = today.split('-').map(Number)
-  const target = new Date(year + years, month - 1, day)
-  return formatNow('YD', target) ?? ''
-}
-
 /** A resident applies for a car on a place: plate, park, space type, area, place, house and validity. */
 export function useResidentCarRegister() {
   const session = mainStore()
   const today = formatNow('YD') ?? ''
   const form = reactive(createResidentCarForm(today, session.projectId, session.personId))
-  const maxDate = yearsLater(today, PICKER_YEARS)
+  const maxDate = sameDayYearsLater(today, PICKER_YEARS)
   const opener = useOpenerChannel()
   const isPageOpen = useIsPageOpen()
   const sheetRef = ref<KsActionSheetExpose>()

@@ -3,6 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { MaintenanceDeviceRecord, MaintenanceOrder } from '@/common/api/maintenance'
 import { FlowButtonCode } from '@/pages/sub-common/pages/components/device-flow-bar'
 import { ORDER_STAMPS, type OrderTopBlock, type OrderTopRow } from '@/pages/sub-common/pages/components/device-order-top'
+import { isEmptyValue } from '@/utils/util'
 import { RAIL_IDLE_COLOR, railColorsOf, type RailColors } from '@/pages/sub-common/pages/components/timeline-rail'
 import { codeText, isCode } from '@/utils/util'
 
@@ -14,8 +15,7 @@ export const ACTIVE_COLOR = '#4C8FEC'
 export const IDLE_COLOR = RAIL_IDLE_COLOR
 const ALARM_RED = '#F26B6B'
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
-export const shown = (value: unknown): string => (isEmpty(value) ? EMPTY : String(value))
+export const shown = (value: unknown): string => (isEmptyValue(value) ? EMPTY : String(value))
 const hours = (value: number | undefined) => (value ? `${value}小时` : EMPTY)
 
 /** "N天M小时" late, whole hours; "-" when either end is missing or unreadable. */
@@ -90,7 +90,7 @@ export function stateBlocks(order: MaintenanceOrder): StateBlock[] {
 
 /** "责任人" once the order has a handler, else the planned staff. */
 export function staffRow(order: MaintenanceOrder): StateRow {
-  if (!isEmpty(order.handlerName)) return { label: '责任人', value: String(order.handlerName) }
+  if (!isEmptyValue(order.handlerName)) return { label: '责任人', value: String(order.handlerName) }
   const names = (order.workflowMaintenanceHandlerList ?? []).map((h) => h.staffName ?? '').filter(Boolean)
   return { label: '计划人员', value: names.length > 0 ? names.join('、') : EMPTY }
 }

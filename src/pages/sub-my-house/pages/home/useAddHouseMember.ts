@@ -18,7 +18,7 @@ import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwne
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
-import { goBackOrClose, parseRecordParam } from '@/utils/util'
+import { goBackOrClose, parseRecordParam, sameDayYearsLater } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import type { AddMemberHintDialogExpose } from '../../components/h-add-member-hint-dialog.vue'
 import type { ButtomSelectDialogExpose } from '../../components/buttom-select-dialog.vue'
@@ -93,7 +93,7 @@ export function useAddHouseMember(): UseAddHouseMemberReturn {
   const secondsLeft = ref(0)
   const relation = ref({ name: '', id: '', index: -1 })
   const checkInDate = ref(today)
-  const checkInBounds = { min: today, max: dayjs().add(10, 'year').format('YYYY-MM-DD') }
+  const checkInBounds = { min: today, max: sameDayYearsLater(today, 10) }
   const leaseDate = ref('')
   const frontList = reactive<PickedFile[]>([])
   const backList = reactive<PickedFile[]>([])

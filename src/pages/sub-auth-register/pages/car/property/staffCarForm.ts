@@ -13,7 +13,7 @@ import {
   type ParkingRegion,
   type StaffCarRegistration,
 } from '@/common/api/car'
-import { isCode, periodEndDate } from '@/utils/util'
+import { isCode, isEmptyValue, periodEndDate } from '@/utils/util'
 import { parkingFee } from '../util/car-info-utils'
 
 export const PHONE_LENGTH = 11
@@ -105,12 +105,11 @@ export function createStaffCarForm(today: string): StaffCarForm {
   }
 }
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
-const isZeroAmount = (value: unknown): boolean => isEmpty(value) || Number(value) === 0
+const isZeroAmount = (value: unknown): boolean => isEmptyValue(value) || Number(value) === 0
 
 /** The chosen place carries a car with a billing rule: a further car takes that rule, its dates and amounts. */
 export const hasPlaceRule = (form: StaffCarForm): boolean =>
-  !isEmpty(form.curSelectPlaceCode?.ruleId) && Boolean(form.curSelectPlaceCode?.projectParkBillingRuleVo)
+  !isEmptyValue(form.curSelectPlaceCode?.ruleId) && Boolean(form.curSelectPlaceCode?.projectParkBillingRuleVo)
 
 /** Space types "1" and "2" choose a place; the public type does not. */
 export const needsPlace = (relType: string): boolean => relType === '1' || relType === '2'
@@ -284,7 +283,7 @@ export function choosePlace(form: StaffCarForm, place: ParkingPlace, today: stri
     form.ruleName = rule.ruleName ?? ''
     form.rules = [{ ruleId: rule.ruleId, ruleName: rule.ruleName ?? '', ruleType: rule.ruleType ?? '' }]
     form.isSecond = rule.ruleType === SECOND_CAR_RULE_TYPE
-    const hasFirstPayment = !isEmpty(place.firstActAmount)
+    const hasFirstPayment = !isEmptyValue(place.firstActAmount)
     form.amountReceivable = hasFirstPayment ? String(place.firstPayableAmount ?? '') : '0'
     form.body.payment = hasFirstPayment ? String(place.firstActAmount) : '0'
     followCollected(form, form.body.payment)
@@ -339,7 +338,7 @@ export function amountsView(form: StaffCarForm): AmountsView {
   const isOnlinePark = isCode(form.park?.onlinePay, '1')
   if (hasPlaceRule(form)) {
     const place = form.curSelectPlaceCode!
-    if (isEmpty(place.firstActAmount)) return { isShowPayment: false, isMoneyEdit: false, isShowPaymentMode: false }
+    if (isEmptyValue(place.firstActAmount)) return { isShowPayment: false, isMoneyEdit: false, isShowPaymentMode: false }
     return { isShowPayment: !isVipRuleName(form.ruleName), isMoneyEdit: false, isShowPaymentMode: isOnlinePark }
   }
   const rule = form.currentPaymentRule

@@ -1,6 +1,6 @@
 import type { OneTimePassTime, RecurringPassTime } from '@/common/api/visitor'
 import { WeekdayCode } from '@/common/codeTables'
-import { formatNow } from '@/utils/util/date'
+import { formatNow, sameDayYearsLater } from '@/utils/util/date'
 import type { MonthDayChoice, WeekdayChoice } from '../components/types'
 
 const HOUR = 3600000
@@ -103,9 +103,7 @@ export const weekdayChoices = (): WeekdayChoice[] => Object.entries(WeekdayCode)
 export const monthDayChoices = (): MonthDayChoice[] => Array.from({ length: 31 }, (_, i) => ({ day: i + 1, checked: false }))
 
 /** The same calendar day some years later at "00:00". */
-export function yearsLater(now: Date, years: number): string {
-  return `${date(new Date(now.getFullYear() + years, now.getMonth(), now.getDate()))} 00:00`
-}
+export const yearsLater = (now: Date, years: number): string => `${sameDayYearsLater(now, years)} 00:00`
 
 /** The reason after a shortcut chip: joined with "、" and cut to 100 characters. */
 export const withShortcut = (reason: string, label: string) => (reason ? `${reason}、${label}` : label).slice(0, 100)
