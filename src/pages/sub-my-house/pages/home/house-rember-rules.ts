@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { sameCode, type HouseholdRelation } from '@/common/api/house'
-import { isExpired } from './my-house-rules'
+import { badgeOf } from './my-house-rules'
 import { isTrue } from '@/utils/util'
 
 /** What a member card's buttons do. */
@@ -20,13 +20,7 @@ export const visibleMembers = (rows: readonly HouseholdRelation[], myPhone: stri
   rows.filter((r) => !sameCode(r.householdType, 1) || r.telephone === myPhone)
 
 /** The state badge of a member card, a picture under the image root; "" for an approved, current relation. */
-export function memberBadgeOf(relation: HouseholdRelation, now: dayjs.Dayjs = dayjs()): string {
-  const status = relation.auditStatus
-  if (sameCode(status, 1)) return sameCode(relation.isOwnerAudit, 1) ? 'common/icon_house_owern_check.png' : 'common/icon_house_property_check.png'
-  if (sameCode(status, 2)) return isExpired(relation, now) ? 'common/icon_car_outdata.png' : ''
-  if (sameCode(status, 3)) return 'common/icon_finish_back.png'
-  return 'common/icon_accept_check_failure.png'
-}
+export const memberBadgeOf = (relation: HouseholdRelation, now: dayjs.Dayjs = dayjs()): string => badgeOf(relation, now, '')
 
 /** The buttons of a member card, left to right; owners have none. */
 export function memberActionsOf(relation: HouseholdRelation): MemberAction[] {

@@ -20,11 +20,14 @@ export function isExpired(relation: HouseholdRelation, now: dayjs.Dayjs = dayjs(
   return typeof stop === 'string' && stop !== '' && dayjs(stop).isBefore(now)
 }
 
-/** The state badge of a card, a picture under the image root. */
-export function badgeOf(relation: HouseholdRelation, now: dayjs.Dayjs = dayjs()): string {
+/**
+ * The state badge of a house or member card, a picture under the image root; `approved` is the one of an approved,
+ * current relation (the member cards show none).
+ */
+export function badgeOf(relation: HouseholdRelation, now: dayjs.Dayjs = dayjs(), approved = 'common/icon_label_pass_green.png'): string {
   const status = relation.auditStatus
   if (sameCode(status, 1)) return sameCode(relation.isOwnerAudit, 1) ? 'common/icon_house_owern_check.png' : 'common/icon_house_property_check.png'
-  if (sameCode(status, 2)) return isExpired(relation, now) ? 'common/icon_car_outdata.png' : 'common/icon_label_pass_green.png'
+  if (sameCode(status, 2)) return isExpired(relation, now) ? 'common/icon_car_outdata.png' : approved
   if (sameCode(status, 3)) return 'common/icon_finish_back.png'
   return 'common/icon_accept_check_failure.png'
 }
