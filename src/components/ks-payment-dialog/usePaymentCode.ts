@@ -4,7 +4,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { drawQrCode } from '@/platform/qrcode'
 import { connectSocket, type SocketTask } from '@/platform/socket'
-import { showErrMsg } from '@/utils/request'
+import { showActionError, showErrMsg } from '@/utils/request'
 import type { KsConfirmDialogExpose } from '../ks-confirm-dialog'
 import type { KsPaymentDialogOptions } from './types'
 
@@ -160,7 +160,7 @@ export function usePaymentCode(options: UsePaymentCodeOptions): UsePaymentCodeRe
       return
     }
     hideLoading()
-    if (!result.success) showErrMsg(result)
+    if (!result.success) showActionError(result)
   }
 
   function open(given: KsPaymentDialogOptions = {}) {

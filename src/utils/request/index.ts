@@ -10,8 +10,8 @@ import type { RequestOptions, RequestResult } from './types'
 
 export { pathWithQuery, segmentPath } from './address'
 export { HostEvent, sendHostEvent, type HostAnswer } from './hostEvent'
-export { envelopeOfText, toRequestResult, wasShownByClient } from './result'
-export { errMsgText, showErrMsg, NETWORK_ERROR_TEXT } from './showErrMsg'
+export { envelopeOfText, toRequestResult, wasSessionRefused, wasShownByClient } from './result'
+export { ACTION_FAILED_TEXT, errMsgText, showActionError, showErrMsg, NETWORK_ERROR_TEXT } from './showErrMsg'
 export { BAD_DATA_TEXT, type DataShape } from './shape'
 export type { ErrMsg, PageResult, RequestFailure, RequestMethod, RequestOptions, RequestResult, ResponseEnvelope } from './types'
 

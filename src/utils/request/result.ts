@@ -24,6 +24,14 @@ export class ReplyError extends Error {
   }
 }
 
+// results of a refused session: the host is asked to sign in again, so pages add no failure text of their own
+const refusedSession = new WeakSet<object>()
+
+/** True when the server refused the session (HTTP 401) of this result's call. */
+export function wasSessionRefused(result: object): boolean {
+  return refusedSession.has(result)
+}
+
 /** The HTTP reply behind a success or a failure; none when no reply came. */
 function replyOf(r: unknown): ServerReply | undefined {
   if (r instanceof ReplyError) return r.response
@@ -87,7 +95,8 @@ export async function toRequestResult<T = unknown>(r: unknown): Promise<RequestR
   if (reply.status !== 200) {
     const msg = textOf((await envelopeOf(reply.data)).msg)
     const result: RequestResult<T> = { errMsg: msg, data: undefined, success: false }
-    if (reply.status !== 401 && showServerMessage(msg)) shownByClient.add(result)
+    if (reply.status === 401) refusedSession.add(result)
+    else if (showServerMessage(msg)) shownByClient.add(result)
     return result
   }
   if (reply.config.responseType === 'blob') {

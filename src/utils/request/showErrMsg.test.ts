@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { http as route } from 'msw'
+import { HttpResponse, http as route } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
-import { request, showErrMsg, type ErrMsg } from '.'
+import { request, showActionError, showErrMsg, type ErrMsg } from '.'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
@@ -37,5 +37,24 @@ describe('showErrMsg', () => {
     const result = await request({ url: '/kvn/a', method: 'GET' })
     expect(showErrMsg(result, '加载失败')).toBe('')
     expect(vi.mocked(showToast)).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('showActionError', () => {
+  // every toast of the call and of the page together: a failed action says so exactly once
+  it.each<[string, () => Response, string, string[]]>([
+    ['HTTP 500 without a message', () => new HttpResponse(null, { status: 500 }), '', ['操作失败，请稍后重试']],
+    ['HTTP 502 with an empty envelope message', () => envelope(null, 1, '', 502), '', ['操作失败，请稍后重试']],
+    ['a refusal without a message', () => envelope(null, 1, ''), '', ['操作失败，请稍后重试']],
+    ['the page\'s own words where the server has none', () => new HttpResponse(null, { status: 500 }), '审核失败', ['审核失败']],
+    ['the server\'s message, shown by the client alone', () => envelope(null, 1, '工单已被处理', 500), '审核失败', ['工单已被处理']],
+    ['no reply at all', () => HttpResponse.error(), '', ['网络异常，请稍后重试']],
+    ['a refused session: the host signs in again', () => new HttpResponse(null, { status: 401 }), '', []],
+  ])('%s', async (_case, reply, fallback, toasts) => {
+    server.use(route.all(apiUrl('/kvn/act'), reply))
+    const result = await request({ url: '/kvn/act', method: 'POST', data: {} })
+    expect(result.success).toBe(false)
+    showActionError(result, fallback)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(toasts)
   })
 })

@@ -1,8 +1,10 @@
 import { showToast } from '@/platform/feedback'
-import { envelopeOfText, wasShownByClient } from './result'
+import { envelopeOfText, wasSessionRefused, wasShownByClient } from './result'
 import type { ErrMsg } from './types'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+/** What a failed user action says when neither the server nor the page has words for it. */
+export const ACTION_FAILED_TEXT = '操作失败，请稍后重试'
 
 /** The `msg` of a text that is an envelope's JSON (an upload refused with a non-200 status hands over its body). */
 function envelopeMsgOf(text: string): string | undefined {
@@ -30,4 +32,13 @@ export function showErrMsg(result: { errMsg: ErrMsg }, fallback = '', { duration
   const text = errMsgText(result.errMsg).trim() ? errMsgText(result.errMsg) : fallback
   if (text) showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
   return text
+}
+
+/**
+ * Shows why a user action failed, once: as `showErrMsg`, and where neither the request client, the server's text
+ * nor the page's `fallback` says anything, "操作失败，请稍后重试", so that a tap is never answered by silence.
+ * A refused session adds nothing: the host signs the user in again.
+ */
+export function showActionError(result: { errMsg: ErrMsg }, fallback = '', options: { duration?: number } = {}): string {
+  return showErrMsg(result, fallback || (wasSessionRefused(result) ? '' : ACTION_FAILED_TEXT), options)
 }

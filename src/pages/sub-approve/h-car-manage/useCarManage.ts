@@ -10,7 +10,7 @@ import {
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError, showErrMsg } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { firstButton } from './residentCar'
 
@@ -76,7 +76,7 @@ export function useCarManage() {
     const result = await (button.call === 'register' ? removeCarRegister(car.preRegId) : removeCar(car.preRegId))
     if (!result.success) {
       hideLoading()
-      return void showErrMsg(result)
+      return void showActionError(result)
     }
     // the page stays blocked until the list without the car is shown; the toast comes after, as the indicator
     // would take its place
@@ -86,7 +86,7 @@ export function useCarManage() {
 
   async function extend(car: ResidentCar): Promise<void> {
     const result = await checkCarDelay(car.plateNumber)
-    if (!result.success) return void showErrMsg(result)
+    if (!result.success) return void showActionError(result)
     navigateToPage('h-car-post-pone', { item: car }, { registerSuccess: () => void reload() })
   }
 

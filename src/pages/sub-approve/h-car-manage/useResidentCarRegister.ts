@@ -19,7 +19,7 @@ import { sendUnlessExpiredCar } from '@/pages/sub-common/hooks/expiredCarConfirm
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, onUnload, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
-import { showErrMsg } from '@/utils/request'
+import { showActionError, showErrMsg } from '@/utils/request'
 import { createLatest, formatNow, sameDayYearsLater } from '@/utils/util'
 import {
   applyHouses,
@@ -220,7 +220,7 @@ export function useResidentCarRegister() {
     hideLoading()
     if (!result.success) {
       isPosting = false
-      return void showErrMsg(result)
+      return void showActionError(result)
     }
     toast('车辆登记成功')
     opener.emit('registerSuccess')

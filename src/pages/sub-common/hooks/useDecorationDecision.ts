@@ -3,6 +3,7 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { useOpenerChannel } from '@/platform/page-stack'
 import type { RequestResult } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 
 export interface UseDecorationDecisionOptions {
   /** loads the detail again, as it now stands on the server */
@@ -24,7 +25,7 @@ export function useDecorationDecision(options: UseDecorationDecisionOptions): Us
     showLoading()
     const result = await call()
     hideLoading()
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     await options.reload()
     opener.emit('eventRefresh')
   }

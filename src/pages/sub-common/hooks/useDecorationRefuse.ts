@@ -3,7 +3,7 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { events } from '@/platform/events'
 import { findNearestPage, navigateBackTo, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
-import { HostEvent, sendHostEvent, type RequestResult } from '@/utils/request'
+import { HostEvent, sendHostEvent, showActionError, type RequestResult } from '@/utils/request'
 import { parseRecordParam } from '@/utils/util'
 
 export const REFUSE_REASON_LIMIT = 200
@@ -59,7 +59,7 @@ export function useDecorationRefuse<R extends object>(options: UseDecorationRefu
     const result = await options.reject(record.value, reason.value)
     hideLoading()
     isSending = false
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     isDone = true
     const list = findNearestPage(options.listPage)
     if (!list) {

@@ -4,6 +4,7 @@ import { throttle } from '@/utils/util/timing'
 import { navigateToPage } from '@/utils/util/navigate'
 import { ensureCameraPermission, type PermissionRefusalDialog } from '@/utils/util/permissionUtil'
 import { isCode } from '@/utils/util'
+import { showActionError } from '@/utils/request'
 
 export const SIGN_IN_THROTTLE_MS = 1000
 
@@ -14,7 +15,7 @@ export const SIGN_IN_THROTTLE_MS = 1000
 export function useDeviceSignIn(dialog: () => PermissionRefusalDialog | null | undefined, onCompleted: () => void) {
   async function signIn(device: MaintenanceDeviceRecord): Promise<void> {
     const result = await maintenanceSignIn(device.deviceRecordId)
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     navigateToPage('p-perform-maintain', { deviceRecordId: device.deviceRecordId }, { handleReflush: onCompleted })
   }
 

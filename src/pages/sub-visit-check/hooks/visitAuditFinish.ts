@@ -1,7 +1,7 @@
 import { events } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/page-stack'
-import { errMsgText, showErrMsg, wasShownByClient, type RequestResult } from '@/utils/request'
+import { errMsgText, showActionError, wasShownByClient, type RequestResult } from '@/utils/request'
 
 export const FINISH_TOAST_MS = 1500
 export const FINISH_BACK_MS = 1800
@@ -27,7 +27,7 @@ export const isAuditDone = (result: RequestResult<unknown>) => result.success ||
 export function finishVisitAudit(result: RequestResult<unknown>, options: VisitAuditFinishOptions): ReturnType<typeof setTimeout> | undefined {
   if (!isAuditDone(result)) {
     events.emit('refreshList', '')
-    showErrMsg(result)
+    showActionError(result)
     return undefined
   }
   // a server message the request client has shown already is not shown twice

@@ -4,7 +4,7 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 import { goBackOrClose, navigateToPage } from '@/utils/util'
 import { openQuestion } from '@/pages/sub-common/hooks/decorationDialogs'
 import { LEAVE_AFTER_MS, useAcceptanceRecord } from '../../hooks/useAcceptanceRecord'
@@ -33,7 +33,7 @@ export function useCheckAcceptDetail(): UseCheckAcceptDetailReturn {
     const result = await revokeAcceptance(record.value.acceptanceAuditId ?? '')
     hideLoading()
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return
     }
     isLeaving = true

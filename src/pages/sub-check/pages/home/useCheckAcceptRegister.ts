@@ -14,7 +14,7 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { events } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
-import { HostEvent, sendHostEvent, showErrMsg } from '@/utils/request'
+import { HostEvent, sendHostEvent, showActionError, showErrMsg } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util'
 import { openNotice } from '@/pages/sub-common/hooks/decorationDialogs'
 import { LEAVE_AFTER_MS } from '../../hooks/useAcceptanceRecord'
@@ -119,7 +119,7 @@ export function useCheckAcceptRegister(): UseCheckAcceptRegisterReturn {
     const result = await (isReapply.value ? reapplyAcceptance({ ...body, acceptanceAuditId }) : applyAcceptance(body))
     hideLoading()
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       isSending = false
       return
     }

@@ -15,6 +15,7 @@ import { events } from '@/platform/events'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
 import type { RequestResult } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { openQuestion } from '@/pages/sub-common/hooks/decorationDialogs'
 import { useAcceptanceRecord } from '../../hooks/useAcceptanceRecord'
@@ -52,7 +53,7 @@ export function useCheckAcceptReviewDetail(): UseCheckAcceptReviewDetailReturn {
     hideLoading()
     isDeciding = false
     // the request client has shown the server's message; the page stays as it was
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     events.emit('refreshList', '')
     await load(acceptanceAuditId)
   }

@@ -7,6 +7,7 @@ import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { casheStore } from '@/store/modules/cashe'
 import { goBackOrClose, navigateToPage } from '@/utils/util/navigate'
 import { QUALIFIED_KEY, RECORD_KEY, resultButtons, shownStandards, toggleAll, toggleItem } from './localInspectionRules'
+import { showActionError } from '@/utils/request'
 
 /** The page's record: what it was opened with and, once loaded, the point's name; sent and handed on as it is. */
 export interface PointRecord {
@@ -65,7 +66,7 @@ export function useLocalInspection(): UseLocalInspectionReturn {
     showLoading({ title: '', mask: true })
     const result = await submitSiteInspectionIssue({ ...record.value, siteInspectionStandards: standards.value, checkResult: 1 })
     hideLoading()
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     opener.emit('refresh')
     goBackOrClose()
   }

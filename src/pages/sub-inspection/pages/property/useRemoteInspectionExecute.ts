@@ -13,6 +13,7 @@ import { onLoad, useOpenerChannel, useTitle } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { goBackOrClose, parseRecordParam } from '@/utils/util'
 import { buildSubmission, classifyReading, emptyExecution, isInspectionComplete, withSnapshots } from './remoteExecution'
+import { showActionError } from '@/utils/request'
 
 export interface UseRemoteInspectionExecuteReturn {
   /** the inspection and every answer given so far */
@@ -68,7 +69,7 @@ export function useRemoteInspectionExecute(): UseRemoteInspectionExecuteReturn {
     const session = mainStore()
     const result = await executeRemoteInspection(buildSubmission(record, { staffName: session.staffName, userId: session.userId }))
     hideLoading()
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     opener.emit('executeComplete')
     goBackOrClose()
   }

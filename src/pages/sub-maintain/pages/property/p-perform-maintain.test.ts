@@ -156,6 +156,20 @@ describe('p-perform-maintain', () => {
     expect(bodies.map((b) => b.maintenanceItemAddVoList[0].result)).toEqual([result])
   })
 
+  it('a completion answered by HTTP 500 without a message says it failed, once, and keeps what was typed', async () => {
+    const { bodies, handleReflush, stack } = await open([item('t', '2')])
+    server.use(route.put(apiUrl('/app/maintenanceApp/maintenance/complete/device'), () => new Response(null, { status: 500 })))
+    await typeInto(document.querySelector('.maintain-items-card textarea'), '运行平稳')
+    vi.mocked(showToast).mockClear()
+    await done()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(['操作失败，请稍后重试'])
+    expect(document.querySelector('.maintain-items-card textarea')).toHaveProperty('value', '运行平稳')
+    expect(handleReflush).not.toHaveBeenCalled()
+    // still open over its opener
+    expect(stack.entries).toHaveLength(2)
+    expect(bodies).toEqual([])
+  })
+
   it('checks the materials: a missing description, then an amount that is no number; the total counts it 0', async () => {
     const { bodies } = await open([item('r', '0', { defaultItem: '正常' })])
     await click(document.querySelector('.material-add__add'))

@@ -5,6 +5,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { goBackOrClose, navigateToPage } from '@/utils/util/navigate'
 import type { MaintainItemsCardExpose, MaterialAddExpose } from './components/perform-maintain/types'
+import { showActionError } from '@/utils/request'
 
 export interface UsePerformMaintainOptions {
   /** the item cards in item order */
@@ -54,7 +55,7 @@ export function usePerformMaintain(options: UsePerformMaintainOptions): UsePerfo
       maintenanceMaterialItemAddVoList: materials,
     })
     hideLoading()
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     opener.emit('handleReflush')
     goBackOrClose()
   }

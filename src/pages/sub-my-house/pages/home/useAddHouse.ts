@@ -17,7 +17,7 @@ import { events } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onAppEvent, onLoad, onUnload } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 import { goBackOrClose, navigateToPage } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import {
@@ -156,7 +156,7 @@ export function useAddHouse(): UseAddHouseReturn {
     const result = await (isResubmission ? reviewHouseAgain(body) : applyHouseRelation(body))
     hideLoading()
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return
     }
     isSending = true

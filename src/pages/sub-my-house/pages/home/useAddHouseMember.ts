@@ -17,7 +17,7 @@ import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-sel
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 import { goBackOrClose, parseRecordParam, sameDayYearsLater } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import type { AddMemberHintDialogExpose } from '../../components/h-add-member-hint-dialog.vue'
@@ -281,7 +281,7 @@ export function useAddHouseMember(): UseAddHouseMemberReturn {
     const result = await (record.relaId ? reviewHouseAgain(body) : applyHouseRelation(body))
     hideLoading()
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return
     }
     isDone = true

@@ -8,7 +8,7 @@ import {
 } from '@/common/api/house'
 import type { KsConfirmDialogExpose, KsConfirmDialogOptions } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { showErrMsg, type RequestResult } from '@/utils/request'
+import { showActionError, type RequestResult } from '@/utils/request'
 import { hasArrears } from './my-house-rules'
 import { isTrue } from '@/utils/util'
 
@@ -50,7 +50,7 @@ export function useRelationActions(reload: () => Promise<void>): UseRelationActi
     const result = await send()
     hideLoading()
     if (result.success) return { data: result.data }
-    showErrMsg(result)
+    showActionError(result)
     return undefined
   }
 

@@ -7,7 +7,7 @@ import type { EmployeeSelection } from '@/components/ks-employee-list'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
-import { showErrMsg } from '@/utils/request/showErrMsg'
+import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { buildNoticeContent, noticeFormProblem } from './noticeRules'
@@ -69,7 +69,7 @@ export function useNoticePublish(): UseNoticePublishReturn {
     hideLoading()
     isBusy = false
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return
     }
     isPublished = true

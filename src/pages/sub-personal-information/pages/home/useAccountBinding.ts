@@ -5,7 +5,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { addLogSecret, log } from '@/platform/log'
 import { onLoad } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
-import { HostEvent, sendHostEvent } from '@/utils/request'
+import { HostEvent, sendHostEvent, showActionError } from '@/utils/request'
 import { navigateToPage, parseRecordParam } from '@/utils/util'
 import { wxCodeOf } from './wxCode'
 
@@ -32,7 +32,7 @@ export function useAccountBinding(dialog: Ref<KsConfirmDialogExpose | null>) {
     showLoading()
     const result = await registerWxCode(code)
     hideLoading()
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     const { openid, type } = result.data ?? {}
     record.value = { ...record.value, wxOpenid: openid }
     const state = String(type ?? '')
@@ -62,7 +62,7 @@ export function useAccountBinding(dialog: Ref<KsConfirmDialogExpose | null>) {
         showLoading()
         const result = await unbindWxAccount(String(record.value.wxOpenid ?? ''), store.telephone)
         hideLoading()
-        if (!result.success) return
+        if (!result.success) return void showActionError(result)
         isBound.value = false
         showToast({ title: '解除绑定成功！', icon: 'none' })
       },

@@ -10,6 +10,7 @@ import { onLoad } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { navigateToPage } from '@/utils/util'
 import { useAvatarChange } from '../../components/useAvatarChange'
+import { showActionError } from '@/utils/request'
 
 export interface UseUserProfileOptions {
   sheet: Ref<KsActionSheetExpose | null>
@@ -41,7 +42,7 @@ export function useUserProfile(options: UseUserProfileOptions) {
     ...options,
     async save(picture) {
       const uploaded = await uploadSingleFile(picture.path, UploadBucketType.USER_PHOTO)
-      if (!uploaded.success) return
+      if (!uploaded.success) return void showActionError(uploaded)
       const saved = await editUser(uploaded.data.url, store.telephone)
       if (saved.success) await load()
     },

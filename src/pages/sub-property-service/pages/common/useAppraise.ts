@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { putComplaintAppraise } from '@/common/api/complaint'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 
 /** The one kind of rating this page sends. */
 const COMPLAINT_RATING = '1'
@@ -40,7 +40,7 @@ export function useAppraise(): UseAppraiseReturn {
       hideLoading()
       isBusy = false
       if (!result.success) {
-        showErrMsg(result)
+        showActionError(result)
         return
       }
       isBusy = true

@@ -16,6 +16,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
 import { reviewed, type ReviewedAudit } from '../../components/releaseReview'
+import { showActionError } from '@/utils/request'
 
 export interface UseReleaseDetailReturn {
   record: Readonly<ShallowRef<ReviewedAudit>>
@@ -51,7 +52,7 @@ export function useReleaseDetail(): UseReleaseDetailReturn {
     showLoading()
     const result = await passItemAudit(id)
     hideLoading()
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     await loadRecord()
     opener.emit('refresh')
   }

@@ -1,7 +1,7 @@
 import { requestResidentPay } from '@/common/api/work-order'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { payment } from '@/platform/payment'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 
 /**
  * Pays a resident's order: asks the server for the order information, then the messaging platform's payment
@@ -12,7 +12,7 @@ export async function payResidentOrder(workOrderNo: string, totalPrice: string |
   const result = await requestResidentPay(workOrderNo, totalPrice ?? '')
   if (!result.success) {
     hideLoading()
-    showErrMsg(result)
+    showActionError(result)
     return false
   }
   const sheet = payment.requestPayment(result.data)

@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { useRepairPosition, type UseRepairPositionReturn } from '@/pages/sub-repair/hooks/useRepairPosition'
 import { decidingServiceId, useRepairType, type UseRepairTypeReturn } from '@/pages/sub-repair/hooks/useRepairType'
-import { showErrMsg } from '@/utils/request/showErrMsg'
+import { showActionError } from '@/utils/request'
 import { redirectToPage, shownTimeToSent } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createValidator } from '@/utils/validator'
@@ -102,7 +102,7 @@ export function useRepairRegister(): UseRepairRegisterReturn {
     const result = await saveRepairReport(report)
     hideLoading()
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return false
     }
     opener.emit('registerSuccess', result.data)

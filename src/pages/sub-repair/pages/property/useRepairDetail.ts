@@ -18,7 +18,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
-import { showErrMsg, type RequestResult } from '@/utils/request'
+import { showActionError, type RequestResult } from '@/utils/request'
 import { navigateToPage, type PageParams } from '@/utils/util/navigate'
 import { shownOrderOf, type ShownOrder } from '../../hooks/shownOrder'
 import { buildDetailButtons, dispatchNodeKey, REASON_DIALOGS } from './repairDetailRules'
@@ -103,7 +103,7 @@ export function useRepairDetail(): UseRepairDetailReturn {
     const result = await post(code)
     // the reload takes the indicator over and closes it, or leaves it to the page stack when the page goes
     if (result.success) return reload()
-    showErrMsg(result)
+    showActionError(result)
     hideLoading()
   }
 
@@ -124,7 +124,7 @@ export function useRepairDetail(): UseRepairDetailReturn {
         hideLoading()
         input.close()
         if (result.success) void reload()
-        else showErrMsg(result)
+        else showActionError(result)
       },
     })
   }

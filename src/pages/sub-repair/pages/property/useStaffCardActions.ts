@@ -25,7 +25,7 @@ import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
 import { useClipboard } from '@/platform/clipboard'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { usePhone } from '@/platform/phone'
-import { showErrMsg, type RequestResult } from '@/utils/request'
+import { showActionError, type RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util/navigate'
 
 /** The kinds as the dispatcher tells them apart. */
@@ -130,7 +130,7 @@ export function useStaffCardActions(options: UseStaffCardActionsOptions): UseSta
     const result = await call()
     hideLoading()
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return
     }
     if (successToast) showToast({ title: successToast, icon: 'none' })
@@ -149,7 +149,7 @@ export function useStaffCardActions(options: UseStaffCardActionsOptions): UseSta
         hideLoading()
         dialog.close()
         if (result.success) options.reload()
-        else showErrMsg(result)
+        else showActionError(result)
       },
     })
   }

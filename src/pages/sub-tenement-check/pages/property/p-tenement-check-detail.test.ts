@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
@@ -218,6 +218,18 @@ describe('p-tenement-check-detail', () => {
     await approve(app)
     expect(sent).toHaveLength(2)
     expect(sent[1]).toMatchObject({ auditStatus: 2 })
+  })
+
+  it.each([
+    ['HTTP 500 without a message', () => new HttpResponse(null, { status: 500 }), '操作失败，请稍后重试'],
+    ['no reply', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('an approval answered by %s says it failed, once, and keeps the page', async (_case, decision, toast) => {
+    serve({ record: application({ householdType: '2' }), decision })
+    const app = await openDetail()
+    vi.mocked(showToast).mockClear()
+    await approve(app)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([toast])
+    expect(app.stack.top()?.meta.name).toBe(DETAIL)
   })
 
   it('shows a refused owner application read-only with its reason and the owner as "业主"', async () => {

@@ -22,7 +22,7 @@ import { events } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onAppEvent, onLoad, onUnload, useOpenerChannel, usePageEntry } from '@/platform/page-stack'
-import { showErrMsg, type RequestResult } from '@/utils/request'
+import { showActionError, showErrMsg, type RequestResult } from '@/utils/request'
 import { formatNow, goBackOrClose, navigateToPage, parseRecordParam } from '@/utils/util'
 import { approvalOf, findCurrentOwner, OWNER_CHANGES, OWNER_TO_FAMILY, OWNER_TO_TENANT, validityOf, type Validity } from './checkDetailRules'
 
@@ -188,10 +188,10 @@ export function useTenementCheckDetail(): UseTenementCheckDetailReturn {
       showToast({ title: '认证通过', icon: 'none', duration: TOAST_TIME })
       afterDecision(() => navigateToPage('p-tenement-check-result', { data: approval }))
     } else if (isSettledElsewhere(result)) {
-      showErrMsg(result)
+      showActionError(result)
       afterDecision(goBackOrClose)
     } else {
-      showErrMsg(result)
+      showActionError(result)
     }
   }
 

@@ -5,7 +5,7 @@ import { returnToOccupantList } from '@/hooks/occupantFlow'
 import { events } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 import { hasEmoji, parseRecordParam } from '@/utils/util'
 
 export const REASON_MAX_LENGTH = 200
@@ -49,10 +49,10 @@ export function useTenementRefuse(): UseTenementRefuseReturn {
     if (result.success) done('操作成功')
     // settled by someone else meanwhile: the refusal has nothing left to do
     else if (sameCode(result.data as Code, 2)) {
-      showErrMsg(result)
+      showActionError(result)
       done('')
     }
-    else showErrMsg(result)
+    else showActionError(result)
   }
 
   function finish(): void {

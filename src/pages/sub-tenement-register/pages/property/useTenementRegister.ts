@@ -2,7 +2,7 @@ import { getHouseholdTips, updateHouseholdTips, type HouseChoice } from '@/commo
 import { CHOSE_HOUSE_REFRESH } from '@/pages/sub-common/pages/components/frame-select'
 import { hideKeyboard } from '@/platform/keyboard'
 import { onAppEvent, onLoad } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError, showErrMsg } from '@/utils/request'
 import { isTrue, navigateToPage } from '@/utils/util'
 import { useOccupantForm } from './useOccupantForm'
 import { useOccupantNextStep } from './useOccupantNextStep'
@@ -24,7 +24,7 @@ export function useTenementRegister() {
       else if (isTrue(result.data))
         form.shipsRef.value?.open({
           confirmEvent: ({ isChoseImage }) => {
-            if (isChoseImage) void updateHouseholdTips().then((answer) => !answer.success && showErrMsg(answer))
+            if (isChoseImage) void updateHouseholdTips().then((answer) => !answer.success && showActionError(answer))
           },
         })
     })

@@ -16,7 +16,7 @@ import type { FaceProtocolDialogExpose } from '@/pages/sub-common/pages/componen
 import { events } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useTitle } from '@/platform/page-stack'
-import { showErrMsg, type RequestResult } from '@/utils/request'
+import { showActionError, showErrMsg, type RequestResult } from '@/utils/request'
 import { navigateToPage, parseRecordParam } from '@/utils/util'
 
 /** Milliseconds between a save and the go-back. */
@@ -87,7 +87,7 @@ export function useTenementRegisterImage(options: UseTenementRegisterImageOption
     const result = await call()
     hideLoading()
     isSaving = false
-    if (!result.success) showErrMsg(result)
+    if (!result.success) showActionError(result)
     return result
   }
 

@@ -6,7 +6,7 @@ import { usePagedTabs } from '@/hooks/usePagedTabs'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onAppEvent, onShow, useIsPageOpen, usePageEntry } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { moveOutQuestion } from './registerListRules'
 
@@ -43,7 +43,7 @@ export function useTenementRegisterList() {
     const result = await removeHouseRelation(row.relaId ?? '')
     hideLoading()
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return
     }
     // the server answers a move-out it refuses with a false result: the list stays as it is
@@ -64,7 +64,7 @@ export function useTenementRegisterList() {
     async askMoveOut(row: HouseholdRelation) {
       const bill = await getBillByHouseIds(row.houseId)
       if (!bill.success) {
-        showErrMsg(bill)
+        showActionError(bill)
         return
       }
       // unpaid fees are told, not a reason to refuse

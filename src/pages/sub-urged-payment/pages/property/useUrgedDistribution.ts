@@ -7,6 +7,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { parseRecordParam } from '@/utils/util'
 import type { UrgedAssignment } from '../../components/useUrgedActions'
+import { showActionError } from '@/utils/request'
 
 /** Between "分配成功" and the return to the task. */
 export const ASSIGNED_BACK_DELAY = 1000
@@ -32,7 +33,7 @@ export function useUrgedDistribution(): UseUrgedDistributionReturn {
     showLoading({ title: '', mask: true })
     const result = await assignUrgedCollector({ houseId: shown.houseId, staffId, urgedId: shown.urgedId })
     hideLoading()
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     showToast({ title: '分配成功', icon: 'none', mask: true })
     setTimeout(() => {
       // the task is owed its refresh even when the user has gone back meanwhile; only the going back is skipped

@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
 import { useVisitHouses } from '../../hooks/useVisitHouses'
+import { showActionError } from '@/utils/request'
 
 /** The tabs of the visits to the resident's houses and the `status` each sends. */
 export const VISIT_AUDIT_TABS = [
@@ -91,7 +92,7 @@ export function useVisitAudit() {
     },
     async reject(visit: VisitRecord) {
       const result = await rejectVisitAudit(visit.visitId ?? '')
-      if (!result.success) return
+      if (!result.success) return void showActionError(result)
       showToast({ title: '已拒绝', icon: 'success' })
       quietReload()
     },

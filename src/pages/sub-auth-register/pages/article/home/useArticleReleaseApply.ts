@@ -12,6 +12,7 @@ import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createValidator } from '@/utils/validator'
 import { photoFields, plateOf, readReapplication, releaseDateIndex, releaseDates } from './articleReleaseForm'
 import { codeText } from '@/utils/util'
+import { showActionError } from '@/utils/request'
 
 export const PHONE_MAX = 11
 export const DESC_MAX = 100
@@ -109,7 +110,7 @@ export function useArticleReleaseApply(): UseArticleReleaseApplyReturn {
       if (!(await uploadPickedFiles(imageList))) return
       const photos = photoFields(imageList.map((entry) => entry.netWorkUrl ?? ''))
       const result = await addItemAudit({ ...record, ...plateAnswer, ...photos })
-      if (!result.success) return
+      if (!result.success) return void showActionError(result)
       opener.emit('eventApplySuccess')
       void navigateBack({ delta: 1 })
     } finally {

@@ -14,6 +14,7 @@ import type { DetailButton } from '@/components/ks-detail-button'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
+import { showActionError } from '@/utils/request'
 
 const BACK_DELAY_MS = 300
 
@@ -45,7 +46,7 @@ export function useArticleReleaseDetail(): UseArticleReleaseDetailReturn {
     showLoading()
     const result = await deleteItemAudit(id)
     hideLoading()
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     opener.emit('eventRefresh')
     void navigateBack({ delta: 1 })
   }

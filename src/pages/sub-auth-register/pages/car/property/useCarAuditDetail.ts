@@ -10,6 +10,7 @@ import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
+import { showActionError } from '@/utils/request'
 import { formatMoneyInput, navigateToPage, readQueryRecord } from '@/utils/util'
 import { withLoading } from '../util/loading'
 import {
@@ -83,7 +84,7 @@ export function useCarAuditDetail() {
       return
     }
     const result = await withLoading(() => passCarAudit(check.body))
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     opener.emit('eventRefresh')
     navigateBack()
   }

@@ -4,6 +4,7 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { hasEmoji } from '@/utils/util'
+import { showActionError } from '@/utils/request'
 
 export const REASON_MAX_LENGTH = 100
 
@@ -22,7 +23,7 @@ export function useCarAuditRefuse() {
     showLoading()
     const result = await rejectCarAudit({ preRegId, auditRemark: reason.value })
     hideLoading()
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     opener.emit('eventSuccess')
     navigateBack({ delta: 2 })
   }

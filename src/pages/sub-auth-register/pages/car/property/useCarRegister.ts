@@ -47,6 +47,7 @@ import {
 import { checkStaffSubmit, expiredCarQuestion } from './staffCarSubmit'
 import { withLoading } from '../util/loading'
 import { latestPickerDate } from './pickerBounds'
+import { showActionError } from '@/utils/request'
 
 // the cleaned amount is written back a moment after the keystroke
 const CLEANED_AMOUNT_DELAY = 50
@@ -245,7 +246,7 @@ export function useCarRegister() {
 
   async function register(body: StaffCarRegistration): Promise<void> {
     const result = await withLoading(() => registerStaffCar(body))
-    if (!result.success) return
+    if (!result.success) return void showActionError(result)
     showToast({ title: '登记成功', icon: 'none', mask: true })
     backTimer = setTimeout(() => {
       if (isPageOpen()) navigateBack()

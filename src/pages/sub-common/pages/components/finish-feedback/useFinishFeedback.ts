@@ -6,7 +6,7 @@ import type { ServiceTypeSelection } from '@/pages/sub-common/hooks/usePropertyS
 import { feeProblemOf, feeTotalText, toFeeItems } from '@/pages/sub-common/pages/components/repair-fee-rows'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useOpenerChannel } from '@/platform/page-stack'
-import { showErrMsg, type RequestResult } from '@/utils/request'
+import { showActionError, type RequestResult } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util/navigate'
 import { hasEmoji } from '@/utils/util'
 import { uploadMissingFiles } from '@/utils/util/fileUtils'
@@ -96,7 +96,7 @@ export function useFinishFeedback<F extends FinishFeedbackFormBase>({ kind, conf
       opener.emit('repairFinishFeedback', form)
       goBackOrClose()
     } else {
-      showErrMsg(result)
+      showActionError(result)
     }
     hideLoading()
   }

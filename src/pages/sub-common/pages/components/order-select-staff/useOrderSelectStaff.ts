@@ -11,7 +11,7 @@ import {
   useTitle,
   type PageQuery,
 } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request/showErrMsg'
+import { showActionError } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util/navigate'
 import type { DispatchTarget, SendOrderAnswer } from './types'
 
@@ -103,7 +103,7 @@ export function useOrderSelectStaff(options: UseOrderSelectStaffOptions): UseOrd
     const result = await target.assign(chosen[0], orderNo, query)
     if (!result.success) {
       hideLoading()
-      showErrMsg(result)
+      showActionError(result)
       return
     }
     isAnswered = true

@@ -2,7 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import type { StaffIndexEntry } from '@/common/api/work-order'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useOpenerChannel } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request/showErrMsg'
+import { showActionError } from '@/utils/request'
 import { hasEmoji } from '@/utils/util'
 import { goBackOrClose, navigateToPage } from '@/utils/util/navigate'
 import type { OrderTransferFormProps } from './types'
@@ -39,7 +39,7 @@ export function useOrderTransferForm(send: OrderTransferFormProps['send']): UseO
       opener.emit('transferOrder')
       goBackOrClose()
     } else {
-      showErrMsg(result)
+      showActionError(result)
     }
   }
 

@@ -16,6 +16,7 @@ import { goBackOrClose, navigateToPage } from '@/utils/util'
 import type { DecorationDelayDialogExpose, DelayMonths } from '../../../components/decoration-delay'
 import { mayApplyForDecoration, openNotice, openQuestion } from '@/pages/sub-common/hooks/decorationDialogs'
 import { useDecorationAuditDetail } from '@/pages/sub-common/hooks/useDecorationDetail'
+import { showActionError } from '@/utils/request'
 
 /** What stands at the foot of the detail: an action bar, the deposit hint, the works' three buttons, or nothing. */
 export type DetailFoot = 'bar' | 'hint' | 'works' | 'none'
@@ -73,7 +74,7 @@ export function useOwnerDecorationDetail(): UseOwnerDecorationDetailReturn {
         showLoading()
         const result = await revokeDecoration(auditId())
         hideLoading()
-        if (!result.success) return
+        if (!result.success) return void showActionError(result)
         opener.emit('eventRefresh')
         goBackOrClose()
       },

@@ -5,7 +5,7 @@ import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-d
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, useOpenerChannel } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createValidator } from '@/utils/validator'
 import { photoFieldsOf } from '../../../hooks/photoFields'
@@ -47,7 +47,7 @@ export function useComplainRegister(): UseComplainRegisterReturn {
     const result = await postComplaintRequest({ ...record, ...photoFieldsOf(photos.value, ['picPath1', 'picPath2', 'picPath3']) })
     hideLoading()
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return false
     }
     opener.emit('eventApplySuccess')

@@ -5,7 +5,7 @@ import type { PickedFile } from '@/common/api/file/types'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createValidator } from '@/utils/validator'
 import { boldConfirm } from '../../../hooks/boldConfirm'
@@ -46,7 +46,7 @@ export function useComplainComplete(): UseComplainCompleteReturn {
     })
     hideLoading()
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return false
     }
     showToast({ title: '完成处理', icon: 'none', mask: true })

@@ -2,7 +2,7 @@ import { shallowRef, type Ref } from 'vue'
 import { postWorkflowAction, WorkflowNodeKey, type OrderAppraisal } from '@/common/api/work-order'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
-import { showErrMsg } from '@/utils/request'
+import { showActionError } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util'
 
 /** The order a rating page was opened on, as its query names it. */
@@ -44,7 +44,7 @@ export function useRepairAppraise(): UseRepairAppraiseReturn {
     hideLoading()
     // the form stays as filled, so that the user can send again
     if (!result.success) {
-      showErrMsg(result)
+      showActionError(result)
       return
     }
     opener.emit('appraise', { ...query.value })
