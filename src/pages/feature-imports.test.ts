@@ -15,6 +15,9 @@ function importSpecifiers(source: string): string[] {
   const found: string[] = []
   const pattern = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)(['"])([^'"\n]+)\1/gm
   for (const match of source.matchAll(pattern)) found.push(match[2])
+  // a block of a single-file component can come from another file too
+  const blockSource = /<(?:style|script|template)\b[^>]*\bsrc=(['"])([^'"\n]+)\1/g
+  for (const match of source.matchAll(blockSource)) found.push(match[2])
   return found
 }
 
@@ -58,6 +61,7 @@ describe('import specifiers', () => {
     ["const P = () => import('@/pages/y/p.vue')", ['@/pages/y/p.vue']],
     ["import 'vant/es/icon/style/index'", ['vant/es/icon/style/index']],
     ["export { e } from './e'", ['./e']],
+    ['<style scoped src="@/pages/x/card.css"></style>', ['@/pages/x/card.css']],
   ])('%j', (source, expected) => {
     expect(importSpecifiers(source)).toEqual(expected)
   })
