@@ -40,7 +40,7 @@ describe('device ledger', () => {
     await info.locator('.info-card__row', { hasText: '设备编号' }).filter({ hasText: 'SBA0001' }).waitFor()
     assert.equal(await info.locator('.status-head__status').textContent(), '正常运行')
     assert.equal(await info.locator('.info-card__row', { hasText: '所在位置' }).locator('.info-card__value').textContent(), '1期园区-地下车库B1层水泵房')
-    assert.match((await info.locator('.device-overview').textContent()) ?? '', /上次保养：/)
+    await info.locator('.device-overview', { hasText: '上次保养：' }).waitFor({ timeout: 5000 })
     await noToast()
     await screenshot(page, 'device-ledger-device')
     await info.locator('.record-links__row', { hasText: '巡检记录' }).waitFor()
