@@ -7,8 +7,8 @@ import { createRequire } from 'node:module'
 import { after, before, describe, it } from 'node:test'
 import type { AxeResults } from 'axe-core'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
-import { SERVER_URL, catalogueSection, openBrowser, openCatalogue, pagesAtOnce, resetServer } from './support'
-import { PAGES, eachPage, openThroughHost, settle, type PageEntry } from './sweep-pages'
+import { catalogueSection, openBrowser, openCatalogue, pagesAtOnce, resetServer } from './support'
+import { PAGES, openThroughHost, sweepWith, watchCalls, type SweepEntry } from './sweep-pages'
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const IGNORED_RULES = ['color-contrast', 'meta-viewport']
@@ -44,16 +44,13 @@ async function findings(target: Page | Frame, include?: string): Promise<string[
 }
 
 /** Opens one page, runs the checker in the app's frame and returns one line per failing element. */
-async function check(context: BrowserContext, entry: PageEntry): Promise<string[]> {
+async function check(context: BrowserContext, entry: SweepEntry): Promise<string[]> {
   const page = await context.newPage()
-  const open = new Set<unknown>()
-  page.on('request', (request) => request.url().startsWith(SERVER_URL) && open.add(request))
-  page.on('requestfinished', (request) => open.delete(request))
-  page.on('requestfailed', (request) => open.delete(request))
+  const calls = watchCalls(page)
   try {
     const { app, problem } = await openThroughHost(page, entry)
     if (problem) return [problem]
-    await settle(page, open)
+    await calls.settle(600, 6000)
     // a list's first page and a popup's opening animation may still be drawing when the network is quiet
     await app.locator('.van-toast--loading').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
     await page.waitForTimeout(400)
@@ -74,7 +71,7 @@ describe('every page read by a screen reader', () => {
   after(() => browser?.close())
 
   it('has no critical or serious finding of the accessibility checker', async () => {
-    const failures = await eachPage(browser, check, { workers: pagesAtOnce(1) })
+    const failures = await sweepWith(browser, PAGES, check, { workers: pagesAtOnce(1) })
     await resetServer()
     // one finding a line: the rule, then the element as the checker names it and its opening markup
     const lines = [...failures].map(([page, findings]) => `${page}:\n${findings.map((finding) => `    ${finding}`).join('\n')}`)

@@ -6,7 +6,8 @@ import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { after, before, describe, it } from 'node:test'
 import type { Browser, BrowserContext, Frame } from 'playwright-core'
-import { ARTIFACTS, appFrame, openBrowser, pageNameOf, sweepAddress, sweepPages, shareOf, sweepReport, sweepWith, topPage, watchCalls, type SweepEntry } from './support'
+import { ARTIFACTS, appFrame, openBrowser, shareOf, topPage } from './support'
+import { PAGES, openThroughHost, pageNameOf, sweepAddress, sweepReport, sweepWith, watchCalls, type SweepEntry } from './sweep-pages'
 
 const SAFE_AREA_BOTTOM = 34
 const WIDTHS = (process.env.E2E_BAR_WIDTHS ?? '375,320').split(',').map(Number)
@@ -148,13 +149,8 @@ async function typeAtBottom(context: BrowserContext, entry: SweepEntry): Promise
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { bottom: SAFE_AREA_BOTTOM } } as never)
     const calls = watchCalls(page)
-    await page.goto(sweepAddress(entry))
-    const app = await appFrame(page)
-    const opened = await app
-      .locator(`${topPage}[data-page="${pageNameOf(entry.route)}"]`)
-      .waitFor({ timeout: 15000 })
-      .then(() => true, () => false)
-    if (!opened) return ['did not open']
+    const { app, problem } = await openThroughHost(page, entry)
+    if (problem) return [problem]
     await calls.settle()
     // a notice the page opens with is answered first, as a person does
     const notice = app.locator('.van-popup:not(.van-toast):visible button').first()
@@ -183,7 +179,7 @@ describe('pages with a fixed bottom bar', () => {
   after(() => browser?.close())
 
   it('scrolled to the end, the content ends above the bar, safe area included, at every width', async () => {
-    const pages = shareOf(sweepPages())
+    const pages = shareOf(PAGES)
     const failures = new Map<string, string[]>()
     for (const width of WIDTHS) {
       for (const [name, problems] of await sweepWith(browser, pages, (context, entry) => visit(context, entry, width))) {
@@ -194,7 +190,7 @@ describe('pages with a fixed bottom bar', () => {
   })
 
   it('a plate keyboard opens with the cells typed into above it', async () => {
-    const pages = shareOf(sweepPages())
+    const pages = shareOf(PAGES)
     const failures = await sweepWith(browser, pages, typeAtBottom)
     assert.equal(failures.size, 0, `${failures.size} of ${pages.length} pages:\n${sweepReport(failures)}`)
   })

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { BrowserContext, Browser, Frame, Page } from 'playwright-core'
-import { appFrame, openBrowser, pageNameOf, resetServer, sweepAddress, sweepPages, shareOf, sweepReport, sweepWith, topPage, watchCalls, type SweepEntry } from './support'
+import { openBrowser, resetServer, shareOf, topPage } from './support'
+import { PAGES, openThroughHost, pageNameOf, sweepReport, sweepWith, type Calls, type SweepEntry, watchCalls } from './sweep-pages'
 
 // what the pages announce when they change something the pages below show
 const REFRESH_EVENTS = ['refreshList', 'eventRefresh', 'refreshRefer', 'registerSuccess']
@@ -13,7 +14,6 @@ const NEUTRAL_PAGES = ['/pages/example/example', '/pages/example/component-examp
 // some pages show a change a moment after the return (a toast first): the network must stay quiet longer than that
 const QUIET_MS = 2600
 
-type Calls = ReturnType<typeof watchCalls>
 // returns through a list's own ways out, over the whole sweep: the sweep must have made some
 let listReturns = 0
 
@@ -49,14 +49,9 @@ async function visit(context: BrowserContext, entry: SweepEntry): Promise<string
   const problems: string[] = []
   try {
     const calls = watchCalls(page)
-    await page.goto(sweepAddress(entry))
-    const app = await appFrame(page)
+    const { app, problem } = await openThroughHost(page, entry)
+    if (problem) return [problem]
     const name = pageNameOf(entry.route)
-    const shown = await app
-      .locator(`${topPage}[data-page="${name}"]`)
-      .waitFor({ timeout: 15000 })
-      .then(() => true, () => false)
-    if (!shown) return [`did not open`]
     await app.waitForFunction(() => '__pageStackTest' in window)
     await calls.settle(QUIET_MS, 12000)
     // the page above announces every change the pages listen for
@@ -115,7 +110,7 @@ describe('returns to a page', () => {
 
   it('after a flow above a page comes back, the page sends each of its calls once', async () => {
     await resetServer()
-    const pages = shareOf(sweepPages())
+    const pages = shareOf(PAGES)
     const failures = await sweepWith(browser, pages, visit)
     assert.equal(failures.size, 0, `${failures.size} of ${pages.length} pages:\n${sweepReport(failures)}`)
     assert.ok(pages.length < 20 || listReturns >= 20, `only ${listReturns} returns through a list's rows and bar buttons`)

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { SERVER_URL, openBrowser, pagesAtOnce, resetServer, shareOf, topPage } from './support'
-import { PAGES, appOf, eachPage, hostAddress, nameOf, openThroughHost, report, settle, type PageEntry } from './sweep-pages'
+import { PAGES, openThroughHost, sweepReport, sweepWith, watchCalls, type SweepEntry } from './sweep-pages'
 
 const MODES = ['500', 'timeout', 'code', 'no-data', 'null-data', 'wrong-type', 'missing-fields', 'flip-type', 'html', 'long', 'emoji', '401'] as const
 type Mode = (typeof MODES)[number]
@@ -32,28 +32,18 @@ async function backState(page: Page, app: Frame) {
 }
 
 /** Opens one page under the fault and returns what went wrong. */
-async function visit(context: BrowserContext, entry: PageEntry, mode: Mode): Promise<string[]> {
+async function visit(context: BrowserContext, entry: SweepEntry, mode: Mode): Promise<string[]> {
   const page = await context.newPage()
   const problems: string[] = []
   const lines: string[] = []
-  const open = new Set<unknown>()
-  let calls = 0
   page.on('console', (message) => ERROR_LINE.test(message.text()) && lines.push(message.text().slice(0, 300)))
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message.slice(0, 300)}`))
-  page.on('request', (request) => {
-    if (!request.url().startsWith(SERVER_URL) || request.method() === 'OPTIONS') return
-    // calls that carry the session; pictures and files from the object store carry none
-    if (request.headers()['authorization']) calls++
-    open.add(request)
-  })
-  const done = (request: unknown) => open.delete(request)
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
+  const calls = watchCalls(page)
   try {
     const { app, problem } = await openThroughHost(page, entry)
     if (problem) return [problem]
     // held requests never end by themselves: their page is as settled as it gets once the others are done
-    await settle(page, open, 600, mode === 'timeout' ? 2000 : 6000)
+    await calls.settle(600, mode === 'timeout' ? 2000 : 6000)
     // a held request ends with the client's time-out; a page may then start the next call of a chain
     for (let round = 0; mode === 'timeout' && round < 4 && (await app.locator('.van-toast--loading:visible').count()); round++) {
       await page.clock.fastForward(NETWORK_TIMEOUT + 1000)
@@ -74,7 +64,7 @@ async function visit(context: BrowserContext, entry: PageEntry, mode: Mode): Pro
       if (ran || handlers) problems.push('server markup ran')
       if (bold) problems.push('server markup shows as markup')
     }
-    if (mode === '401' && calls > 0) {
+    if (mode === '401' && calls.sent.length > 0) {
       const told = await page
         .locator('#event-log li[data-kind="event"]', { hasText: 'event_token_invalid' })
         .first()
@@ -104,7 +94,7 @@ async function sweep(browser: Browser, mode: Mode): Promise<Map<string, string[]
   await resetServer()
   await setFault(mode)
   try {
-    return await eachPage(browser, (context, entry) => visit(context, entry, mode), {
+    return await sweepWith(browser, PAGES, (context, entry) => visit(context, entry, mode), {
       workers: pagesFor(mode),
       prepare: mode === 'timeout' ? (context) => context.clock.install() : undefined,
     })
@@ -114,33 +104,24 @@ async function sweep(browser: Browser, mode: Mode): Promise<Map<string, string[]
 }
 
 /** Opens one page on a throttled network, taps twice while it loads, and returns what went wrong. */
-async function visitSlowly(context: BrowserContext, entry: PageEntry): Promise<string[]> {
+async function visitSlowly(context: BrowserContext, entry: SweepEntry): Promise<string[]> {
   const page = await context.newPage()
   const problems: string[] = []
-  const open = new Set<unknown>()
-  const sent: string[] = []
-  page.on('request', (request) => {
-    if (!request.url().startsWith(SERVER_URL) || request.method() === 'OPTIONS') return
-    sent.push(`${request.method()} ${request.url()} ${request.postData() ?? ''}`)
-    open.add(request)
-  })
-  page.on('requestfinished', (request) => open.delete(request))
-  page.on('requestfailed', (request) => open.delete(request))
+  const calls = watchCalls(page)
   try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 200000 })
-    await page.goto(hostAddress(entry))
-    const app = await appOf(page)
-    await app.locator(`${topPage}[data-page="${nameOf(entry.route)}"]`).waitFor({ timeout: 20000 })
+    const { app, problem } = await openThroughHost(page, entry, 20000)
+    if (problem) return [problem]
     // taps while the first calls are under way: on the page's middle, where lists and buttons are
     const frame = await page.locator('#app-frame').boundingBox()
-    if (frame && open.size > 0) {
+    if (frame && calls.isBusy()) {
       for (let i = 0; i < 2; i++) await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2)
     }
-    await settle(page, open, 800, 15000)
+    await calls.settle(800, 15000)
     const seen = new Set<string>()
-    for (const call of sent) {
+    for (const call of calls.all) {
       if (seen.has(call)) problems.push(`sent twice: ${call.slice(0, 200)}`)
       seen.add(call)
     }
@@ -170,13 +151,13 @@ describe('every page under a misbehaving server', () => {
   for (const mode of MODES.filter((m) => picked.includes(m))) {
     it(`fault "${mode}" on every page`, async () => {
       const failures = await sweep(browser, mode)
-      assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${report(failures)}`)
+      assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${sweepReport(failures)}`)
     })
   }
 
   if (picked.includes('slow')) it('a slow network: lists show their first page, taps while loading send nothing twice', async () => {
     await resetServer()
-    const failures = await eachPage(browser, visitSlowly, { workers: pagesFor('slow') })
-    assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${report(failures)}`)
+    const failures = await sweepWith(browser, PAGES, visitSlowly, { workers: pagesFor('slow') })
+    assert.equal(failures.size, 0, `${failures.size} of ${PAGES.length} pages:\n${sweepReport(failures)}`)
   })
 })

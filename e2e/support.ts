@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict'
-import { appendFileSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { appendFileSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
-import { entryPages, pageGroups } from '../src/router/pages'
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
-
-import { pagesAtOnce } from './share'
 
 export { pagesAtOnce, shareOf } from './share'
 
@@ -279,89 +276,3 @@ export async function addPhoto(page: Page, app: Frame, scope: Locator, colour: s
   await (await chooser).setFiles([{ name: `${colour.slice(1)}.jpg`, mimeType: 'image/jpeg', buffer: await photoJpeg(app, colour, 480, 320) }])
   await scope.locator('.ks-image-picker__tile img').nth(count - 1).waitFor({ timeout: 15000 })
 }
-
-/** A page the sweeps open: its route, and the query and session its first opener in the feature tests used. */
-export interface SweepEntry {
-  route: string
-  query: Record<string, string>
-  session: Record<string, string>
-}
-
-/**
- * Every built page of the page table, with the query and session recorded in e2e/robustness/pages.json (a page no
- * feature test opens goes without a query, as the development profile); `E2E_SWEEP_PAGES=a,b` narrows the list.
- */
-export function sweepPages(): SweepEntry[] {
-  const recorded: SweepEntry[] = JSON.parse(readFileSync(new URL('./robustness/pages.json', import.meta.url), 'utf8'))
-  const only = process.env.E2E_SWEEP_PAGES?.split(',')
-  return [...entryPages.map((p) => p.path), ...pageGroups.flatMap((g) => g.pages.map((p) => `${g.root}/${p.path}`))]
-    .filter((route) => existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
-    .map((route) => recorded.find((entry) => entry.route === route) ?? { route, query: {}, session: {} })
-    .filter((entry) => !only || only.includes(pageNameOf(entry.route)))
-}
-
-export const pageNameOf = (route: string): string => route.split('/').at(-1)!
-
-/** The development host's address that launches the app on a sweep entry's page. */
-export function sweepAddress(entry: SweepEntry): string {
-  const values = { ...entry.session, target: pageNameOf(entry.route), enterQuery: new URLSearchParams(entry.query).toString() }
-  return `${APP_URL}/host/?${new URLSearchParams(values)}`
-}
-
-/** Server calls of a page as they go out and end, so a sweep can wait for quiet and compare what was sent. */
-export function watchCalls(page: Page) {
-  const open = new Set<unknown>()
-  const sent: string[] = []
-  page.on('request', (request) => {
-    if (!request.url().startsWith(SERVER_URL) || request.method() === 'OPTIONS') return
-    // calls that carry the session; pictures and files from the object store carry none
-    if (request.headers()['authorization']) sent.push(`${request.method()} ${request.url()} ${request.postData() ?? ''}`)
-    open.add(request)
-  })
-  page.on('requestfinished', (request) => open.delete(request))
-  page.on('requestfailed', (request) => open.delete(request))
-  return {
-    sent,
-    /** waits until no call has been open for `quietMs` (or gives up after `maxMs`) */
-    async settle(quietMs = 600, maxMs = 8000): Promise<void> {
-      const started = Date.now()
-      let quietSince = Date.now()
-      while (Date.now() - started < maxMs) {
-        await page.waitForTimeout(100)
-        if (open.size > 0) quietSince = Date.now()
-        else if (Date.now() - quietSince >= quietMs) return
-      }
-    },
-  }
-}
-
-/** Runs `visit` over the entries with `workers` browser contexts at once (see `pagesAtOnce`); returns the problems of each page that had any. */
-export async function sweepWith(
-  browser: Browser,
-  entries: SweepEntry[],
-  visit: (context: BrowserContext, entry: SweepEntry) => Promise<string[]>,
-  workers = pagesAtOnce(entries.length),
-): Promise<Map<string, string[]>> {
-  const failures = new Map<string, string[]>()
-  const queue = [...entries]
-  const contexts = await Promise.all(
-    Array.from({ length: workers }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: true })),
-  )
-  try {
-    await Promise.all(
-      contexts.map(async (context) => {
-        for (let entry = queue.shift(); entry; entry = queue.shift()) {
-          const problems = await visit(context, entry).catch((error: unknown) => [`broke the test: ${String(error).slice(0, 300)}`])
-          if (problems.length) failures.set(pageNameOf(entry.route), problems)
-        }
-      }),
-    )
-  } finally {
-    await Promise.all(contexts.map((context) => context.close()))
-  }
-  return failures
-}
-
-/** One line per failing page, for an assertion's message. */
-export const sweepReport = (failures: Map<string, string[]>): string =>
-  [...failures].map(([name, problems]) => `${name}: ${[...new Set(problems)].join(' | ')}`).join('\n')
