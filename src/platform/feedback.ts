@@ -1,3 +1,4 @@
+import { whenIdle } from './idle'
 import { log } from './log'
 import { currentTopPage, onPageLeft } from './page-stack/top'
 
@@ -36,9 +37,7 @@ function withUi(call: (ui: FeedbackUi) => void): void {
 
 /** Fetches the toast and dialog code ahead, when the browser is idle after launch, so a toast shows at once. */
 export function prefetchFeedbackUi(win: Window = window): void {
-  const fetchAhead = () => void loadFeedbackUi().catch(() => undefined)
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetchAhead, { timeout: 3000 })
-  else win.setTimeout(fetchAhead, 300)
+  whenIdle(() => void loadFeedbackUi().catch(() => undefined), win)
 }
 
 export interface ToastOptions {

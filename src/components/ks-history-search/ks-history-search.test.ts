@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { historyStore } from '@/store/modules/history'
-import { KsHistorySearch } from '.'
+// the component itself; its lazy export is covered with the other lazy kit components
+import KsHistorySearch from './ks-history-search.vue'
 
 const KEY = '1-1-repair-work' // the development profile's user 1 in project 1
 

@@ -1,0 +1,5 @@
+export { LAZY_LOAD_FAILED_TEXT, prefetchWhenIdle } from './lazy-code'
+export type { LazyCode } from './lazy-code'
+export { defineLazyDialog } from './lazy-dialog'
+export type { LazyDialogMethods } from './lazy-dialog'
+export { defineLazyView } from './lazy-view'
