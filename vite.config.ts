@@ -14,7 +14,14 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_')
   return {
     plugins: [logSource(root), pageChunks(root), iconFont(root), vue(), vantImports(root)],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // the module build of dayjs: its CommonJS one makes every chunk that uses it fetch an interop helper
+        { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+        { find: /^dayjs\/plugin\/(.+)$/, replacement: 'dayjs/esm/plugin/$1/index.js' },
+      ],
+    },
     css: { postcss: { plugins: [postcssRpx()] } },
     server: { host: '127.0.0.1', port: Number(env.VITE_APP_PORT || 5173), strictPort: false },
     preview: { host: '127.0.0.1' },

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
-import { LATER_LOADERS_ID, laterPageLoadersCode, pageFiles, pageLoadersCode } from './page-chunks.ts'
+import { LATER_LOADERS_ID, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode } from './page-chunks.ts'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -63,6 +63,35 @@ describe('page chunks', () => {
     expect(fetched).toBe(2)
   })
 
+  it('lists what each page fetches beyond the launch load, styles apart, for the launch to ask for by name', () => {
+    const chunk = (fileName: string, imports: string[] = [], css: string[] = [], facadeModuleId: string | null = null) => ({ fileName, imports, css, facadeModuleId })
+    const chunks = [
+      chunk('app.js', ['vue.js'], ['app.css'], '/index.html'),
+      chunk('vue.js'),
+      chunk('first.js', ['vue.js', 'menu.js'], ['first.css'], '/pages/first.vue'),
+      chunk('menu.js', ['vue.js'], ['menu.css']),
+      chunk('a.js', ['vue.js', 'kit.js', 'menu.js'], ['a.css'], '/pages/a.vue'),
+      chunk('kit.js', ['vant.js'], ['kit.css']),
+      chunk('vant.js', [], ['vant.css']),
+      chunk('b.js', ['vue.js'], [], '/pages/b.vue'),
+    ]
+    const pages = new Map([
+      ['/pages/first.vue', 'first'],
+      ['/pages/a.vue', 'a'],
+      ['/pages/b.vue', 'b'],
+    ])
+    const lists = pageCodeLists(chunks, 'app.js', '/pages/first.vue', pages)
+    expect(Object.fromEntries(lists)).toEqual({
+      a: { page: 'a.js', scripts: ['a.js', 'kit.js', 'vant.js'], styles: ['a.css', 'kit.css', 'vant.css'] },
+      b: { page: 'b.js', scripts: ['b.js'], styles: [] },
+    })
+    // another build's lists sit in another folder
+    expect(codeListsFolder(lists)).toMatch(/^assets\/launch-[0-9a-f]{10}\/$/)
+    expect(codeListsFolder(pageCodeLists(chunks.map((c) => (c.fileName === 'kit.js' ? { ...c, css: [] } : c)), 'app.js', '/pages/first.vue', pages))).not.toBe(
+      codeListsFolder(lists),
+    )
+  })
+
   it('makes exactly the table pages of this tree the lazy chunks, sharing code through a handful of chunks, and preloads the first page', async () => {
     const output = (await build({ root, logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput
     const chunks = output.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
@@ -110,5 +139,17 @@ describe('page chunks', () => {
     const html = output.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset
     const first = chunks.find((c) => c.facadeModuleId === path.join(root, `src${ENTRY_PAGE_PATH}.vue`))!
     expect(String(html.source)).toContain(`<link rel="modulepreload" crossorigin href="/${first.fileName}" data-first-page>`)
+
+    // the early launch step runs before the app's script, and every page but the first has its code list there
+    const source = String(html.source)
+    const folder = /"lists":"\/(assets\/launch-[0-9a-f]+\/)"/.exec(source)?.[1]
+    expect(folder, 'the early step names the lists').toBeTruthy()
+    expect(source.indexOf('startEarlyLaunch')).toBeLessThan(source.indexOf('<script type="module"'))
+    const listed = output.output.filter((o) => o.fileName.startsWith(folder!)).map((o) => o.fileName.slice(folder!.length))
+    const names = (files: string[]) => files.map((f) => f.slice(f.lastIndexOf('/') + 1).replace(/\.vue$/, '')).sort()
+    expect(listed.map((f) => f.replace(/\.json$/, '')).sort()).toEqual(names(pageChunks.filter((f) => f !== `/src${ENTRY_PAGE_PATH}.vue`)))
+    const carList = JSON.parse(String((output.output.find((o) => o.fileName === `${folder}h-car-manage.json`) as Rollup.OutputAsset).source))
+    expect(byName.get(carList.page)!.facadeModuleId).toContain('h-car-manage.vue')
+    expect(carList.scripts).toEqual([...closure(carList.page)].filter((f) => !launch.has(f) && !closure(first.fileName).has(f)))
   }, 180_000) // a whole production build: seconds on an idle machine, far more on a busy one
 })

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto'
 import { existsSync, statSync } from 'node:fs'
 import path from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
 import { GUARDED_LIBRARIES } from '../scripts/size-budget.mjs'
+import { startEarlyLaunch, type EarlyLaunchConfig, type PageCodeList } from '../src/platform/launch-early.ts'
 import { planChunks, type PlanModule } from './chunk-plan.ts'
 
 // The page stack's loaders come from the page table, not from a glob of src/pages: a glob would make every
@@ -69,6 +71,9 @@ export function laterPageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_P
 const REQUEST_BYTES = 12_000
 // the most shared files one page fetches
 const MAX_SHARED_FILES = 8
+
+// the compiler's few-line helpers, which many chunks use: one tiny file each would cost every page a request
+const isCompilerHelper = (id: string) => /^\0@oxc-project\+runtime@/.test(id) || id === '\0rolldown/runtime.js'
 
 /** A short name for a chunk from the module that weighs most in it: its package, page folder or kit folder. */
 export function chunkLabel(id: string): string {
@@ -150,13 +155,74 @@ export interface ChunkGraph {
   pages: Record<string, { chunk: string; packages: string[] }>
 }
 
+/** The little of a built chunk that the code lists read. */
+export interface ListedChunk {
+  fileName: string
+  imports: readonly string[]
+  css: readonly string[]
+  facadeModuleId: string | null
+}
+
+/**
+ * What each page fetches beyond the launch load, for the early launch step to ask for by the page's name: its
+ * chunk, the chunks it imports and their styles. The launch load is what `launchEntry` (the app's chunk) and the
+ * first page import.
+ */
+export function pageCodeLists(chunks: readonly ListedChunk[], launchEntry: string, firstPage: string, pages: ReadonlyMap<string, string>): Map<string, PageCodeList> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name) || !byName.has(name)) return into
+    into.add(name)
+    for (const next of byName.get(name)!.imports) walk(next, into)
+    return into
+  }
+  const launch = walk(launchEntry, new Set())
+  const first = chunks.find((c) => c.facadeModuleId === firstPage)
+  if (first) walk(first.fileName, launch)
+  const launched = new Set([...launch].flatMap((name) => [name, ...byName.get(name)!.css]))
+  const lists = new Map<string, PageCodeList>()
+  for (const chunk of chunks) {
+    const name = chunk.facadeModuleId === null ? undefined : pages.get(chunk.facadeModuleId)
+    if (!name || chunk === first) continue
+    const scripts = [...walk(chunk.fileName, new Set())].filter((file) => !launched.has(file))
+    const styles = [...new Set(scripts.flatMap((file) => byName.get(file)!.css))].filter((file) => !launched.has(file))
+    lists.set(name, { page: chunk.fileName, scripts, styles })
+  }
+  return lists
+}
+
+/** The folder of one build's code lists: named after their content, so a cached list never names another build's files. */
+export function codeListsFolder(lists: ReadonlyMap<string, PageCodeList>): string {
+  const hash = createHash('sha256').update(JSON.stringify([...lists].sort(([a], [b]) => a.localeCompare(b)))).digest('hex')
+  return `assets/launch-${hash.slice(0, 10)}/`
+}
+
+/** The early launch step as index.html runs it, before any module. */
+export function earlyLaunchScript(config: EarlyLaunchConfig): string {
+  return `(${startEarlyLaunch.toString()})(window, ${JSON.stringify(config)})`
+}
+
 /** Serves the page loaders, groups the pages' shared code and preloads the first page's chunks with the app's. */
 export function pageChunks(root: string): Plugin {
   const fileOf = (page: string) => path.join(root, `src${page}.vue`)
   const firstPageFile = fileOf(ENTRY_PAGE_PATH)
   let base = '/'
+  let hostOrigins = 'self'
+  const htmlEntry = path.join(root, 'index.html')
+  // the app's page, and the modules Vite makes of its inline parts
+  const isAppEntry = (id: string) => id.split('?')[0] === htmlEntry
+  const pageNames = () => new Map(pageFiles(root).map((f) => [path.join(root, f.file), f.path.slice(f.path.lastIndexOf('/') + 1)]))
+  const codeLists = (bundle: Rolldown.OutputBundle) => {
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+    const entry = chunks.find((c) => c.facadeModuleId === htmlEntry)
+    if (!entry) return new Map<string, PageCodeList>()
+    const listed = chunks.map((c) => ({ fileName: c.fileName, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])], facadeModuleId: c.facadeModuleId }))
+    return pageCodeLists(listed, entry.fileName, firstPageFile, pageNames())
+  }
   // every module the entries load before any page, known once the module graph is built
   const launchModules = new Set<string>()
+  // the modules the app's own page loads before any page and no other entry (the development host) loads
+  const appModules = new Set<string>()
   // the shared chunk of each module that lazily loaded chunks share
   let planned = new Map<string, string>()
 
@@ -168,6 +234,12 @@ export function pageChunks(root: string): Plugin {
           output: {
             codeSplitting: {
               groups: [
+                {
+                  // what the entry loads before any page comes as one file, not one per set of later users
+                  name: 'app',
+                  test: (id) => appModules.has(id) || isCompilerHelper(id),
+                  priority: 2,
+                },
                 {
                   debugName: 'shared code',
                   name: (id) => planned.get(id) ?? null,
@@ -183,16 +255,23 @@ export function pageChunks(root: string): Plugin {
     }),
     configResolved(config) {
       base = config.base
+      hostOrigins = String(config.env.VITE_HOST_ORIGINS || 'self')
     },
     buildEnd() {
-      launchModules.clear()
-      const walk = (id: string) => {
-        if (launchModules.has(id)) return
-        launchModules.add(id)
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+      const walk = (id: string, into: Set<string>) => {
+        if (into.has(id)) return
+        into.add(id)
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next, into)
       }
       const ids = [...this.getModuleIds()]
-      for (const id of ids) if (this.getModuleInfo(id)?.isEntry) walk(id)
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
+      launchModules.clear()
+      for (const id of entries) walk(id, launchModules)
+      const others = new Set<string>()
+      for (const id of entries) if (!isAppEntry(id)) walk(id, others)
+      appModules.clear()
+      for (const id of entries) if (isAppEntry(id)) walk(id, appModules)
+      for (const id of [...appModules]) if (others.has(id) || entries.includes(id)) appModules.delete(id)
       const info = (id: string) => this.getModuleInfo(id)
       planned = sharedChunkNames(sharedModules(info, ids, (id) => launchModules.has(id), (id) => moduleSize(info(id), id)))
     },
@@ -216,6 +295,9 @@ export function pageChunks(root: string): Plugin {
         graph.pages[page] = { chunk: chunk.fileName, packages: [...used].sort() }
       }
       this.emitFile({ type: 'asset', fileName: CHUNK_GRAPH_FILE, source: JSON.stringify(graph) })
+      const lists = codeLists(bundle)
+      const folder = codeListsFolder(lists)
+      for (const [name, list] of lists) this.emitFile({ type: 'asset', fileName: `${folder}${name}.json`, source: JSON.stringify(list) })
     },
     resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : id === LATER_LOADERS_ID ? RESOLVED_LATER_ID : null),
     load(id) {
@@ -241,10 +323,14 @@ export function pageChunks(root: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk: entry, path: htmlPath }) {
-        if (!bundle || !entry || htmlPath !== '/index.html') return
+        if (htmlPath !== '/index.html') return
+        // development serves no code lists: the early step only says "ready" there
+        const lists = bundle && entry ? base + codeListsFolder(codeLists(bundle)) : null
+        const early: HtmlTagDescriptor = { tag: 'script', children: earlyLaunchScript({ origins: hostOrigins, lists, base }), injectTo: 'head-prepend' }
+        if (!bundle || !entry) return [early]
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const page = chunks.find((c) => c.facadeModuleId === firstPageFile)
-        if (!page) return
+        if (!page) return [early]
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const loaded = new Set<string>()
         const walk = (name: string, into: Set<string>) => {
@@ -255,7 +341,7 @@ export function pageChunks(root: string): Plugin {
         walk(entry.fileName, loaded)
         const scripts = new Set<string>()
         walk(page.fileName, scripts)
-        const tags: HtmlTagDescriptor[] = []
+        const tags: HtmlTagDescriptor[] = [early]
         for (const name of scripts) {
           if (loaded.has(name)) continue
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name, ...FIRST_PAGE }, injectTo: 'head' })

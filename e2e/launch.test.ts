@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame, Page } from 'playwright-core'
-import { APP_URL, appFrame, catalogueSection, gotoCatalogue, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
+import { APP_URL, appFrame, catalogueSection, gotoCatalogue, hostLaunchAddress, openBrowser, resetServer, screenshot, topPage, type Session } from './support'
 
 const MENU = `${topPage} .dev-menu__button`
 // the toast and dialog code is its own chunk, fetched after launch
@@ -63,6 +63,32 @@ describe('fast launch', () => {
     )
     const menuAt = await page.evaluate((menu) => window.__appeared[menu], MENU)
     assert.ok(Number(await fetchedAt.jsonValue()) > menuAt, 'the toast and dialog code is fetched after the first page shows')
+  })
+
+  it('opens the host’s target from the code fetched before the app ran, and never draws the entry menu', async () => {
+    const { page } = s
+    await page.setViewportSize({ width: 1200, height: 900 })
+    // the app's frame watches the menu from its first line on
+    await page.addInitScript((menu) => window.__watched.push(menu), MENU)
+    await page.goto(hostLaunchAddress('2', 'h-car-manage'))
+    const frame = await appFrame(page)
+    await frame.locator(`${topPage} .title-bar__title`, { hasText: '车辆信息' }).waitFor()
+    const started = (pattern: RegExp) =>
+      frame.evaluate((source) => performance.getEntriesByType('resource').find((r) => new RegExp(source).test(r.name))?.startTime ?? null, pattern.source)
+    const list = await started(/\/assets\/launch-[0-9a-f]+\/h-car-manage\.json$/)
+    const pageCode = await started(/\/assets\/h-car-manage-[^/]+\.js$/)
+    assert.ok(list !== null && pageCode !== null, 'the target’s code list and chunk were fetched')
+    assert.ok(pageCode > list, 'the chunk came by the list')
+    // the other pages' loaders come after the target's code, or the target waited for them
+    const laterLoaders = await frame.waitForFunction(
+      () => performance.getEntriesByType('resource').find((r) => /page-loaders-later/.test(r.name))?.startTime,
+      undefined,
+      { timeout: 5000 },
+    )
+    assert.ok(Number(await laterLoaders.jsonValue()) > pageCode)
+    assert.equal(await frame.evaluate((menu) => window.__appeared[menu], MENU), undefined, 'the entry menu never showed')
+    assert.equal(await frame.locator('.page-host').count(), 1, 'the entry page gave its place to the target')
+    await page.setViewportSize({ width: 375, height: 812 })
   })
 
   it('shows the toast of an error at the very start of the app at once', async () => {

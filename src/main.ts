@@ -5,8 +5,9 @@ import { resetApp } from './app'
 import { EXIT_HINT, onError, onHide, onLaunch, onShow } from './launch-app'
 import { useHost } from './platform/host'
 import { prefetchFeedbackUi, showNativeToast } from './platform/feedback'
-import { installPageStack, preloadPage, preloadPageLoaders } from './platform/page-stack'
-import { ENTRY_PAGE_PATH } from './router'
+import { earlyLaunchOf } from './platform/launch-early'
+import { installPageStack, loadPageFrom, preloadPage, preloadPageLoaders } from './platform/page-stack'
+import { ENTRY_PAGE_PATH, pageRoutes } from './router'
 import { storeUser } from './store/modules/user'
 import { launchTargetPath } from './utils/util/launch'
 import './styles/base.css'
@@ -18,12 +19,18 @@ async function start() {
   window.addEventListener('error', (event) => onError(event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => onError(event.reason))
 
-  // the entry page forwards to the launch target at once: the other pages' loaders come while the host answers
-  preloadPageLoaders()
+  // index.html fetches the launch target's code as soon as the host names it, before this runs
+  const early = earlyLaunchOf(window)?.page
+  // the entry page forwards to the launch target at once: without one fetched early, the other pages' loaders
+  // (the target's among them) come while the host answers
+  if (!early) preloadPageLoaders()
   resetApp(await useHost().connect())
   // and the target's code as soon as the launch message names it, while the entry page still loads and runs
   const target = launchTargetPath()
+  if (target && early) loadPageFrom(target, early.then((page) => (page && pageRoutes[page.name] === target ? page.module : null)))
   const targetCode = target ? preloadPage(target) : Promise.resolve()
+  // the other pages' loaders share the line with the target's code: they come after it
+  if (early) void targetCode.then(() => preloadPageLoaders())
   await storeUser().restore()
   onLaunch()
 

@@ -1,4 +1,5 @@
 import { settings } from '@/config'
+import { earlyLaunchOf } from './launch-early'
 import { log } from './log'
 
 /** The launch values the host hands over; every key optional. */
@@ -91,6 +92,9 @@ export function createHostBridge(options: HostBridgeOptions = {}): HostBridge {
     }
   }
 
+  // index.html said "ready" before the app's code came: the host's answers so far are read as if they came now
+  const early = earlyLaunchOf(win)
+  const held = early?.take() ?? []
   win.addEventListener('message', onMessage)
 
   return {
@@ -107,8 +111,10 @@ export function createHostBridge(options: HostBridgeOptions = {}): HostBridge {
           clearTimeout(timer)
           resolve(message)
         }
-        // the host's origin is not known before its first message: "ready" carries nothing private
-        for (const origin of allowed) parent.postMessage({ type: 'ready' }, origin)
+        for (const event of held.splice(0)) onMessage(event)
+        // the host's origin is not known before its first message: "ready" carries nothing private. Said again
+        // when the early one got no answer yet, in case the host was not listening then; a second launch is ignored
+        if (hostOrigin === undefined) for (const origin of allowed) parent.postMessage({ type: 'ready' }, origin)
       })
     },
     sendEvent(name, payload, expectReply = false) {

@@ -10,9 +10,27 @@ export { parseUrl, resolvePath, type PageQuery } from './query'
 export { createPageStack, type PageStack, type PageStackOptions } from './stack'
 export { createPageQueries, type OpenPage, type PageMatch, type PageQueries } from './queries'
 
+// pages whose module the launch fetched already, loaded from there instead of through the page loaders
+const fetchedEarly: Record<string, PageLoader> = {}
+
 /** Page components by full path, one lazily loaded chunk per page of the page table. */
 export function pageLoaders(): Record<string, PageLoader> {
-  return { ...loaders }
+  return { ...loaders, ...fetchedEarly }
+}
+
+/**
+ * Loads a page from the module the launch started fetching before the app ran (with its styles in already), and
+ * through its own loader when there is none or it fails.
+ */
+export function loadPageFrom(path: string, module: Promise<string | null>): void {
+  const own = loaders[path]
+  if (!own) return
+  let loading: ReturnType<PageLoader> | undefined
+  fetchedEarly[path] = () =>
+    (loading ??= module.then((url) => (url ? (import(/* @vite-ignore */ url) as ReturnType<PageLoader>) : own())).catch(() => {
+      loading = undefined
+      return own()
+    }))
 }
 
 /** Fetches the other pages' loaders while the first page opens, so that the first navigation waits for nothing more. */
@@ -21,7 +39,7 @@ export { preloadPageLoaders }
 /** Starts fetching a page's code before anything opens it; opening it later waits only for what is still coming. */
 export function preloadPage(path: string): Promise<void> {
   // a failed fetch is the opening's business: it fetches again and reports it
-  return Promise.resolve(loaders[path]?.()).then(
+  return Promise.resolve(pageLoaders()[path]?.()).then(
     () => undefined,
     () => undefined,
   )

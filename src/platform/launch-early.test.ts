@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createHostBridge, type HostBridge } from './host'
+import { earlyLaunchOf, startEarlyLaunch, type EarlyLaunchConfig } from './launch-early'
+
+interface FakeLink {
+  rel: string
+  href: string
+  crossOrigin: string | null
+  onload: (() => void) | null
+  onerror: (() => void) | null
+  remove: () => void
+}
+
+const LIST = {
+  page: 'assets/h-car-manage-A1.js',
+  scripts: ['assets/h-car-manage-A1.js', 'assets/vant-B2.js'],
+  styles: ['assets/h-car-manage-C3.css', 'assets/vant-D4.css'],
+}
+const CONFIG: EarlyLaunchConfig = { origins: 'self', lists: '/assets/launch-1/', base: '/' }
+
+// A framed window before the app's scripts: a fake parent, a head that records the links, a fetch of the lists.
+function framedWindow(lists: Record<string, unknown> = { 'h-car-manage': LIST }) {
+  const target = new EventTarget()
+  const parent = { postMessage: vi.fn() }
+  const head: FakeLink[] = []
+  const document = {
+    head: { appendChild: (link: FakeLink) => head.push(link) },
+    createElement: () => {
+      const link: FakeLink = { rel: '', href: '', crossOrigin: null, onload: null, onerror: null, remove: () => head.splice(head.indexOf(link), 1) }
+      return link
+    },
+  }
+  const fetch = vi.fn(async (url: string) => {
+    const name = /\/assets\/launch-1\/([\w-]+)\.json$/.exec(url)?.[1]
+    const list = name ? lists[name] : undefined
+    return { ok: list !== undefined, json: async () => list }
+  })
+  const win = Object.assign(target, { parent, document, fetch, location: { origin: 'http://app.test' } }) as unknown as Window
+  const deliver = (data: unknown, from: { source?: unknown; origin?: string } = {}) =>
+    target.dispatchEvent(Object.assign(new Event('message'), { data, source: from.source ?? parent, origin: from.origin ?? 'http://app.test' }))
+  // the links' files arrive: each style loads, but the ones named fail
+  const arrive = (failing: string[] = []) => {
+    for (const link of [...head]) (failing.includes(link.href) ? link.onerror : link.onload)?.()
+  }
+  return { win, parent, head, fetch, deliver, arrive }
+}
+
+const launch = (target: unknown) => ({ type: 'launch', launchParams: { token: 't', target } })
+const settle = () => new Promise((resolve) => setTimeout(resolve))
+
+let bridge: HostBridge | undefined
+afterEach(() => bridge?.dispose())
+
+describe('early launch step', () => {
+  it('says ready once to each allowed origin and does nothing outside a frame', () => {
+    const { win, parent } = framedWindow()
+    startEarlyLaunch(win, { ...CONFIG, origins: 'self, https://host.test' })
+    expect(parent.postMessage.mock.calls).toEqual([
+      [{ type: 'ready' }, 'http://app.test'],
+      [{ type: 'ready' }, 'https://host.test'],
+    ])
+
+    const alone = Object.assign(new EventTarget(), { location: { origin: 'http://app.test' } }) as unknown as Window
+    Object.assign(alone, { parent: alone })
+    startEarlyLaunch(alone, CONFIG)
+    expect(earlyLaunchOf(alone)).toBeUndefined()
+  })
+
+  it('fetches the named page’s styles and scripts and hands over its module once the styles have come', async () => {
+    const { win, head, fetch, deliver, arrive } = framedWindow()
+    startEarlyLaunch(win, CONFIG)
+    deliver(launch('h-car-manage'))
+    await settle()
+    expect(fetch).toHaveBeenCalledWith('/assets/launch-1/h-car-manage.json')
+    expect(head.map((l) => [l.rel, l.href, l.crossOrigin])).toEqual([
+      ['stylesheet', '/assets/h-car-manage-C3.css', ''],
+      ['stylesheet', '/assets/vant-D4.css', ''],
+      ['modulepreload', '/assets/h-car-manage-A1.js', ''],
+      ['modulepreload', '/assets/vant-B2.js', ''],
+    ])
+    arrive()
+    await expect(earlyLaunchOf(win)!.page).resolves.toEqual({ name: 'h-car-manage', module: '/assets/h-car-manage-A1.js' })
+  })
+
+  it('hands over no module, and leaves no failed style behind, when a style fails', async () => {
+    const { win, head, deliver, arrive } = framedWindow()
+    startEarlyLaunch(win, CONFIG)
+    deliver(launch('h-car-manage'))
+    await settle()
+    arrive(['/assets/vant-D4.css'])
+    await expect(earlyLaunchOf(win)!.page).resolves.toBeNull()
+    expect(head.map((l) => l.href)).not.toContain('/assets/vant-D4.css')
+  })
+
+  it.each([
+    ['a path for a name', launch('../secret'), {}],
+    ['a page without a list', launch('h-unknown'), {}],
+    ['a list naming a file outside the build', launch('h-car-manage'), { 'h-car-manage': { ...LIST, scripts: ['https://evil.test/x.js', 'assets/../../x.js'], styles: [] } }],
+  ])('fetches nothing of %s', async (_case, message, lists) => {
+    const { win, head, fetch, deliver } = framedWindow(lists)
+    startEarlyLaunch(win, CONFIG)
+    deliver(message)
+    await settle()
+    expect(head).toEqual([])
+    if (String(message.launchParams.target).includes('/')) expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('listens only to the parent from an allowed origin, and fetches no list in development', async () => {
+    const { win, fetch, deliver } = framedWindow()
+    startEarlyLaunch(win, { ...CONFIG, lists: null })
+    deliver(launch('h-car-manage'), { origin: 'http://evil.test' })
+    deliver(launch('h-car-manage'), { source: {} })
+    expect(earlyLaunchOf(win)!.take()).toEqual([])
+    deliver(launch('h-car-manage'))
+    await settle()
+    expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('host bridge after the early step', () => {
+  it('takes the launch the early step held and says ready no more', async () => {
+    const { win, parent, deliver } = framedWindow()
+    startEarlyLaunch(win, CONFIG)
+    deliver(launch('h-car-manage'))
+    bridge = createHostBridge({ window: win, origins: ['self'], launchTimeout: 1000 })
+    await expect(bridge.connect()).resolves.toMatchObject({ launchParams: { target: 'h-car-manage' } })
+    expect(parent.postMessage).toHaveBeenCalledTimes(1)
+    // the early step listens no more: a reply reaches the bridge alone
+    const answer = bridge.sendEvent('event_get_wxcode', undefined, true)
+    const sent = parent.postMessage.mock.calls.at(-1)![0] as { id: string }
+    deliver({ type: 'reply', id: sent.id, answer: 'code' })
+    await expect(answer).resolves.toBe('code')
+    expect(earlyLaunchOf(win)!.take()).toEqual([])
+  })
+
+  it('says ready again when the host has not answered the early one, and ignores a second launch', async () => {
+    const { win, parent, deliver } = framedWindow()
+    startEarlyLaunch(win, CONFIG)
+    bridge = createHostBridge({ window: win, origins: ['self'], launchTimeout: 1000 })
+    const launched = bridge.connect()
+    expect(parent.postMessage).toHaveBeenCalledTimes(2)
+    deliver({ type: 'launch', launchParams: { token: 'first' } })
+    deliver({ type: 'launch', launchParams: { token: 'second' } })
+    await expect(launched).resolves.toMatchObject({ launchParams: { token: 'first' } })
+  })
+})

@@ -1,0 +1,107 @@
+// The first step of a framed launch, run by index.html before the app's scripts have come: it says "ready" at once
+// and keeps what the host answers for the host bridge. The launch message names the first page, so the early step
+// also asks for that page's code list and starts fetching its files alongside the app's own, instead of after the
+// app has run. The build writes the function's text into index.html: it uses nothing from outside its body.
+
+export interface EarlyLaunchConfig {
+  /** the allowed host origins, as the setting writes them ("self" is the app's own origin) */
+  origins: string
+  /** where the pages' code lists are ("<base>assets/launch-<build>/"), none in development */
+  lists: string | null
+  /** the app's base path, before each file of a list */
+  base: string
+}
+
+/** One page's code list, as the build writes it: the page's chunk, the chunks it imports and their styles. */
+export interface PageCodeList {
+  page: string
+  scripts: string[]
+  styles: string[]
+}
+
+/** The first page's module, fetched by the early step, once its styles have come. */
+export interface EarlyPage {
+  /** the page's name, as the launch message's target names it */
+  name: string
+  /** the page chunk's address */
+  module: string
+}
+
+/** What the early step hands to the host bridge and the page loaders. */
+export interface EarlyLaunch {
+  /** The host's messages so far; the early step stops listening. */
+  take(): MessageEvent[]
+  /** The first page, once its files are under way and its styles have come; null when its list or a style failed. */
+  page?: Promise<EarlyPage | null>
+}
+
+/** The early step's hand-over, when index.html ran it. */
+export function earlyLaunchOf(win: Window): EarlyLaunch | undefined {
+  return (win as Window & { __earlyLaunch?: EarlyLaunch }).__earlyLaunch
+}
+
+/** Says "ready" to the framing host and holds its answers; with the code lists, fetches the first page's files. */
+export function startEarlyLaunch(win: Window, config: EarlyLaunchConfig): void {
+  const parent = win.parent
+  if (!parent || parent === win) return
+  const origins = config.origins
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean)
+    .map((origin) => (origin === 'self' ? win.location.origin : origin))
+  const held: MessageEvent[] = []
+  const early: EarlyLaunch = {
+    take() {
+      win.removeEventListener('message', onMessage)
+      return held.splice(0)
+    },
+  }
+  // only the app's own files, by a plain relative name
+  const isFile = (file: unknown): file is string => typeof file === 'string' && /^[\w./-]+$/.test(file) && file.indexOf('..') < 0
+
+  function link(file: string): Promise<boolean> {
+    const element = win.document.createElement('link')
+    const isStyle = /\.css$/.test(file)
+    element.rel = isStyle ? 'stylesheet' : 'modulepreload'
+    element.crossOrigin = ''
+    element.href = config.base + file
+    return new Promise((resolve) => {
+      element.onload = () => resolve(true)
+      // a style that failed leaves no link behind, so that the page's own loader asks for it again
+      element.onerror = () => {
+        if (isStyle) element.remove()
+        resolve(false)
+      }
+      win.document.head.appendChild(element)
+    })
+  }
+
+  function preload(name: string): Promise<EarlyPage | null> {
+    return win
+      .fetch(config.lists + name + '.json')
+      .then((answer) => (answer.ok ? answer.json() : null))
+      .then((list: PageCodeList | null) => {
+        if (!list || !isFile(list.page) || !Array.isArray(list.styles) || !Array.isArray(list.scripts)) return null
+        const styles = list.styles.filter(isFile).map(link)
+        list.scripts.filter(isFile).forEach(link)
+        return Promise.all(styles).then((loaded) => (loaded.indexOf(false) < 0 ? { name, module: config.base + list.page } : null))
+      })
+      // a list that does not come only means the page's code comes when the app asks for it
+      .catch(() => null)
+  }
+
+  function onMessage(event: MessageEvent) {
+    if (event.source !== parent || origins.indexOf(event.origin) < 0) return
+    held.push(event)
+    const data = event.data
+    if (early.page || !data || typeof data !== 'object' || data.type !== 'launch') return
+    const target = data.launchParams && data.launchParams.target
+    // a page name, never a path
+    if (config.lists && typeof target === 'string' && /^[\w-]+$/.test(target)) early.page = preload(target)
+  }
+
+  win.addEventListener('message', onMessage)
+  ;(win as Window & { __earlyLaunch?: EarlyLaunch }).__earlyLaunch = early
+  // the host's origin is not known before its first message: "ready" carries nothing private
+  for (const origin of origins) parent.postMessage({ type: 'ready' }, origin)
+}
