@@ -151,5 +151,10 @@ describe('page chunks', () => {
     const carList = JSON.parse(String((output.output.find((o) => o.fileName === `${folder}h-car-manage.json`) as Rollup.OutputAsset).source))
     expect(byName.get(carList.page)!.facadeModuleId).toContain('h-car-manage.vue')
     expect(carList.scripts).toEqual([...closure(carList.page)].filter((f) => !launch.has(f) && !closure(first.fileName).has(f)))
+    // its several style sheets come as one, in their order, beside them
+    const text = (file: string) => String((output.output.find((o) => o.fileName === file) as Rollup.OutputAsset).source)
+    expect(carList.styles.length).toBeGreaterThan(1)
+    expect(path.dirname(carList.sheet)).toBe('assets')
+    expect(text(carList.sheet)).toBe(carList.styles.map(text).join('\n'))
   }, 180_000) // a whole production build: seconds on an idle machine, far more on a busy one
 })

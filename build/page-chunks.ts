@@ -203,7 +203,7 @@ export function earlyLaunchScript(config: EarlyLaunchConfig): string {
 }
 
 /** Serves the page loaders, groups the pages' shared code and preloads the first page's chunks with the app's. */
-export function pageChunks(root: string): Plugin {
+export function pageChunks(root: string): Plugin[] {
   const fileOf = (page: string) => path.join(root, `src${page}.vue`)
   const firstPageFile = fileOf(ENTRY_PAGE_PATH)
   let base = '/'
@@ -225,8 +225,10 @@ export function pageChunks(root: string): Plugin {
   const appModules = new Set<string>()
   // the shared chunk of each module that lazily loaded chunks share
   let planned = new Map<string, string>()
+  // each first page's one style sheet, with the sheets it is made of
+  const sheets = new Map<string, string[]>()
 
-  return {
+  const main: Plugin = {
     name: 'page-chunks',
     config: () => ({
       build: {
@@ -297,7 +299,12 @@ export function pageChunks(root: string): Plugin {
       this.emitFile({ type: 'asset', fileName: CHUNK_GRAPH_FILE, source: JSON.stringify(graph) })
       const lists = codeLists(bundle)
       const folder = codeListsFolder(lists)
-      for (const [name, list] of lists) this.emitFile({ type: 'asset', fileName: `${folder}${name}.json`, source: JSON.stringify(list) })
+      sheets.clear()
+      for (const [name, list] of lists) {
+        const sheet = list.styles.length > 1 ? `assets/${folder.slice('assets/'.length, -1)}-${name}.css` : undefined
+        if (sheet) sheets.set(sheet, list.styles)
+        this.emitFile({ type: 'asset', fileName: `${folder}${name}.json`, source: JSON.stringify({ ...list, sheet }) })
+      }
     },
     resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : id === LATER_LOADERS_ID ? RESOLVED_LATER_ID : null),
     load(id) {
@@ -353,4 +360,21 @@ export function pageChunks(root: string): Plugin {
       },
     },
   }
+
+  // A page's several style sheets come as one: each costs a first page a request of its own. The sheet sits beside
+  // them, so that what they point to (fonts) is where they say, and is made after Vite's own steps have finished them.
+  const firstSheets: Plugin = {
+    name: 'page-chunks:first-sheets',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const text = (file: string) => {
+          const asset = bundle[file]
+          return asset?.type === 'asset' ? String(asset.source) : ''
+        }
+        for (const [sheet, styles] of sheets) this.emitFile({ type: 'asset', fileName: sheet, source: styles.map(text).join('\n') })
+      },
+    },
+  }
+  return [main, firstSheets]
 }

@@ -19,15 +19,15 @@ async function start() {
   window.addEventListener('error', (event) => onError(event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => onError(event.reason))
 
-  // index.html fetches the launch target's code as soon as the host names it, before this runs
-  const early = earlyLaunchOf(window)?.page
-  // the entry page forwards to the launch target at once: without one fetched early, the other pages' loaders
-  // (the target's among them) come while the host answers
+  // index.html starts fetching the launch target's code as soon as the host names it, before this runs
+  const early = earlyLaunchOf(window)
+  // without it, the other pages' loaders (the target's among them) come while the host answers
   if (!early) preloadPageLoaders()
   resetApp(await useHost().connect())
   // and the target's code as soon as the launch message names it, while the entry page still loads and runs
   const target = launchTargetPath()
-  if (target && early) loadPageFrom(target, early.then((page) => (page && pageRoutes[page.name] === target ? page.module : null)))
+  const fetched = early?.page
+  if (target && fetched) loadPageFrom(target, fetched.then((page) => (page && pageRoutes[page.name] === target ? page.module : null)))
   const targetCode = target ? preloadPage(target) : Promise.resolve()
   // the other pages' loaders share the line with the target's code: they come after it
   if (early) void targetCode.then(() => preloadPageLoaders())

@@ -3,6 +3,7 @@ import { createHostBridge, type HostBridge } from './host'
 import { earlyLaunchOf, startEarlyLaunch, type EarlyLaunchConfig } from './launch-early'
 
 interface FakeLink {
+  disabled?: boolean
   rel: string
   href: string
   crossOrigin: string | null
@@ -92,6 +93,25 @@ describe('early launch step', () => {
     expect(head.map((l) => l.href)).not.toContain('/assets/vant-D4.css')
   })
 
+  it('loads several styles as the one sheet, with disabled stand-ins the page’s loader finds, gone when the sheet fails', async () => {
+    const lists = { 'h-car-manage': { ...LIST, sheet: 'assets/launch-1-h-car-manage.css' } }
+    for (const fails of [false, true]) {
+      const { win, head, deliver, arrive } = framedWindow(lists)
+      startEarlyLaunch(win, CONFIG)
+      deliver(launch('h-car-manage'))
+      await settle()
+      expect(head.filter((l) => l.rel === 'stylesheet').map((l) => [l.href, Boolean(l.disabled)])).toEqual([
+        ['/assets/h-car-manage-C3.css', true],
+        ['/assets/vant-D4.css', true],
+        ['/assets/launch-1-h-car-manage.css', false],
+      ])
+      arrive(fails ? ['/assets/launch-1-h-car-manage.css'] : [])
+      const page = await earlyLaunchOf(win)!.page
+      expect(page?.module ?? null).toBe(fails ? null : '/assets/h-car-manage-A1.js')
+      expect(head.filter((l) => l.rel === 'stylesheet').length).toBe(fails ? 0 : 3)
+    }
+  })
+
   it.each([
     ['a path for a name', launch('../secret'), {}],
     ['a page without a list', launch('h-unknown'), {}],
@@ -131,6 +151,21 @@ describe('host bridge after the early step', () => {
     deliver({ type: 'reply', id: sent.id, answer: 'code' })
     await expect(answer).resolves.toBe('code')
     expect(earlyLaunchOf(win)!.take()).toEqual([])
+  })
+
+  it('still fetches the target’s code when the launch comes after the bridge took over, and the bridge reads it', async () => {
+    const { win, fetch, deliver } = framedWindow()
+    startEarlyLaunch(win, CONFIG)
+    bridge = createHostBridge({ window: win, origins: ['self'], launchTimeout: 1000 })
+    const launched = bridge.connect()
+    deliver(launch('h-car-manage'))
+    await expect(launched).resolves.toMatchObject({ launchParams: { target: 'h-car-manage' } })
+    expect(earlyLaunchOf(win)!.page).toBeDefined()
+    await settle()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    deliver(launch('h-other'))
+    await settle()
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 
   it('says ready again when the host has not answered the early one, and ignores a second launch', async () => {

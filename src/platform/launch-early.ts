@@ -17,6 +17,8 @@ export interface PageCodeList {
   page: string
   scripts: string[]
   styles: string[]
+  /** the styles in one sheet, when there are several */
+  sheet?: string
 }
 
 /** The first page's module, fetched by the early step, once its styles have come. */
@@ -29,7 +31,7 @@ export interface EarlyPage {
 
 /** What the early step hands to the host bridge and the page loaders. */
 export interface EarlyLaunch {
-  /** The host's messages so far; the early step stops listening. */
+  /** The host's messages so far; the early step holds no more (and only still watches for the launch message). */
   take(): MessageEvent[]
   /** The first page, once its files are under way and its styles have come; null when its list or a style failed. */
   page?: Promise<EarlyPage | null>
@@ -49,30 +51,52 @@ export function startEarlyLaunch(win: Window, config: EarlyLaunchConfig): void {
     .map((origin) => origin.trim())
     .filter(Boolean)
     .map((origin) => (origin === 'self' ? win.location.origin : origin))
-  const held: MessageEvent[] = []
+  let held: MessageEvent[] | null = []
   const early: EarlyLaunch = {
     take() {
-      win.removeEventListener('message', onMessage)
-      return held.splice(0)
+      const taken = held ?? []
+      held = null
+      if (early.page) win.removeEventListener('message', onMessage)
+      return taken
     },
   }
   // only the app's own files, by a plain relative name
   const isFile = (file: unknown): file is string => typeof file === 'string' && /^[\w./-]+$/.test(file) && file.indexOf('..') < 0
 
+  function element(file: string, rel: string): HTMLLinkElement {
+    const link = win.document.createElement('link')
+    link.rel = rel
+    link.crossOrigin = ''
+    link.href = config.base + file
+    return link
+  }
+
   function link(file: string): Promise<boolean> {
-    const element = win.document.createElement('link')
     const isStyle = /\.css$/.test(file)
-    element.rel = isStyle ? 'stylesheet' : 'modulepreload'
-    element.crossOrigin = ''
-    element.href = config.base + file
+    const link = element(file, isStyle ? 'stylesheet' : 'modulepreload')
     return new Promise((resolve) => {
-      element.onload = () => resolve(true)
+      link.onload = () => resolve(true)
       // a style that failed leaves no link behind, so that the page's own loader asks for it again
-      element.onerror = () => {
-        if (isStyle) element.remove()
+      link.onerror = () => {
+        if (isStyle) link.remove()
         resolve(false)
       }
-      win.document.head.appendChild(element)
+      win.document.head.appendChild(link)
+    })
+  }
+
+  // One sheet holds the page's styles. The page's loader, which asks for each of them on its own, finds them in
+  // place as disabled links, which the browser does not fetch; when the sheet fails they go, and it asks.
+  function sheet(file: string, holds: string[]): Promise<boolean> {
+    const standIns = holds.map((held) => {
+      const standIn = element(held, 'stylesheet')
+      standIn.disabled = true
+      win.document.head.appendChild(standIn)
+      return standIn
+    })
+    return link(file).then((loaded) => {
+      if (!loaded) standIns.forEach((standIn) => standIn.remove())
+      return loaded
     })
   }
 
@@ -82,7 +106,8 @@ export function startEarlyLaunch(win: Window, config: EarlyLaunchConfig): void {
       .then((answer) => (answer.ok ? answer.json() : null))
       .then((list: PageCodeList | null) => {
         if (!list || !isFile(list.page) || !Array.isArray(list.styles) || !Array.isArray(list.scripts)) return null
-        const styles = list.styles.filter(isFile).map(link)
+        const held = list.styles.filter(isFile)
+        const styles = isFile(list.sheet) ? [sheet(list.sheet, held)] : held.map(link)
         list.scripts.filter(isFile).forEach(link)
         return Promise.all(styles).then((loaded) => (loaded.indexOf(false) < 0 ? { name, module: config.base + list.page } : null))
       })
@@ -92,12 +117,14 @@ export function startEarlyLaunch(win: Window, config: EarlyLaunchConfig): void {
 
   function onMessage(event: MessageEvent) {
     if (event.source !== parent || origins.indexOf(event.origin) < 0) return
-    held.push(event)
+    if (held) held.push(event)
     const data = event.data
     if (early.page || !data || typeof data !== 'object' || data.type !== 'launch') return
     const target = data.launchParams && data.launchParams.target
     // a page name, never a path
-    if (config.lists && typeof target === 'string' && /^[\w-]+$/.test(target)) early.page = preload(target)
+    early.page = config.lists && typeof target === 'string' && /^[\w-]+$/.test(target) ? preload(target) : Promise.resolve(null)
+    // the launch came after the host bridge took over: the bridge reads it itself
+    if (!held) win.removeEventListener('message', onMessage)
   }
 
   win.addEventListener('message', onMessage)
