@@ -142,9 +142,10 @@ describe('page chunks', () => {
 
     // the early launch step runs before the app's script, and every page but the first has its code list there
     const source = String(html.source)
-    const folder = /"lists":"\/(assets\/launch-[0-9a-f]+\/)"/.exec(source)?.[1]
+    const named = /"?lists"?:\s*["`]\/(assets\/launch-[0-9a-f]+\/)["`]/.exec(source)
+    const folder = named?.[1]
     expect(folder, 'the early step names the lists').toBeTruthy()
-    expect(source.indexOf('startEarlyLaunch')).toBeLessThan(source.indexOf('<script type="module"'))
+    expect(named!.index).toBeLessThan(source.indexOf('<script type="module"'))
     const listed = output.output.filter((o) => o.fileName.startsWith(folder!)).map((o) => o.fileName.slice(folder!.length))
     const names = (files: string[]) => files.map((f) => f.slice(f.lastIndexOf('/') + 1).replace(/\.vue$/, '')).sort()
     expect(listed.map((f) => f.replace(/\.json$/, '')).sort()).toEqual(names(pageChunks.filter((f) => f !== `/src${ENTRY_PAGE_PATH}.vue`)))

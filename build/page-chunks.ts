@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { existsSync, statSync } from 'node:fs'
 import path from 'node:path'
-import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import { minifySync, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
 import { GUARDED_LIBRARIES } from '../scripts/size-budget.mjs'
@@ -199,7 +199,8 @@ export function codeListsFolder(lists: ReadonlyMap<string, PageCodeList>): strin
 
 /** The early launch step as index.html runs it, before any module. */
 export function earlyLaunchScript(config: EarlyLaunchConfig): string {
-  return `(${startEarlyLaunch.toString()})(window, ${JSON.stringify(config)})`
+  // every launch downloads it before anything else
+  return minifySync('early-launch.js', `(${startEarlyLaunch.toString()})(window, ${JSON.stringify(config)})`).code.trim()
 }
 
 /** Serves the page loaders, groups the pages' shared code and preloads the first page's chunks with the app's. */

@@ -1,5 +1,6 @@
-// What index.html makes the browser load before any page runs: its module scripts, module preloads and style
-// sheets, each with its gzip size; the first page's preloaded chunks are marked as such.
+// What index.html makes the browser load before any page runs: the page itself (its inline launch step included),
+// its module scripts, module preloads and style sheets, each with its gzip size; the first page's preloaded
+// chunks are marked as such.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
@@ -7,7 +8,7 @@ import path from 'node:path'
 /** The files the built index.html of `dist` loads at launch, with their gzip sizes in bytes. */
 export function launchLoad(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
-  const refs = new Map()
+  const refs = new Map([['/index.html', false]])
   for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) refs.set(m[1], false)
   for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"([^>]*)>/g)) {
     refs.set(m[1], m[2].includes('data-first-page'))
