@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { installPageStack, type OpenerCallbacks, type PageStack } from '@/platform/page-stack'
 import PageStackView from '@/platform/page-stack/PageStackView.vue'
@@ -14,7 +15,8 @@ const meta = (name: string, title: string): [string, PageMeta] => [`/t/${name}`,
 
 /**
  * Opens a page component as the app opens it: pushed with its query and opener callbacks above a root page,
- * on the run's page stack, so its own go-back and the back key work.
+ * on the run's page stack, so its own go-back and the back key work. When the test ends the page unloads, so a
+ * timer it left (a go-back after a delay) never reaches the next test's stack.
  */
 export async function mountPage(page: Component, query: PageParams = {}, events: OpenerCallbacks = {}): Promise<MountedPage> {
   const stack = installPageStack({
@@ -25,6 +27,10 @@ export async function mountPage(page: Component, query: PageParams = {}, events:
     },
   })
   const wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body })
+  onTestFinished(async () => {
+    await stack.reLaunch({ url: '/t/root' })
+    wrapper.unmount()
+  })
   await stack.navigateTo({ url: '/t/root' })
   await stack.navigateTo({ url: '/t/page' + buildQueryText(query), events })
   await flushPromises()
