@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onTestFinished } from 'vitest'
+import { beforeAll, onTestFinished } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installPageStack, pageLoaders, type PageLoader, type PageStack } from '@/platform/page-stack'
 import PageStackView from '@/platform/page-stack/PageStackView.vue'
@@ -42,4 +42,16 @@ export async function openAppPages(pages: readonly string[], options: AppPagesOp
   }
   for (const name of pages) await open(name)
   return { stack, wrapper, open }
+}
+
+/**
+ * Loads the chunks of the pages a test file opens before its tests run. A chunk's first load waits on the test
+ * runner's module transform, which takes seconds on a busy machine; once loaded, a page opens in the same few
+ * turns every time, so a test's taps and its checks never race the machine's load.
+ */
+export function preloadPages(...names: string[]): void {
+  beforeAll(async () => {
+    const loaders = pageLoaders()
+    await Promise.all(names.map((name) => loaders[pageRoutes[name]]()))
+  }, 120_000)
 }

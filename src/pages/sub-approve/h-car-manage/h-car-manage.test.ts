@@ -5,13 +5,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import { KsScrollView } from '@/components/ks-scroll-view'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { openAppPages, type AppPages } from '@/test/app-pages'
+import { openAppPages, preloadPages, type AppPages } from '@/test/app-pages'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const server = useMsw()
 const MANAGE = 'h-car-manage'
+preloadPages(MANAGE, 'h-car-post-pone')
 
 const future = '2099-12-31 23:59:59'
 const car = (plateNumber: string, auditStatus: unknown, fields: Record<string, unknown> = {}) => ({

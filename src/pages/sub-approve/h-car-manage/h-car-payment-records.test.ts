@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import { pickMonth, pickOption } from '@/platform/picker'
-import { openAppPages, type AppPages } from '@/test/app-pages'
+import { openAppPages, preloadPages, type AppPages } from '@/test/app-pages'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -12,6 +12,7 @@ vi.mock('@/platform/picker', () => ({ pickOption: vi.fn(), pickMonth: vi.fn() })
 
 const server = useMsw()
 const RECORDS = 'h-car-payment-records'
+preloadPages(RECORDS, 'h-car-payment-detail')
 const PLATE = '?plateNumber=%E7%B2%A4B6A8D2'
 
 const groups = [

@@ -1,25 +1,23 @@
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AcceptanceAudit } from '@/common/api/decoration'
 import { events } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { pageRoutes } from '@/router'
 import { mainStore } from '@/store/modules/main'
-import { openAppPages, type AppPages } from '@/test/app-pages'
+import { openAppPages, preloadPages, type AppPages } from '@/test/app-pages'
 import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const server = useMsw()
+preloadPages('p-check-accept-list', 'p-check-accept-detail', 'p-check-accept-refuse')
 const ACCEPTANCE = '/kvn/projectHouseDecorationAcceptanceAudit'
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-// answers and page chunks come in later turns than the promises a tap starts
+// an answer comes a turn after its call, and may start the next call (a decision, then the record read again)
 const settle = async () => {
-  await flushPromises()
-  await wait(30)
-  await flushPromises()
+  for (let turn = 0; turn < 3; turn++) await flushPromises()
 }
 /** The toasts shown, by text. */
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
@@ -108,6 +106,7 @@ beforeEach(() => {
   events.on('refreshList', listener)
   return () => events.off('refreshList', listener)
 })
+afterEach(() => vi.useRealTimers())
 
 describe('p-check-accept-detail', () => {
   it.each([
@@ -241,6 +240,7 @@ describe('p-check-accept-refuse', () => {
     ['as the first page of the stack', ['p-check-accept-list', 'p-check-accept-detail']],
     ['three pages down', ['p-check-accept-list', 'p-check-accept-detail', 'p-decoration-prove']],
   ])('goes back to the list %s 500 ms later, which hears refreshList once as the form goes and reloads', async (_case, below) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const served = serve()
     const app = await refuseOver(below)
     const list = app.stack.entries.find((e) => e.meta.name === 'p-check-accept-list')
@@ -249,28 +249,32 @@ describe('p-check-accept-refuse', () => {
     expect(names(app).at(-1)).toBe('p-check-accept-refuse')
     expect(heard).toEqual([])
     expect(listLoads()).toBe(1)
-    await wait(550)
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(names(app).at(-1)).toBe('p-check-accept-refuse')
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
     expect(app.stack.entries.at(-1)).toBe(list)
     expect(heard).toEqual([''])
-    await vi.waitFor(() => expect(listLoads()).toBe(2))
+    expect(listLoads()).toBe(2)
   })
 
   it('asks the host to close the app, and stays, when no list is in the stack', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     serve()
     const hostEvents = recordHostEvents()
     const app = await refuseOver(['p-check-accept-detail'])
     await refuse(app)
     expect(hostEvents.map((e) => e.name)).toEqual(['close'])
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(names(app).at(-1)).toBe('p-check-accept-refuse')
   })
 
   it('stays with its text and announces nothing when the server refuses, even once it is left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     serve({ decisionMsg: '该验收申请已处理，请刷新列表' })
     const app = await refuseOver(['p-check-accept-list', 'p-check-accept-detail'])
     await refuse(app)
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(names(app).at(-1)).toBe('p-check-accept-refuse')
     expect((top(app).find('textarea').element as HTMLTextAreaElement).value).toBe('资料不全')
     await app.stack.navigateBack({ delta: 1 })

@@ -5,12 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getApp } from '@/app'
 import { showToast } from '@/platform/feedback'
-import { openAppPages, type AppPages } from '@/test/app-pages'
+import { openAppPages, preloadPages, type AppPages } from '@/test/app-pages'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const server = useMsw()
+preloadPages('p-car-audit-list', 'p-car-audit-detail', 'p-car-audit-refuse')
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -57,9 +58,9 @@ function serve() {
 const top = (app: AppPages) => app.stack.top()!.meta.name
 const byText = (app: AppPages, text: string) => app.wrapper.findAll('button, [role="button"]').filter((b) => b.isVisible()).find((b) => b.text() === text)!
 
-/** Waits for a page opened by a tap: its chunk loads on first use, which takes a while when the machine is busy. */
+/** Waits for a page opened by a tap (its chunk is loaded already) and lets it load. */
 async function shown(app: AppPages, name: string) {
-  await vi.waitFor(() => expect(top(app)).toBe(name), { timeout: 5000 })
+  await vi.waitFor(() => expect(top(app)).toBe(name))
   await flushPromises()
 }
 
