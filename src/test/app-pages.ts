@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeAll, onTestFinished } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { loadEveryLazyCode } from '@/components/lazy'
 import { installPageStack, pageLoaders, type PageLoader, type PageStack } from '@/platform/page-stack'
 import PageStackView from '@/platform/page-stack/PageStackView.vue'
 import { ENTRY_PAGE_PATH, pageRoutes } from '@/router'
@@ -38,6 +39,9 @@ export async function openAppPages(pages: readonly string[], options: AppPagesOp
   })
   const open = async (name: string, query = '') => {
     await stack.navigateTo({ url: pageRoutes[name] + query })
+    await flushPromises()
+    // the page's kit components that come after a tap have come, as after its idle prefetch
+    await loadEveryLazyCode()
     await flushPromises()
   }
   for (const name of pages) await open(name)

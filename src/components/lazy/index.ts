@@ -1,4 +1,4 @@
-export { LAZY_LOAD_FAILED_TEXT, prefetchWhenIdle } from './lazy-code'
+export { LAZY_LOAD_FAILED_TEXT, loadEveryLazyCode, prefetchWhenIdle } from './lazy-code'
 export type { LazyCode } from './lazy-code'
 export { defineLazyDialog } from './lazy-dialog'
 export type { LazyDialogMethods } from './lazy-dialog'

@@ -19,6 +19,9 @@ export interface LazyCode {
 /** What a person is told when a component's code could not be fetched: the same words as a call without reply. */
 export const LAZY_LOAD_FAILED_TEXT = NETWORK_ERROR_TEXT
 
+// every lazy component's code defined so far
+const every = new Set<LazyCode>()
+
 /** The code behind one lazy component: fetched at most once at a time, kept once here. */
 export function lazyCode(name: string, loader: Loader): LazyCode {
   let loading: Promise<Component> | undefined
@@ -33,13 +36,20 @@ export function lazyCode(name: string, loader: Loader): LazyCode {
         throw error
       },
     ))
-  return {
+  const code: LazyCode = {
     load,
     prefetch: () => void load().catch(() => undefined),
     get loaded() {
       return loaded
     },
   }
+  every.add(code)
+  return code
+}
+
+/** Fetches the code of every lazy component defined so far, as the idle prefetch does for a page's own. */
+export async function loadEveryLazyCode(): Promise<void> {
+  await Promise.allSettled([...every].map((code) => code.load()))
 }
 
 const codeOf = new WeakMap<object, LazyCode>()

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import type { AcceptanceApplyEntry, AcceptanceAudit } from '@/common/api/decoration'
 import { turnWheels } from '@/components/dialog/test-wheel'
+import { loadEveryLazyCode } from '@/components/lazy'
 import { events } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import { pageRoutes } from '@/router'
@@ -84,6 +85,8 @@ async function tapRow(app: AppPages, label: string) {
 async function push(app: AppPages, name: string, query: string, events = {}) {
   await app.stack.navigateTo({ url: pageRoutes[name] + query, events })
   await flushPromises()
+  // its pickers' code has come, as after the page's idle prefetch
+  await loadEveryLazyCode()
 }
 
 beforeEach(() => {

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getApp } from '@/app'
+import { loadEveryLazyCode } from '@/components/lazy'
 import { showToast } from '@/platform/feedback'
 import { openAppPages, preloadPages, type AppPages } from '@/test/app-pages'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
@@ -62,6 +63,8 @@ const byText = (app: AppPages, text: string) => app.wrapper.findAll('button, [ro
 async function shown(app: AppPages, name: string) {
   await vi.waitFor(() => expect(top(app)).toBe(name))
   await flushPromises()
+  // and its dialogs' code, as after the page's idle prefetch
+  await loadEveryLazyCode()
 }
 
 async function openDetail(app: AppPages) {
