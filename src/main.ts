@@ -5,6 +5,7 @@ import { resetApp } from './app'
 import { EXIT_HINT, onError, onHide, onLaunch, onShow } from './launch-app'
 import { useHost } from './platform/host'
 import { prefetchFeedbackUi, showNativeToast } from './platform/feedback'
+import { whenIdle } from './platform/idle'
 import { earlyLaunchOf } from './platform/launch-early'
 import { installPageStack, loadPageFrom, preloadPage, preloadPageLoaders } from './platform/page-stack'
 import { ENTRY_PAGE_PATH, pageRoutes } from './router'
@@ -29,8 +30,8 @@ async function start() {
   const fetched = early?.page
   if (target && fetched) loadPageFrom(target, fetched.then((page) => (page && pageRoutes[page.name] === target ? page.module : null)))
   const targetCode = target ? preloadPage(target) : Promise.resolve()
-  // the other pages' loaders share the line with the target's code: they come after it
-  if (early) void targetCode.then(() => preloadPageLoaders())
+  // the other pages' loaders share the line and the processor with the target: they come once it is idle
+  if (early) void targetCode.then(() => whenIdle(preloadPageLoaders))
   await storeUser().restore()
   onLaunch()
 
