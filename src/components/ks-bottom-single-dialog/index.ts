@@ -1,4 +1,10 @@
-export { default as KsBottomSingleDialog } from './ks-bottom-single-dialog.vue'
+import { defineLazyDialog } from '@/components/lazy'
+
+// its code comes at its first opening
+export const KsBottomSingleDialog = defineLazyDialog<typeof import('./ks-bottom-single-dialog.vue').default>('KsBottomSingleDialog', () => import('./ks-bottom-single-dialog.vue'), {
+  commands: ['open', 'close'],
+  state: 'show',
+})
 export type {
   KsBottomSingleDialogExpose,
   KsBottomSingleDialogOptions,

@@ -1,4 +1,10 @@
-export { default as KsDateSelectDialog } from './ks-date-select-dialog.vue'
+import { defineLazyDialog } from '@/components/lazy'
+
+// its code comes at its first opening
+export const KsDateSelectDialog = defineLazyDialog<typeof import('./ks-date-select-dialog.vue').default>('KsDateSelectDialog', () => import('./ks-date-select-dialog.vue'), {
+  commands: ['open', 'close'],
+  state: 'isShow',
+})
 export type {
   DateWheelCallbacks,
   KsDateSelectDialogExpose,
