@@ -45,6 +45,21 @@ describe('shared chunk plan', () => {
     expect(Math.max(...filesOf(modules).values())).toBeLessThanOrEqual(3)
   })
 
+  it('prices a merge forced by the most files by what the merged chunk brings along through its imports', () => {
+    const others = ['p4', 'p5', 'p6', 'p7', 'p8', 'p9']
+    const modules = [
+      mod('a', 100, ['p1', 'p2']),
+      // joined with a, it would make p2 fetch the large code it imports
+      mod('c', 100, ['p1', 'p3'], ['big']),
+      mod('big', 50_000, ['p1', 'p3', ...others]),
+      mod('d', 100, ['p1', 'p10']),
+    ]
+    const plan = planChunks(modules, { ...options, requestBytes: 10, maxFiles: 2 })
+    const withA = modules.filter((m) => plan.get(m.id) === plan.get('a'))
+    expect(withA.some((m) => m.imports.includes('big') && plan.get('big') !== plan.get('a')), 'the chunk p2 fetches imports the large code').toBe(false)
+    expect(plan.get('big')).not.toBe(plan.get('a'))
+  })
+
   it('never joins a pinned library with code of other pages, even past the most files', () => {
     const modules = [
       mod('pinyin', 100, ['p1', 'p2'], [], true),

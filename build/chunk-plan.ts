@@ -200,6 +200,18 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
     for (const g of alive()) if (g.users[index >>> 5] & (1 << (index & 31))) add(g)
     return [...fetched]
   }
+  // a merged chunk brings what either side imports: a consumer of one side fetches the other side and every
+  // chunk that one imports, so a forced merge is priced by the bytes each consumer then fetches in addition
+  const closureOf = (g: Group) => {
+    const seen = new Set<Group>()
+    const add = (x: Group) => {
+      if (seen.has(x)) return
+      seen.add(x)
+      x.out.forEach(add)
+    }
+    add(g)
+    return seen
+  }
   for (const consumer of consumers) {
     const index = bit.get(consumer)!
     for (;;) {
@@ -207,10 +219,20 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
       if (mine.length <= options.maxFiles) break
       let best: [Group, Group] | undefined
       let bestCost = Infinity
+      const fetched = consumers.map((_, i) => new Set(fetchedBy(i)))
+      const closures = new Map(mine.map((g) => [g, closureOf(g)]))
       for (let i = 0; i < mine.length; i++) {
         for (let j = i + 1; j < mine.length; j++) {
-          const cost = mergeCost(mine[i], mine[j], options.requestBytes)
-          if (cost < bestCost && canMerge(mine[i], mine[j])) [best, bestCost] = [[mine[i], mine[j]], cost]
+          const [a, b] = [mine[i], mine[j]]
+          if (!canMerge(a, b)) continue
+          let cost = 0
+          for (const f of fetched) {
+            const fa = f.has(a)
+            const fb = f.has(b)
+            if (fa && fb) cost -= options.requestBytes
+            else if (fa || fb) for (const g of closures.get(fa ? b : a)!) if (!f.has(g)) cost += g.size
+          }
+          if (cost < bestCost) [best, bestCost] = [[a, b], cost]
         }
       }
       if (!best) break

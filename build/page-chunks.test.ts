@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
-import { LATER_LOADERS_ID, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode } from './page-chunks.ts'
+import { LATER_LOADERS_ID, MAX_SHARED_FILES, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode } from './page-chunks.ts'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -114,10 +114,13 @@ describe('page chunks', () => {
       }
       return into
     }
-    const launch = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...closure(c.fileName)]))
+    // what index.html starts: the app's script and what it imports
+    const appScript = /<script type="module" crossorigin src="\/([^"]+)"/.exec(String((output.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset).source))![1]
+    const launch = closure(appScript)
     for (const page of chunks.filter((c) => pageChunks.includes(c.facadeModuleId?.slice(root.length) ?? ''))) {
       const fetched = [...closure(page.fileName)].filter((f) => !launch.has(f) && f !== page.fileName).map((f) => byName.get(f)!)
-      expect(fetched.length, `${page.facadeModuleId} fetches ${fetched.map((c) => c.fileName).join(', ')}`).toBeLessThanOrEqual(12)
+      // the planned shared chunks, and the bundler's interop helper for the few pages that use a CommonJS library
+      expect(fetched.length, `${page.facadeModuleId} fetches ${fetched.map((c) => c.fileName).join(', ')}`).toBeLessThanOrEqual(MAX_SHARED_FILES + 1)
       // shared chunks never import each other in a circle, so each one's code runs after what it uses
       for (const chunk of fetched) expect(closure(chunk.fileName).has(page.fileName)).toBe(false)
       for (const chunk of fetched) {
