@@ -5,7 +5,7 @@ export const LAUNCH_BUDGET_KB = 56
 /** What any one page fetches beyond the launch load (KB gzip): the staff pickers with their letter index weigh most. */
 export const PAGE_BUDGET_KB = 200
 /** What the median page fetches beyond the launch load (KB gzip). */
-export const MEDIAN_PAGE_BUDGET_KB = 80
+export const MEDIAN_PAGE_BUDGET_KB = 50
 /** Libraries that only the pages importing them may fetch: the letter index's readings, the charts, the scanner. */
 export const GUARDED_LIBRARIES = ['pinyin-pro', 'echarts', 'zrender', '@zxing/browser', '@zxing/library']
 
