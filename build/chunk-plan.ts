@@ -190,28 +190,21 @@ export function planChunks(modules: readonly PlanModule[], options: PlanOptions)
 
   // then, for a consumer that still fetches too many, the cheapest merge among its files: the chunks of its
   // modules and the chunks those import for their other modules
-  const fetchedBy = (index: number) => {
-    const fetched = new Set<Group>()
+  // groups and every group they import, the files a consumer of them fetches
+  const reach = (from: Iterable<Group>) => {
+    const seen = new Set<Group>()
     const add = (g: Group) => {
-      if (fetched.has(g)) return
-      fetched.add(g)
+      if (seen.has(g)) return
+      seen.add(g)
       g.out.forEach(add)
     }
-    for (const g of alive()) if (g.users[index >>> 5] & (1 << (index & 31))) add(g)
-    return [...fetched]
-  }
-  // a merged chunk brings what either side imports: a consumer of one side fetches the other side and every
-  // chunk that one imports, so a forced merge is priced by the bytes each consumer then fetches in addition
-  const closureOf = (g: Group) => {
-    const seen = new Set<Group>()
-    const add = (x: Group) => {
-      if (seen.has(x)) return
-      seen.add(x)
-      x.out.forEach(add)
-    }
-    add(g)
+    for (const g of from) add(g)
     return seen
   }
+  const fetchedBy = (index: number) => [...reach(alive().filter((g) => g.users[index >>> 5] & (1 << (index & 31))))]
+  // a merged chunk brings what either side imports: a consumer of one side fetches the other side and every
+  // chunk that one imports, so a forced merge is priced by the bytes each consumer then fetches in addition
+  const closureOf = (g: Group) => reach([g])
   for (const consumer of consumers) {
     const index = bit.get(consumer)!
     for (;;) {
