@@ -64,15 +64,15 @@ describe('page chunks', () => {
   })
 
   it('lists what each page fetches beyond the launch load, styles apart, for the launch to ask for by name', () => {
-    const chunk = (fileName: string, imports: string[] = [], css: string[] = [], facadeModuleId: string | null = null) => ({ fileName, imports, css, facadeModuleId })
+    const chunk = (fileName: string, imports: string[] = [], css: string[] = [], facadeModuleId: string | null = null, size = 10) => ({ fileName, imports, css, facadeModuleId, size })
     const chunks = [
       chunk('app.js', ['vue.js'], ['app.css'], '/index.html'),
       chunk('vue.js'),
       chunk('first.js', ['vue.js', 'menu.js'], ['first.css'], '/pages/first.vue'),
       chunk('menu.js', ['vue.js'], ['menu.css']),
       chunk('a.js', ['vue.js', 'kit.js', 'menu.js'], ['a.css'], '/pages/a.vue'),
-      chunk('kit.js', ['vant.js'], ['kit.css']),
-      chunk('vant.js', [], ['vant.css']),
+      chunk('kit.js', ['vant.js'], ['kit.css'], null, 50),
+      chunk('vant.js', [], ['vant.css'], null, 100),
       chunk('b.js', ['vue.js'], [], '/pages/b.vue'),
     ]
     const pages = new Map([
@@ -82,7 +82,8 @@ describe('page chunks', () => {
     ])
     const lists = pageCodeLists(chunks, 'app.js', '/pages/first.vue', pages)
     expect(Object.fromEntries(lists)).toEqual({
-      a: { page: 'a.js', scripts: ['a.js', 'kit.js', 'vant.js'], styles: ['a.css', 'kit.css', 'vant.css'] },
+      // the largest script first; the styles in the order of the cascade, what a chunk imports before its own
+      a: { page: 'a.js', scripts: ['vant.js', 'kit.js', 'a.js'], styles: ['vant.css', 'kit.css', 'a.css'] },
       b: { page: 'b.js', scripts: ['b.js'], styles: [] },
     })
     // another build's lists sit in another folder
@@ -154,7 +155,14 @@ describe('page chunks', () => {
     expect(listed.map((f) => f.replace(/\.json$/, '')).sort()).toEqual(names(pageChunks.filter((f) => f !== `/src${ENTRY_PAGE_PATH}.vue`)))
     const carList = JSON.parse(String((output.output.find((o) => o.fileName === `${folder}h-car-manage.json`) as Rollup.OutputAsset).source))
     expect(byName.get(carList.page)!.facadeModuleId).toContain('h-car-manage.vue')
-    expect(carList.scripts).toEqual([...closure(carList.page)].filter((f) => !launch.has(f) && !closure(first.fileName).has(f)))
+    expect([...carList.scripts].sort()).toEqual([...closure(carList.page)].filter((f) => !launch.has(f) && !closure(first.fileName).has(f)).sort())
+    // its styles in the order Vite's own loader of the page puts them in
+    const laterCode = later.code
+    const depFiles = JSON.parse(/m\.f=(\[[^\]]*\])/.exec(laterCode)![1]) as string[]
+    const carDeps = new RegExp(`import\\(\`\\./${path.basename(carList.page)}\`\\),__vite__mapDeps\\(\\[([\\d,]+)\\]`).exec(laterCode)![1]
+    const viteOrder = carDeps.split(',').map((i) => depFiles[Number(i)]).filter((f) => f.endsWith('.css'))
+    const launchedCss = new Set([...launch, ...closure(first.fileName)].flatMap((f) => [...(byName.get(f)!.viteMetadata?.importedCss ?? [])]))
+    expect(carList.styles).toEqual(viteOrder.filter((f) => !launchedCss.has(f)))
     // its several style sheets come as one, in their order, beside them
     const text = (file: string) => String((output.output.find((o) => o.fileName === file) as Rollup.OutputAsset).source)
     expect(carList.styles.length).toBeGreaterThan(1)

@@ -158,6 +158,8 @@ export interface ChunkGraph {
 /** The little of a built chunk that the code lists read. */
 export interface ListedChunk {
   fileName: string
+  /** bytes of its code */
+  size?: number
   imports: readonly string[]
   css: readonly string[]
   facadeModuleId: string | null
@@ -184,8 +186,19 @@ export function pageCodeLists(chunks: readonly ListedChunk[], launchEntry: strin
   for (const chunk of chunks) {
     const name = chunk.facadeModuleId === null ? undefined : pages.get(chunk.facadeModuleId)
     if (!name || chunk === first) continue
-    const scripts = [...walk(chunk.fileName, new Set())].filter((file) => !launched.has(file))
-    const styles = [...new Set(scripts.flatMap((file) => byName.get(file)!.css))].filter((file) => !launched.has(file))
+    // the largest first: of more files than the browser has connections, the ones that wait are the small ones
+    const sizeOf = (file: string) => byName.get(file)!.size ?? 0
+    const scripts = [...walk(chunk.fileName, new Set())].filter((file) => !launched.has(file)).sort((a, b) => sizeOf(b) - sizeOf(a))
+    // in the order Vite's loader puts them in, which the cascade relies on: what a chunk imports before its own
+    const styles: string[] = []
+    const seen = new Set<string>()
+    const addStyles = (file: string) => {
+      if (seen.has(file) || !byName.has(file)) return
+      seen.add(file)
+      byName.get(file)!.imports.forEach(addStyles)
+      for (const css of byName.get(file)!.css) if (!launched.has(css) && !styles.includes(css)) styles.push(css)
+    }
+    addStyles(chunk.fileName)
     lists.set(name, { page: chunk.fileName, scripts, styles })
   }
   return lists
@@ -217,7 +230,7 @@ export function pageChunks(root: string): Plugin[] {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
     const entry = chunks.find((c) => c.facadeModuleId === htmlEntry)
     if (!entry) return new Map<string, PageCodeList>()
-    const listed = chunks.map((c) => ({ fileName: c.fileName, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])], facadeModuleId: c.facadeModuleId }))
+    const listed = chunks.map((c) => ({ fileName: c.fileName, size: c.code.length, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])], facadeModuleId: c.facadeModuleId }))
     return pageCodeLists(listed, entry.fileName, firstPageFile, pageNames())
   }
   // every module the entries load before any page, known once the module graph is built
