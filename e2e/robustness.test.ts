@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
 import { SERVER_URL, openBrowser, pagesAtOnce, resetServer, shareOf, topPage } from './support'
-import { PAGES, openThroughHost, sweepReport, sweepWith, watchCalls, type SweepEntry } from './sweep-pages'
+import { PAGES, openThroughHost, pageNameOf, sweepReport, sweepWith, watchCalls, type SweepEntry } from './sweep-pages'
 
 const MODES = ['500', 'timeout', 'code', 'no-data', 'null-data', 'wrong-type', 'missing-fields', 'flip-type', 'html', 'long', 'emoji', '401'] as const
 type Mode = (typeof MODES)[number]
@@ -120,9 +120,12 @@ async function visitSlowly(context: BrowserContext, entry: SweepEntry): Promise<
       for (let i = 0; i < 2; i++) await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2)
     }
     await calls.settle(800, 15000)
+    // a tap may open a row's page, which reads what it needs itself (a shared dictionary too): a read again is
+    // then that page's own; a write sent twice is a fault wherever it came from
+    const opened = (await app.locator(topPage).getAttribute('data-page').catch(() => null)) !== pageNameOf(entry.route)
     const seen = new Set<string>()
     for (const call of calls.all) {
-      if (seen.has(call)) problems.push(`sent twice: ${call.slice(0, 200)}`)
+      if (seen.has(call) && !(opened && call.startsWith('GET '))) problems.push(`sent twice: ${call.slice(0, 200)}`)
       seen.add(call)
     }
     const list = app.locator(`${topPage} .ks-scroll-view`).first()
