@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => {
         { find: /^dayjs\/plugin\/(.+)$/, replacement: 'dayjs/esm/plugin/$1/index.js' },
       ],
     },
+    // every component is written with setup(): Vue's options API is code no page runs
+    define: { __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [postcssRpx()] } },
     server: { host: '127.0.0.1', port: Number(env.VITE_APP_PORT || 5173), strictPort: false },
     preview: { host: '127.0.0.1' },

@@ -44,9 +44,9 @@ const importLine = ({ path: page, file }: PageFile) => `  ${JSON.stringify(page)
  * `preloadPageLoaders` starts that fetch early.
  */
 export function pageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_PATH): string {
-  const lines = files.map((f) =>
-    f.path === firstPage ? importLine(f) : `  ${JSON.stringify(f.path)}: later(${JSON.stringify(f.path)}),`,
-  )
+  // every path once: the launch carries this table, and a second copy of each path is bytes on every first page
+  const laterPaths = files.filter((f) => f.path !== firstPage).map((f) => f.path)
+  const first = files.filter((f) => f.path === firstPage).map(importLine)
   return [
     'let table',
     `const loadTable = () => table || (table = import(${JSON.stringify(LATER_LOADERS_ID)}).catch((error) => {`,
@@ -57,7 +57,9 @@ export function pageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_PATH):
     'export function preloadPageLoaders() {',
     '  loadTable().catch(() => {})',
     '}',
-    `export default {\n${lines.join('\n')}\n}\n`,
+    `const loaders = {\n${first.join('\n')}\n}`,
+    `for (const page of ${JSON.stringify(laterPaths)}) loaders[page] = later(page)`,
+    'export default loaders\n',
   ].join('\n')
 }
 
