@@ -38,7 +38,10 @@ describe('page chunks', () => {
 
   it('loads the first page at once and the others through the later loaders, fetched again after a failed fetch', async () => {
     const files = ['first', 'b', 'c'].map((name) => ({ path: `/pages/${name}`, file: `/src/pages/${name}.vue` }))
-    const code = pageLoadersCode(files, '/pages/first')
+    // the table names a fourth page, whose file is not written
+    const paths = ['/pages/first', '/pages/b', '/pages/c', '/pages/d']
+    writeFileSync(path.join(fixture, 'table.mjs'), `export const tablePages = () => ${JSON.stringify(paths.map((fullPath) => ({ fullPath })))}`)
+    const code = pageLoadersCode(files, '/pages/first', { module: './table.mjs', paths })
     expect(code).toContain('"/pages/first": () => import("/src/pages/first.vue"),')
     // the generated module, with its two kinds of import answered by the test
     const module = path.join(fixture, 'loaders.mjs')
@@ -61,6 +64,7 @@ describe('page chunks', () => {
     expect(await loaders['/pages/b']()).toEqual({ default: 'b' })
     expect(await loaders['/pages/c']()).toEqual({ default: 'c' })
     expect(fetched).toBe(2)
+    expect(Object.keys(loaders).sort()).toEqual(['/pages/b', '/pages/c', '/pages/first'])
   })
 
   it('lists what each page fetches beyond the launch load, styles apart, for the launch to ask for by name', () => {

@@ -41,13 +41,18 @@ const importLine = ({ path: page, file }: PageFile) => `  ${JSON.stringify(page)
 /**
  * The loader module: one loader per page of the table. The first page's imports its chunk; every other one first
  * fetches the later loaders (once, and again after a failed fetch) and calls the page's loader there.
- * `preloadPageLoaders` starts that fetch early.
+ * `preloadPageLoaders` starts that fetch early. The other pages' paths come from the page table the launch already
+ * holds (`table`): a second copy of every path would be bytes on every first page.
  */
-export function pageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_PATH): string {
-  // every path once: the launch carries this table, and a second copy of each path is bytes on every first page
-  const laterPaths = files.filter((f) => f.path !== firstPage).map((f) => f.path)
-  const first = files.filter((f) => f.path === firstPage).map(importLine)
+export function pageLoadersCode(
+  files: PageFile[],
+  firstPage = ENTRY_PAGE_PATH,
+  table = { module: '/src/router/pages.ts', paths: tablePages().map((p) => p.fullPath) },
+): string {
+  const written = new Set(files.map((f) => f.path))
+  const unwritten = table.paths.filter((page) => !written.has(page))
   return [
+    `import { tablePages } from ${JSON.stringify(table.module)}`,
     'let table',
     `const loadTable = () => table || (table = import(${JSON.stringify(LATER_LOADERS_ID)}).catch((error) => {`,
     '  table = undefined',
@@ -57,8 +62,10 @@ export function pageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_PATH):
     'export function preloadPageLoaders() {',
     '  loadTable().catch(() => {})',
     '}',
-    `const loaders = {\n${first.join('\n')}\n}`,
-    `for (const page of ${JSON.stringify(laterPaths)}) loaders[page] = later(page)`,
+    `const loaders = {\n${files.filter((f) => f.path === firstPage).map(importLine).join('\n')}\n}`,
+    // a page of the table without its file has no loader
+    `const unwritten = new Set(${JSON.stringify(unwritten)})`,
+    'for (const { fullPath } of tablePages()) if (!(fullPath in loaders) && !unwritten.has(fullPath)) loaders[fullPath] = later(fullPath)',
     'export default loaders\n',
   ].join('\n')
 }
