@@ -1,3 +1,4 @@
+import { cleanHeaders } from './http'
 import { log } from './log'
 import { registerLocalFile } from './media'
 import type { SystemInfo } from './system'
@@ -53,7 +54,7 @@ export function createDownloader(options: DownloaderOptions = {}): Downloader {
       running.add(controller)
       const timer = setTimeout(() => controller.abort(), timeout)
       try {
-        const reply = await send(url, { method, headers: header, signal: controller.signal })
+        const reply = await send(url, { method, headers: cleanHeaders(header), signal: controller.signal })
         task.statusCode = reply.status
         if (reply.status === 200) task.tempFilePath = registerLocalFile(await reply.blob(), fileNameOf(filePath))
       } catch (error) {

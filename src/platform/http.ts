@@ -30,6 +30,20 @@ export class HttpFailure extends Error {
   }
 }
 
+// what a header value may not hold: a character past U+00FF, NUL, or a line break (the browser refuses the
+// whole call); such a value from the launch is cleaned, so that one odd character never fails every call
+const REFUSED_IN_HEADER = /[\0\r\n]|[^\0-\xff]/g
+
+/** A value a header can carry: every character the browser would refuse dropped, then trimmed. */
+export function headerValue(value: string): string {
+  return value.replace(REFUSED_IN_HEADER, '').trim()
+}
+
+/** The headers with every value made one a header can carry. */
+export function cleanHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]))
+}
+
 async function bodyOf(response: Response, responseType: HttpRequest['responseType']): Promise<unknown> {
   if (responseType === 'blob') return response.blob()
   const text = await response.text()
@@ -49,7 +63,7 @@ export async function sendHttp(request: HttpRequest, fetchImpl: typeof fetch = (
     timedOut = true
     controller.abort()
   }, request.timeout)
-  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...request.headers }
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...cleanHeaders(request.headers) }
   if (request.json !== undefined) headers['Content-Type'] = 'application/json'
   try {
     const response = await fetchImpl(request.url, {

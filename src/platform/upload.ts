@@ -1,3 +1,4 @@
+import { cleanHeaders } from './http'
 import { log } from './log'
 import { readLocalFile } from './media'
 import { NETWORK_TIMEOUT } from './timeouts'
@@ -70,7 +71,7 @@ export function createUploader(options: UploaderOptions = {}): Uploader {
         abort.abort()
       }, timeout)
       try {
-        const reply = await send(url, { method: 'POST', headers: header, body: form, signal: abort.signal })
+        const reply = await send(url, { method: 'POST', headers: cleanHeaders(header), body: form, signal: abort.signal })
         return { statusCode: reply.status, data: await reply.text() }
       } catch (error) {
         throw isTimedOut ? failure('ETIMEDOUT', 'timeout') : failure('ERR_NETWORK', (error as Error)?.message ?? String(error))
