@@ -27,7 +27,7 @@ export class ReplyError extends Error {
 // results of a refused session: the host is asked to sign in again, so pages add no failure text of their own
 const refusedSession = new WeakSet<object>()
 
-/** True when the server refused the session (HTTP 401) of this result's call. */
+/** True when the server refused the session (HTTP 401 or 424) of this result's call. */
 export function wasSessionRefused(result: object): boolean {
   return refusedSession.has(result)
 }
@@ -95,8 +95,9 @@ export async function toRequestResult<T = unknown>(r: unknown): Promise<RequestR
   if (reply.status !== 200) {
     const msg = textOf((await envelopeOf(reply.data)).msg)
     const result: RequestResult<T> = { errMsg: msg, data: undefined, success: false }
-    if (reply.status === 401) refusedSession.add(result)
-    else if (showServerMessage(msg)) shownByClient.add(result)
+    if (reply.status === 401 || reply.status === 424) refusedSession.add(result)
+    // a 401 is answered by the host's sign-in alone; a 424 also shows the server's words
+    if (reply.status !== 401 && showServerMessage(msg)) shownByClient.add(result)
     return result
   }
   if (reply.config.responseType === 'blob') {

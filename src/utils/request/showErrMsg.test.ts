@@ -25,6 +25,8 @@ describe('showErrMsg', () => {
     ['the JSON text of a refused upload', '{"code":401,"msg":"用户凭证已过期","data":null}', '上传失败', '用户凭证已过期'],
     ['the JSON text of an envelope without msg', '{"code":500}', '上传失败', '上传失败'],
     ['a text that only starts like JSON', '{not json', '', '{not json'],
+    ['the page of a proxy that refused an upload', '\n<html><body><h1>413 Request Entity Too Large</h1></body></html>', '上传失败', '上传失败'],
+    ['a proxy page and no fallback', '<!DOCTYPE html><title>502</title>', '', ''],
     ['an empty text', '', '提交失败', '提交失败'],
     ['nothing and no fallback', undefined, '', ''],
   ])('shows %s', (_case, errMsg, fallback, shown) => {
@@ -50,6 +52,10 @@ describe('showActionError', () => {
     ['the server\'s message, shown by the client alone', () => envelope(null, 1, '工单已被处理', 500), '审核失败', ['工单已被处理']],
     ['no reply at all', () => HttpResponse.error(), '', ['网络异常，请稍后重试']],
     ['a refused session: the host signs in again', () => new HttpResponse(null, { status: 401 }), '', []],
+    ['a refused session with a message and the page\'s words', () => envelope(null, 401, '令牌无效', 401), '审核失败', []],
+    ['an expired session without a body', () => new HttpResponse(null, { status: 424 }), '审核失败', []],
+    ['an expired session with an empty message', () => envelope(null, 424, '', 424), '', []],
+    ['an expired session with a message, shown by the client alone', () => envelope(null, 424, '令牌已过期', 424), '', ['令牌已过期']],
   ])('%s', async (_case, reply, fallback, toasts) => {
     server.use(route.all(apiUrl('/kvn/act'), reply))
     const result = await request({ url: '/kvn/act', method: 'POST', data: {} })
