@@ -6,7 +6,8 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
-import { LATER_LOADERS_ID, MAX_SHARED_FILES, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode } from './page-chunks.ts'
+import type { PageCodeList } from '../src/platform/launch-early.ts'
+import { LATER_LOADERS_ID, MAX_SHARED_FILES, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode, type ChunkGraph } from './page-chunks.ts'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -173,4 +174,23 @@ describe('page chunks', () => {
     expect(path.dirname(carList.sheet)).toBe('assets')
     expect(text(carList.sheet)).toBe(carList.styles.map(text).join('\n'))
   }, 180_000) // a whole production build: seconds on an idle machine, far more on a busy one
+})
+
+describe('page chunks without the shared code plan', () => {
+  it('names in the code lists and the chunk graph only files the build writes, though the bundler leaves a chunk of styles only', async () => {
+    process.env.APP_CHUNK_PLAN = '0'
+    const output = await build({ root, logLevel: 'silent', build: { write: false } }).finally(() => delete process.env.APP_CHUNK_PLAN)
+    const files = new Map((output as Rollup.RollupOutput).output.map((o) => [o.fileName, o]))
+    const text = (file: string) => {
+      const asset = files.get(file)
+      return asset?.type === 'asset' ? String(asset.source) : ''
+    }
+    const folder = /"?lists"?:\s*["`]\/(assets\/launch-[0-9a-f]+\/)["`]/.exec(text('index.html'))![1]
+    const lists = [...files.keys()].filter((f) => f.startsWith(folder)).map((f) => JSON.parse(text(f)) as PageCodeList)
+    expect(lists.length).toBeGreaterThan(100)
+    const named = lists.flatMap((l) => [l.page, ...l.scripts, ...l.styles, ...(l.sheet ? [l.sheet] : [])])
+    const graph = JSON.parse(text(CHUNK_GRAPH_FILE)) as ChunkGraph
+    named.push(...Object.entries(graph.chunks).flatMap(([chunk, { imports, css }]) => [chunk, ...imports, ...css]))
+    expect(named.filter((f) => !files.has(f))).toEqual([])
+  }, 180_000)
 })

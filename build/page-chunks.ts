@@ -225,8 +225,18 @@ export function earlyLaunchScript(config: EarlyLaunchConfig): string {
   return minifySync('early-launch.js', `(${startEarlyLaunch.toString()})(window, ${JSON.stringify(config)})`).code.trim()
 }
 
+/**
+ * The build's two pieces of loading machinery, each of which a build can leave out to be measured against (the
+ * bench does): `APP_CHUNK_PLAN=0` leaves the pages' shared code to the bundler's own splitting, `APP_JOINED_SHEETS=0`
+ * lets a first page's style sheets come one by one instead of as one joined sheet.
+ */
+export function loadingSwitches(env: Record<string, string | undefined> = process.env): { isChunkPlan: boolean; isJoinedSheets: boolean } {
+  return { isChunkPlan: env.APP_CHUNK_PLAN !== '0', isJoinedSheets: env.APP_JOINED_SHEETS !== '0' }
+}
+
 /** Serves the page loaders, groups the pages' shared code and preloads the first page's chunks with the app's. */
 export function pageChunks(root: string): Plugin[] {
+  const { isChunkPlan, isJoinedSheets } = loadingSwitches()
   const fileOf = (page: string) => path.join(root, `src${page}.vue`)
   const firstPageFile = fileOf(ENTRY_PAGE_PATH)
   let base = '/'
@@ -250,6 +260,8 @@ export function pageChunks(root: string): Plugin[] {
   let planned = new Map<string, string>()
   // each first page's one style sheet, with the sheets it is made of
   const sheets = new Map<string, string[]>()
+  // the pages' code lists, as index.html names them
+  let lists = new Map<string, PageCodeList>()
 
   const main: Plugin = {
     name: 'page-chunks',
@@ -298,36 +310,40 @@ export function pageChunks(root: string): Plugin[] {
       for (const id of entries) if (isAppEntry(id)) walk(id, appModules)
       for (const id of [...appModules]) if (others.has(id) || entries.includes(id)) appModules.delete(id)
       const info = (id: string) => this.getModuleInfo(id)
-      planned = sharedChunkNames(sharedModules(info, ids, (id) => launchModules.has(id), (id) => moduleSize(info(id), id)))
+      if (isChunkPlan) planned = sharedChunkNames(sharedModules(info, ids, (id) => launchModules.has(id), (id) => moduleSize(info(id), id)))
     },
-    generateBundle(_options, bundle) {
-      const graph: ChunkGraph = { chunks: {}, pages: {} }
-      const pageByFile = new Map(pageFiles(root).map((f) => [path.join(root, f.file), f.path]))
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue
-        const packages = new Set(Object.keys(chunk.modules).map(packageOf).filter((p) => p !== null))
-        graph.chunks[chunk.fileName] = { imports: chunk.imports, css: [...(chunk.viteMetadata?.importedCss ?? [])], packages: [...packages].sort() }
-        const page = chunk.facadeModuleId && pageByFile.get(chunk.facadeModuleId)
-        if (!page) continue
-        const reached = new Set<string>()
-        const walk = (id: string) => {
-          if (reached.has(id)) return
-          reached.add(id)
-          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+    // After Vite's own steps, which drop a chunk that holds only styles (moving its sheets to its importers) and
+    // then index.html's entry chunk: the graph and the lists name only files the build writes.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const graph: ChunkGraph = { chunks: {}, pages: {} }
+        const pageByFile = new Map(pageFiles(root).map((f) => [path.join(root, f.file), f.path]))
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          const packages = new Set(Object.keys(chunk.modules).map(packageOf).filter((p) => p !== null))
+          graph.chunks[chunk.fileName] = { imports: chunk.imports, css: [...(chunk.viteMetadata?.importedCss ?? [])], packages: [...packages].sort() }
+          const page = chunk.facadeModuleId && pageByFile.get(chunk.facadeModuleId)
+          if (!page) continue
+          const reached = new Set<string>()
+          const walk = (id: string) => {
+            if (reached.has(id)) return
+            reached.add(id)
+            for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+          }
+          walk(chunk.facadeModuleId!)
+          const used = new Set([...reached].map(packageOf).filter((p) => p !== null))
+          graph.pages[page] = { chunk: chunk.fileName, packages: [...used].sort() }
         }
-        walk(chunk.facadeModuleId!)
-        const used = new Set([...reached].map(packageOf).filter((p) => p !== null))
-        graph.pages[page] = { chunk: chunk.fileName, packages: [...used].sort() }
-      }
-      this.emitFile({ type: 'asset', fileName: CHUNK_GRAPH_FILE, source: JSON.stringify(graph) })
-      const lists = codeLists(bundle)
-      const folder = codeListsFolder(lists)
-      sheets.clear()
-      for (const [name, list] of lists) {
-        const sheet = list.styles.length > 1 ? `assets/${folder.slice('assets/'.length, -1)}-${name}.css` : undefined
-        if (sheet) sheets.set(sheet, list.styles)
-        this.emitFile({ type: 'asset', fileName: `${folder}${name}.json`, source: JSON.stringify({ ...list, sheet }) })
-      }
+        this.emitFile({ type: 'asset', fileName: CHUNK_GRAPH_FILE, source: JSON.stringify(graph) })
+        const folder = codeListsFolder(lists)
+        sheets.clear()
+        for (const [name, list] of lists) {
+          const sheet = isJoinedSheets && list.styles.length > 1 ? `assets/${folder.slice('assets/'.length, -1)}-${name}.css` : undefined
+          if (sheet) sheets.set(sheet, list.styles)
+          this.emitFile({ type: 'asset', fileName: `${folder}${name}.json`, source: JSON.stringify({ ...list, sheet }) })
+        }
+      },
     },
     resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : id === LATER_LOADERS_ID ? RESOLVED_LATER_ID : null),
     load(id) {
@@ -354,9 +370,11 @@ export function pageChunks(root: string): Plugin[] {
       order: 'post',
       handler(_html, { bundle, chunk: entry, path: htmlPath }) {
         if (htmlPath !== '/index.html') return
-        // development serves no code lists: the early step only says "ready" there
-        const lists = bundle && entry ? base + codeListsFolder(codeLists(bundle)) : null
-        const early: HtmlTagDescriptor = { tag: 'script', children: earlyLaunchScript({ origins: hostOrigins, lists, base }), injectTo: 'head-prepend' }
+        // development serves no code lists: the early step only says "ready" there; a build writes the lists read
+        // here, where the app's entry chunk is still in the bundle
+        lists = bundle && entry ? codeLists(bundle) : new Map()
+        const folder = bundle && entry ? base + codeListsFolder(lists) : null
+        const early: HtmlTagDescriptor = { tag: 'script', children: earlyLaunchScript({ origins: hostOrigins, lists: folder, base }), injectTo: 'head-prepend' }
         if (!bundle || !entry) return [early]
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const page = chunks.find((c) => c.facadeModuleId === firstPageFile)
