@@ -1,19 +1,24 @@
-// `npm run bench`: builds the app for production, serves the build on loopback and measures, in Chromium on a
-// slow phone (CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, cache off), the launch weight, the time to the
-// entry page's content, the time and requests of opening the component catalogue (many components) and of a
-// light menu page, and the first page a user sees: the app framed by a small host page that answers "ready" with
-// a token and a target, timed from the host page's navigation to the frame that shows the target, with its
-// requests and bytes on the wire. A plain Vue + Pinia + Vant page built with the same versions is measured the
-// same way in each run as the reference. Then every page's bytes beyond the launch load, from the build's files.
-// Medians of BENCH_RUNS runs (default 5); BENCH_VERBOSE=1 lists the requests of each page opening.
+// `npm run bench`: builds the app for production, serves the build on loopback over HTTP/1.1 and over HTTP/2 (TLS
+// with a throwaway certificate, as behind a current web server) and measures, in Chromium on a slow phone (CPU 4x
+// slower, 150 ms latency, 1.6 Mbit/s down, cache off), the launch weight, the time to the entry page's content, the
+// time and requests of opening the component catalogue (many components) and of a light menu page, and the first
+// page a user sees: the app framed by a small host page that answers "ready" with a token and a target, timed both
+// from the host page's navigation and from the start of the app's own frame (the host page stands in for the native
+// shell and costs a round trip a web view does not pay), with its requests and bytes on the wire. A plain
+// Vue + Pinia + Vant page built with the same versions is measured the same way, on the same transport, in each run
+// as the reference; the first pages' ratios to it from the frame's start are held to limits (bench-limits.mjs), and
+// the bench fails when one is over. Then every page's bytes beyond the launch load, from the build's files.
+// Medians of BENCH_RUNS runs (default 5). BENCH_TARGETS names the first pages, BENCH_TRANSPORTS (h1,h2) the
+// transports, BENCH_VARIANTS (a list, or "all") the builds measured next to each other: the shipped one and builds
+// without the joined style sheets or the shared code plan. BENCH_VERBOSE=1 lists the requests of each page opening.
 // Not part of `npm test`: it takes a few minutes.
-import { createReadStream, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { limitFaults, limitOf } from './bench-limits.mjs'
+import { serve, throwawayCertificate } from './bench-serve.mjs'
 import { findChromium } from './find-chromium.mjs'
 import { launchLoad } from './launch-load.mjs'
 import { pageLoadsOf, spread } from './page-load.mjs'
@@ -22,7 +27,6 @@ import { root } from './services.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const outRoot = path.join(root, 'dist-bench')
-const appDist = path.join(outRoot, 'app')
 const referenceSrc = path.join(outRoot, 'reference-src')
 const referenceDist = path.join(outRoot, 'reference')
 
@@ -37,8 +41,19 @@ const ENTRY = `${top('index')} .dev-menu__button`
 const CATALOGUE = { button: '组件示例', content: `${top('component-example')} .catalogue-section` }
 const LIGHT = { button: '工单流转入口', content: `${top('index-order-repair')} .dev-menu__button` }
 // first pages the host opens: a resident's list, a staff work table and a dashboard with a chart
-const FIRST_PAGES = (process.env.BENCH_TARGETS || 'h-car-manage,p-repair-work,p-remote-inspection-dashboard').split(',')
+// and a staff directory
+const FIRST_PAGES = (process.env.BENCH_TARGETS || 'h-car-manage,p-repair-work,p-remote-inspection-dashboard,p-address-book').split(',')
 const HOST_PAGE = '/__bench-host.html'
+const TRANSPORTS = { h1: 'HTTP/1.1', h2: 'HTTP/2' }
+const CHOSEN_TRANSPORTS = (process.env.BENCH_TRANSPORTS || 'h1,h2').split(',').map((t) => t.trim())
+// the build's loading machinery, each piece left out in turn (build/page-chunks.ts reads the switches)
+const VARIANTS = {
+  shipped: {},
+  'no joined sheets': { APP_JOINED_SHEETS: '0' },
+  'no chunk plan': { APP_CHUNK_PLAN: '0' },
+  neither: { APP_JOINED_SHEETS: '0', APP_CHUNK_PLAN: '0' },
+}
+const CHOSEN_VARIANTS = process.env.BENCH_VARIANTS === 'all' ? Object.keys(VARIANTS) : (process.env.BENCH_VARIANTS || 'shipped').split(',').map((v) => v.trim())
 
 // Records, in the page's own clock, when each watched selector first matched, at the frame that shows it.
 const WATCHER = `(() => {
@@ -81,8 +96,22 @@ createApp(App).use(createPinia()).mount('#app')
   )
 }
 
+const distOf = (variant) => path.join(outRoot, variant === 'shipped' ? 'app' : variant.replaceAll(' ', '-'))
+
 async function buildAll() {
-  await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
+  for (const variant of CHOSEN_VARIANTS) {
+    const switches = VARIANTS[variant]
+    const saved = Object.fromEntries(Object.keys(switches).map((key) => [key, process.env[key]]))
+    Object.assign(process.env, switches)
+    try {
+      await build({ root, logLevel: 'warn', build: { outDir: distOf(variant), emptyOutDir: true } })
+    } finally {
+      for (const [key, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[key]
+        else process.env[key] = value
+      }
+    }
+  }
   writeReference()
   // the Vue plugin sets Vue's production flags, as in any Vue build
   await build({ root: referenceSrc, configFile: false, plugins: [vue()], logLevel: 'warn', build: { outDir: referenceDist, emptyOutDir: true } })
@@ -96,40 +125,6 @@ addEventListener('message', (event) => {
   if (event.data && event.data.type === 'ready') event.source.postMessage({ type: 'launch', launchParams: { token: 'bench-token', target } }, location.origin)
 })
 </script></body></html>`
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png' }
-
-/** A static server of a build folder on a free loopback port, gzip as a real server would send it. */
-function serve(dir) {
-  const gzipped = new Map()
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x')
-    if (url.pathname === HOST_PAGE) {
-      res.setHeader('Content-Type', 'text/html')
-      return res.end(hostPage())
-    }
-    let file = path.join(dir, decodeURIComponent(url.pathname))
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      // the API is not served: only a navigation gets the app
-      if (!/text\/html/.test(String(req.headers.accept))) {
-        res.statusCode = 404
-        return res.end()
-      }
-      file = path.join(dir, 'index.html')
-    }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream'
-    res.setHeader('Content-Type', type)
-    res.setHeader('Cache-Control', 'no-store')
-    if (/text|javascript|json|svg/.test(type) && /gzip/.test(String(req.headers['accept-encoding']))) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)))
-      res.setHeader('Content-Encoding', 'gzip')
-      res.end(gzipped.get(file))
-    } else createReadStream(file).pipe(res)
-  })
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })),
-  )
-}
 
 async function slowPhone(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -200,9 +195,11 @@ async function launchInHost(browser, url, target) {
   const shownAt = await frame
     .waitForFunction(() => window.__benchAt?.shown, undefined, { polling: 100, timeout: 60000 })
     .then((h) => h.jsonValue())
+  // the frame's own clock starts with its navigation
+  const frameMs = await frame.evaluate(() => window.__benchMarks.shown)
   await phone.idle()
   if (process.env.BENCH_VERBOSE) console.log(`  ${target}:\n${phone.requests.map((r) => `    ${r}`).join('\n')}`)
-  return { ms: shownAt - hostOrigin, ...phone.wireUntil(shownAt), close: () => phone.close() }
+  return { ms: shownAt - hostOrigin, frameMs, ...phone.wireUntil(shownAt), close: () => phone.close() }
 }
 
 /** Opens a menu page with a tap and returns the milliseconds until its content shows, and the requests meanwhile. */
@@ -233,94 +230,168 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
+/** One variant's measures over the runs, on one transport. */
+const newRuns = () => ({
+  entry: [],
+  catalogue: [],
+  catalogueRequests: [],
+  catalogueOther: [],
+  light: [],
+  lightRequests: [],
+  lightOther: [],
+  firstPages: Object.fromEntries(FIRST_PAGES.map((target) => [target, { ms: [], ratio: [], frameMs: [], frameRatio: [], requests: [], bytes: [] }])),
+})
+
+/** One run of every case of a variant on one transport, against the plain page's time of the same run. */
+async function measureVariant(browser, url, reference, into) {
+  const shown = []
+  for (const target of FIRST_PAGES) {
+    const opened = await launchInHost(browser, url, target)
+    await opened.close()
+    const runOf = into.firstPages[target]
+    runOf.ms.push(opened.ms)
+    runOf.ratio.push(opened.ms / reference)
+    runOf.frameMs.push(opened.frameMs)
+    runOf.frameRatio.push(opened.frameMs / reference)
+    runOf.requests.push(opened.requests)
+    runOf.bytes.push(opened.bytes)
+    shown.push(`${target} ${opened.frameMs.toFixed(0)} ms`)
+  }
+
+  const first = await launch(browser, url + '/', ENTRY)
+  into.entry.push(first.content)
+  const catalogue = await openPage(first.phone, CATALOGUE)
+  into.catalogue.push(catalogue.ms)
+  into.catalogueRequests.push(catalogue.requests)
+  into.catalogueOther.push(catalogue.other)
+  await first.phone.close()
+
+  const second = await launch(browser, url + '/', ENTRY)
+  const light = await openPage(second.phone, LIGHT)
+  into.light.push(light.ms)
+  into.lightRequests.push(light.requests)
+  into.lightOther.push(light.other)
+  await second.phone.close()
+  return `entry ${first.content.toFixed(0)} ms, from the frame's start ${shown.join(', ')}, catalogue ${catalogue.ms.toFixed(0)} ms, light page ${light.ms.toFixed(0)} ms`
+}
+
 async function main() {
-  console.log('building the app and the reference page…')
+  for (const v of CHOSEN_VARIANTS) if (!(v in VARIANTS)) throw new Error(`BENCH_VARIANTS: no variant "${v}" (${Object.keys(VARIANTS).join(', ')} or all)`)
+  for (const t of CHOSEN_TRANSPORTS) if (!(t in TRANSPORTS)) throw new Error(`BENCH_TRANSPORTS: no transport "${t}" (h1, h2)`)
+  console.log(`building ${CHOSEN_VARIANTS.join(', ')} and the reference page…`)
   await buildAll()
-  const app = await serve(appDist)
-  const reference = await serve(referenceDist)
-  const browser = await chromium.launch({ executablePath: findChromium({ install: true }), args: ['--disable-gpu', '--no-first-run'] })
-  const runs = { entry: [], reference: [], referenceBytes: [], catalogue: [], catalogueRequests: [], catalogueOther: [], light: [], lightRequests: [], lightOther: [] }
-  const firstPages = Object.fromEntries(FIRST_PAGES.map((target) => [target, { ms: [], ratio: [], requests: [], bytes: [] }]))
+  const tls = throwawayCertificate()
+  const servers = []
+  const serveOn = async (dir, transport) => {
+    const server = await serve(dir, { tls: transport === 'h2' ? tls : undefined, extra: { [HOST_PAGE]: hostPage } })
+    servers.push(server)
+    return server.url
+  }
+  // per transport: the plain page's address and each variant's
+  const urls = {}
+  for (const transport of CHOSEN_TRANSPORTS) {
+    urls[transport] = { reference: await serveOn(referenceDist, transport), variants: {} }
+    for (const variant of CHOSEN_VARIANTS) urls[transport].variants[variant] = await serveOn(distOf(variant), transport)
+  }
+  // the throwaway certificate is the one trusted, by its key
+  const browser = await chromium.launch({
+    executablePath: findChromium({ install: true }),
+    args: ['--disable-gpu', '--no-first-run', `--ignore-certificate-errors-spki-list=${tls.spki}`],
+  })
+  const reference = Object.fromEntries(CHOSEN_TRANSPORTS.map((t) => [t, { content: [], bytes: [] }]))
+  const runs = Object.fromEntries(CHOSEN_TRANSPORTS.map((t) => [t, Object.fromEntries(CHOSEN_VARIANTS.map((v) => [v, newRuns()]))]))
   try {
     for (let i = 0; i < RUNS; i++) {
-      const ref = await launch(browser, reference.url + '/', '.van-button')
-      runs.reference.push(ref.content)
-      runs.referenceBytes.push(ref.wire.bytes)
-      await ref.phone.close()
-
-      const shown = []
-      for (const target of FIRST_PAGES) {
-        const opened = await launchInHost(browser, app.url, target)
-        await opened.close()
-        const runOf = firstPages[target]
-        runOf.ms.push(opened.ms)
-        runOf.ratio.push(opened.ms / ref.content)
-        runOf.requests.push(opened.requests)
-        runOf.bytes.push(opened.bytes)
-        shown.push(`${target} ${opened.ms.toFixed(0)} ms`)
+      for (const transport of CHOSEN_TRANSPORTS) {
+        const ref = await launch(browser, urls[transport].reference + '/', '.van-button')
+        reference[transport].content.push(ref.content)
+        reference[transport].bytes.push(ref.wire.bytes)
+        await ref.phone.close()
+        console.log(`run ${i + 1}/${RUNS}, ${TRANSPORTS[transport]}: plain page ${ref.content.toFixed(0)} ms`)
+        // each run starts with another variant, so that none is always measured first after the plain page
+        const order = CHOSEN_VARIANTS.map((_, k) => CHOSEN_VARIANTS[(k + i) % CHOSEN_VARIANTS.length])
+        for (const variant of order) {
+          const line = await measureVariant(browser, urls[transport].variants[variant], ref.content, runs[transport][variant])
+          console.log(`  ${variant}: ${line}`)
+        }
       }
-
-      const first = await launch(browser, app.url + '/', ENTRY)
-      runs.entry.push(first.content)
-      const catalogue = await openPage(first.phone, CATALOGUE)
-      runs.catalogue.push(catalogue.ms)
-      runs.catalogueRequests.push(catalogue.requests)
-      runs.catalogueOther.push(catalogue.other)
-      await first.phone.close()
-
-      const second = await launch(browser, app.url + '/', ENTRY)
-      const light = await openPage(second.phone, LIGHT)
-      runs.light.push(light.ms)
-      runs.lightRequests.push(light.requests)
-      runs.lightOther.push(light.other)
-      await second.phone.close()
-      console.log(
-        `run ${i + 1}/${RUNS}: entry ${first.content.toFixed(0)} ms (reference ${ref.content.toFixed(0)} ms), ${shown.join(', ')}, ` +
-          `catalogue ${catalogue.ms.toFixed(0)} ms / ${catalogue.requests} code requests, light page ${light.ms.toFixed(0)} ms / ${light.requests} code requests`,
-      )
     }
   } finally {
     await browser.close()
-    app.close()
-    reference.close()
+    await Promise.all(servers.map((s) => s.close()))
   }
+  report(reference, runs)
+}
+
+const KB = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (values) => `${median(values).toFixed(0)} ms`
+const named = (variant, label) => (CHOSEN_VARIANTS.length > 1 ? `${label} (${variant})` : label)
+
+function report(reference, runs) {
   const kb = (dir) => {
     const { bytes, appBytes } = launchLoad(dir)
     const page = bytes - appBytes
     return `${(appBytes / 1024).toFixed(1)} KB` + (page ? ` + ${(page / 1024).toFixed(1)} KB first page` : '')
   }
-  const ms = (values) => `${median(values).toFixed(0)} ms`
   const opening = (times, code, other) => `${ms(times)}, ${median(code)} script and style requests (+${median(other)} data and pictures)`
   console.log(`\nmedian of ${RUNS} runs, CPU ${THROTTLE.cpuRate}x slower, ${THROTTLE.network.latency} ms latency, 1.6 Mbit/s down, cache off`)
   console.table({
-    'launch weight (gzip)': { app: kb(appDist), reference: kb(referenceDist) },
-    'entry page content': { app: ms(runs.entry), reference: ms(runs.reference) },
-    'open the catalogue': { app: opening(runs.catalogue, runs.catalogueRequests, runs.catalogueOther), reference: '' },
-    'open a light page': { app: opening(runs.light, runs.lightRequests, runs.lightOther), reference: '' },
+    'launch weight (gzip)': { ...Object.fromEntries(CHOSEN_VARIANTS.map((v) => [v, kb(distOf(v))])), 'plain page': kb(referenceDist) },
   })
+  const ratios = {}
+  for (const transport of CHOSEN_TRANSPORTS) {
+    const name = TRANSPORTS[transport]
+    const plain = reference[transport]
+    console.log(`\n${name}`)
+    console.table({
+      'entry page content': { ...Object.fromEntries(CHOSEN_VARIANTS.map((v) => [v, ms(runs[transport][v].entry)])), 'plain page': ms(plain.content) },
+      ...Object.fromEntries(
+        CHOSEN_VARIANTS.flatMap((v) => {
+          const r = runs[transport][v]
+          return [
+            [named(v, 'open the catalogue'), { [v]: opening(r.catalogue, r.catalogueRequests, r.catalogueOther) }],
+            [named(v, 'open a light page'), { [v]: opening(r.light, r.lightRequests, r.lightOther) }],
+          ]
+        }),
+      ),
+    })
+    console.log(`the first page launched by a host page with a target, over ${name}: from the host page's navigation and from the start of the app's frame; ratios to the plain page's content in the same run`)
+    const rows = {}
+    for (const variant of CHOSEN_VARIANTS) {
+      for (const [target, r] of Object.entries(runs[transport][variant].firstPages)) {
+        const frameRatio = median(r.frameRatio)
+        if (variant === 'shipped') (ratios[name] ??= {})[target] = frameRatio
+        rows[named(variant, target)] = {
+          'from navigation': ms(r.ms),
+          'x plain': median(r.ratio).toFixed(2),
+          'from the frame': ms(r.frameMs),
+          'x plain (frame)': frameRatio.toFixed(2),
+          limit: variant === 'shipped' ? `${limitOf(target)}${frameRatio > limitOf(target) ? ' OVER' : ''}` : '',
+          requests: median(r.requests),
+          'on the wire': KB(median(r.bytes)),
+        }
+      }
+    }
+    rows['plain page'] = { 'from navigation': ms(plain.content), 'x plain': '1.00', 'from the frame': '', 'x plain (frame)': '', limit: '', requests: '', 'on the wire': KB(median(plain.bytes)) }
+    console.table(rows)
+  }
 
-  const KB = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
-  console.log(`\nthe first page, launched by a host page with a target (median of ${RUNS}; the ratio is to the plain page's content in the same run)`)
-  console.table({
-    ...Object.fromEntries(
-      Object.entries(firstPages).map(([target, r]) => [
-        target,
-        { shown: ms(r.ms), 'x plain page': median(r.ratio).toFixed(2), requests: median(r.requests), 'on the wire': KB(median(r.bytes)) },
-      ]),
-    ),
-    'plain page': { shown: ms(runs.reference), 'x plain page': '1.00', requests: '', 'on the wire': KB(median(runs.referenceBytes)) },
-  })
+  for (const variant of CHOSEN_VARIANTS) {
+    const loads = pageLoadsOf(distOf(variant))
+    const { median: mid, p90, max } = spread(loads.map((l) => l.bytes))
+    const over = loads.filter((l) => l.bytes > PAGE_BUDGET_KB * 1024)
+    const files = spread(loads.map((l) => l.files.length))
+    console.log(`\nevery page's bytes beyond the launch load (gzip, ${loads.length} pages, budget ${PAGE_BUDGET_KB} KB)${CHOSEN_VARIANTS.length > 1 ? `, ${variant}` : ''}`)
+    console.table({
+      bytes: { median: KB(mid), p90: KB(p90), max: KB(max), 'over budget': over.length },
+      files: { median: files.median, p90: files.p90, max: files.max, 'over budget': '' },
+    })
+    for (const l of over) console.log(`  over budget: ${l.page} ${KB(l.bytes)}`)
+  }
 
-  const loads = pageLoadsOf(appDist)
-  const { median: mid, p90, max } = spread(loads.map((l) => l.bytes))
-  const over = loads.filter((l) => l.bytes > PAGE_BUDGET_KB * 1024)
-  const files = spread(loads.map((l) => l.files.length))
-  console.log(`\nevery page's bytes beyond the launch load (gzip, ${loads.length} pages, budget ${PAGE_BUDGET_KB} KB)`)
-  console.table({
-    bytes: { median: KB(mid), p90: KB(p90), max: KB(max), 'over budget': over.length },
-    files: { median: files.median, p90: files.p90, max: files.max, 'over budget': '' },
-  })
-  for (const l of over) console.log(`  over budget: ${l.page} ${KB(l.bytes)}`)
+  const faults = limitFaults(ratios)
+  for (const fault of faults) console.error(`over the limit: ${fault}`)
+  if (faults.length) process.exitCode = 1
 }
 
 await main()
