@@ -140,7 +140,7 @@ export function usePaymentCode(options: UsePaymentCodeOptions): UsePaymentCodeRe
       return
     }
     if (!UNDER_WAY.includes(code)) {
-      showErrMsg(result)
+      showActionError(result)
       return
     }
     if (!popup.isShow()) popup.open()

@@ -1,5 +1,6 @@
 import { signInInspectionPoint, type InspectionOrder, type InspectionPoint } from '@/common/api/device-inspection'
 import { ScanPurpose, type ScanResult } from '@/components/ks-qr-code'
+import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util/navigate'
 import { ensureCameraPermission, type PermissionRefusalDialog } from '@/utils/util/permissionUtil'
 import type { InspectionRequired } from './inspectionDetailRules'
@@ -42,6 +43,7 @@ export function useInspectionPointActions({ order, required, dialog, onRefresh }
     const { inspectionPointId, orderNo } = keysOf(point)
     const result = await signInInspectionPoint({ inspectionPointId, orderNo, id: target.id, type: target.type })
     if (result.success) openItems(point)
+    else showActionError(result)
   }
 
   async function scanThenSignIn(point: InspectionPoint): Promise<void> {

@@ -4,7 +4,7 @@ import type { KsBottomConfirmDialogExpose } from '@/components/ks-bottom-confirm
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
-import { HostEvent, sendHostEvent } from '@/utils/request'
+import { HostEvent, sendHostEvent, showActionError } from '@/utils/request'
 import { effectiveDate } from './cancellation'
 
 export const WAIT_SECONDS = 10
@@ -48,6 +48,7 @@ export function useAccountCancellation({ lockType, dialog }: UseAccountCancellat
     hideLoading()
     isSending = false
     if (result.success) sendHostEvent(HostEvent.EXIT_LOGIN)
+    else showActionError(result)
   }
 
   function confirm() {

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { getUpdatePhoneCode } from '@/common/api/house/sms-code'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { mainStore } from '@/store/modules/main'
-import { errMsgText } from '@/utils/request'
+import { ACTION_FAILED_TEXT, errMsgText, wasSessionRefused } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { isPhoneForm, phoneRules, type PhoneVariant } from './phone'
 
@@ -46,8 +46,10 @@ export function useChangeTelephoneStep1(variant: PhoneVariant): UseChangeTelepho
     hideLoading()
     isSending = false
     if (result.success && result.data) navigateToPage(phoneRules(variant).step2, { newTelephone: phone })
-    // the server's word shows under the field, for a refusal and for a success alike
-    message.value = errMsgText(result.errMsg).trim()
+    // the server's word shows under the field, for a refusal and for a success alike; a failure without words
+    // still says so there (a refused session is the host's to answer)
+    const words = errMsgText(result.errMsg).trim()
+    message.value = words || (result.success || wasSessionRefused(result) ? '' : ACTION_FAILED_TEXT)
   }
 
   return { text, message, onInput, next }

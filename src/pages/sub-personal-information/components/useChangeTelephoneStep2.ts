@@ -3,7 +3,7 @@ import { checkNewPhoneQRCode } from '@/common/api/house'
 import { getUpdatePhoneCode } from '@/common/api/house/sms-code'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page-stack'
-import { HostEvent, sendHostEvent } from '@/utils/request'
+import { HostEvent, sendHostEvent, showActionError } from '@/utils/request'
 import { phoneRules, spacedPhone, type PhoneVariant } from './phone'
 
 export const CODE_LENGTH = 4
@@ -91,6 +91,7 @@ export function useChangeTelephoneStep2(variant: PhoneVariant): UseChangeTelepho
     hideLoading()
     isBusy = false
     if (result.success && result.data) startCountdown()
+    else if (!result.success) showActionError(result)
   }
 
   return {

@@ -3,6 +3,7 @@ import { acceptStaffComplaint } from '@/common/api/complaint'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useIsPageOpen } from '@/platform/page-stack'
+import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { boldConfirm } from './boldConfirm'
 
@@ -38,6 +39,7 @@ export function useComplaintActions(): UseComplaintActionsReturn {
           const result = await acceptStaffComplaint(complaintId)
           hideLoading()
           if (result.success) showToast({ title: '接单成功', icon: 'none', mask: true })
+          else showActionError(result)
           after(result.success)
         }),
       )

@@ -95,7 +95,7 @@ describe('urged-card', () => {
     expect(wrapper.emitted('refreshDetail')).toEqual([['2002', '5106']])
   })
 
-  it('closes the dialog after a failed feedback and refreshes nothing; a sent one refreshes the current tab', async () => {
+  it('keeps the dialog open after a failed feedback and refreshes nothing; a sent one refreshes the current tab', async () => {
     const { dialog, confirm, options } = fakeDialog()
     const wrapper = mountCard({}, { all: '0', ksInputDialogRef: dialog })
     const feedback = () => (wrapper.vm as unknown as { handleFeedback: (task: unknown) => void }).handleFeedback(wrapper.props('data'))
@@ -103,13 +103,14 @@ describe('urged-card', () => {
     feedback()
     expect(options()).toMatchObject({ title: '催缴反馈', placeholder: '请输入催缴反馈（5-100字）', maxLength: 100 })
     await confirm('业主承诺周五缴清')
-    expect(dialog.close).toHaveBeenCalledOnce()
+    expect(dialog.close).not.toHaveBeenCalled()
     expect(wrapper.emitted('refresh')).toBeUndefined()
 
     const sent = recordRequests(server)
     feedback()
     await confirm('业主承诺周五缴清')
     expect(sent[0]).toMatchObject({ address: '/kvn/urgedPayment/feedback', body: { urgedId: 5106, remark: '业主承诺周五缴清' } })
+    expect(dialog.close).toHaveBeenCalledOnce()
     expect(wrapper.emitted('refresh')).toEqual([['']])
     expect(wrapper.emitted('refreshDetail')).toEqual([['', '5106']])
   })

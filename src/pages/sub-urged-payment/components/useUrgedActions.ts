@@ -2,7 +2,7 @@ import { endUrged, staffIdText, submitUrgedFeedback, URGED_TEXT_MAX, URGED_TEXT_
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { usePhone } from '@/platform/phone'
-import type { RequestResult } from '@/utils/request'
+import { showActionError, type RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 
 /** What the distribution page hands back: the new collector and the task now in force. */
@@ -34,7 +34,7 @@ const SHORT_TEXT = '填写内容不能少于5个字'
 export function useUrgedActions(options: UseUrgedActionsOptions): UseUrgedActionsReturn {
   const phone = usePhone()
 
-  /** A text of 5 to 100 characters, then the call; the dialog closes whatever the call's outcome. */
+  /** A text of 5 to 100 characters, then the call; a failed call keeps the dialog and its text. */
   function askText(title: string, placeholder: string, send: (text: string) => Promise<RequestResult<unknown>>, after: () => void): void {
     const dialog = options.dialog()
     dialog?.open({
@@ -50,8 +50,9 @@ export function useUrgedActions(options: UseUrgedActionsOptions): UseUrgedAction
         showLoading({ title: '', mask: true })
         const result = await send(text)
         hideLoading()
+        if (!result.success) return void showActionError(result)
         dialog.close()
-        if (result.success) after()
+        after()
       },
     })
   }

@@ -4,6 +4,7 @@ import { getAllHouses, getPersonPermissions, passVisitAudit } from '@/common/api
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { showActionSheet } from '@/platform/picker'
 import { mainStore } from '@/store/modules/main'
+import { showActionError } from '@/utils/request'
 
 export interface UseVisitHousesOptions {
   /** the detail shows its loading indicator around the pass call; the list passes quietly */
@@ -14,7 +15,10 @@ export interface UseVisitHousesReturn {
   /** the approved houses in whose name the resident may pass a visit */
   houses: Readonly<ShallowRef<HouseOption[]>>
   load(): Promise<void>
-  /** Takes a house (the only one, or one picked) and passes the visit when the resident may; true when passed. */
+  /**
+   * Takes a house (the only one, or one picked) and passes the visit when the resident may; true when passed.
+   * A failed call says so; a permission that is only refused says nothing.
+   */
   pass(visitId: string | number): Promise<boolean>
 }
 
@@ -46,11 +50,16 @@ export function useVisitHouses(options: UseVisitHousesOptions = {}): UseVisitHou
       const house = await chooseHouse()
       if (!house) return false
       const permission = await getPersonPermissions(session.personId, house.id)
+      if (!permission.success) {
+        showActionError(permission)
+        return false
+      }
       // without the permission nothing is sent, and nothing said
-      if (!permission.success || !permission.data) return false
+      if (!permission.data) return false
       if (options.isPassShown) showLoading({ title: '提交中', mask: true })
       const result = await passVisitAudit(visitId, house.id)
       if (options.isPassShown) hideLoading()
+      if (!result.success) showActionError(result)
       return result.success
     },
   }

@@ -14,6 +14,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { findPageBelow, getCurrentPages, navigateBack, onLoad, pageMethod } from '@/platform/page-stack'
 import { casheStore } from '@/store/modules/cashe'
 import { mainStore } from '@/store/modules/main'
+import { showActionError } from '@/utils/request'
 import { sendHostEvent, HostEvent } from '@/utils/request/hostEvent'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createCheckRecordWatermark, fillAddressLine } from './checkRecordWatermark'
@@ -139,6 +140,7 @@ export function useInspectionCheckRecord(): UseInspectionCheckRecordReturn {
       if (!(await uploadPickedFiles(form.videos, 'video'))) return
       const result = await submitSiteInspectionIssue(recordOf())
       if (result.success) returnToDetail()
+      else showActionError(result)
     } finally {
       hideLoading()
       isSubmitting.value = false

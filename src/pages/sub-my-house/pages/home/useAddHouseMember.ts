@@ -348,6 +348,7 @@ export function useAddHouseMember(): UseAddHouseMemberReturn {
       hideLoading()
       isRequestingCode = false
       if (result.success) startCountdown()
+      else showActionError(result)
     },
     chooseRole: (role) => (record.householdType = role),
     openTypes: () => typeDialogRef.value?.open({ itemList: ID_TYPES, selectEvent: (index) => void id.choose(index) }),

@@ -26,6 +26,7 @@ export function useAccountBinding(dialog: Ref<KsConfirmDialogExpose | null>) {
     const result = await bindWxAccount(String(record.value.wxOpenid ?? ''), store.telephone)
     hideLoading()
     if (result.success) isBound.value = true
+    else showActionError(result)
   }
 
   async function register(code: string) {

@@ -45,6 +45,7 @@ export function useUserProfile(options: UseUserProfileOptions) {
       if (!uploaded.success) return void showActionError(uploaded)
       const saved = await editUser(uploaded.data.url, store.telephone)
       if (saved.success) await load()
+      else showActionError(saved)
     },
   })
 

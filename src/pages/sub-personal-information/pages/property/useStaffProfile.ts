@@ -9,6 +9,7 @@ import { log } from '@/platform/log'
 import { readLocalFile } from '@/platform/media'
 import { onLoad } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
+import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { useAvatarChange } from '../../components/useAvatarChange'
 
@@ -58,6 +59,7 @@ export function useStaffProfile(options: UseStaffProfileOptions) {
       if (!picBase64) return
       const saved = await saveEmployeeAvatar({ picBase64, origin: '2', personId: String(profile.value.staffId ?? '') })
       if (saved.success) await load()
+      else showActionError(saved)
     },
   })
 

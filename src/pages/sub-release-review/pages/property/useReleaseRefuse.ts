@@ -3,7 +3,7 @@ import { rejectItemAudit } from '@/common/api/item-release'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { isPageOpen, navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
-import { HostEvent, sendHostEvent } from '@/utils/request'
+import { HostEvent, sendHostEvent, showActionError } from '@/utils/request'
 import { hasEmoji } from '@/utils/util'
 import { refusalEnd } from '../../components/releaseReview'
 
@@ -37,7 +37,7 @@ export function useReleaseRefuse(): UseReleaseRefuseReturn {
     hideLoading()
     if (!result.success) {
       isSent = false
-      return
+      return void showActionError(result)
     }
     showToast({ title: '审核已拒绝', icon: 'none', mask: true, duration: END_DELAY_MS })
     setTimeout(() => {

@@ -189,13 +189,16 @@ describe('h-repair-detail actions', () => {
     expect(fixture.detailCalls).toBe(2)
   })
 
-  it('closes the dialog and reloads nothing when withdrawing fails', async () => {
+  it('keeps the dialog and its typed note and reloads nothing when withdrawing fails', async () => {
     const fixture = serve(orderOf({ buttons: [6] }), 1)
     await mountPage(HRepairDetail, { repairNo: 'BX9' })
     await tap(barButton('撤回'))
+    const area = visibleDialog('.ks-input-dialog')!.querySelector('textarea')!
+    area.value = '不需要了'
+    area.dispatchEvent(new Event('input'))
     await tap(visibleDialog('.ks-input-dialog')!.querySelectorAll<HTMLElement>('.dialog-button-row__button')[1])
     expect(fixture.posted).toHaveLength(1)
-    expect(visibleDialog('.ks-input-dialog')).toBeUndefined()
+    expect(visibleDialog('.ks-input-dialog')?.querySelector('textarea')?.value).toBe('不需要了')
     await vi.advanceTimersByTimeAsync(3000)
     expect(fixture.detailCalls).toBe(1)
   })

@@ -12,6 +12,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onLoad, onShow, usePageEntry } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
+import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util/navigate'
 import { shownOrderOf, type ShownOrder } from '../../hooks/shownOrder'
 import { payResidentOrder } from './residentPay'
@@ -75,9 +76,10 @@ export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
         showLoading({ title: '', mask: true })
         const result = await postWorkflowAction({ nodeKey: code, ...orderKeys(), content: text })
         hideLoading()
-        // the dialog closes whatever the answer; the request client has shown the server's message
+        // a failed send keeps the dialog and the typed note for another try
+        if (!result.success) return void showActionError(result)
         input.close()
-        if (result.success) void reload()
+        void reload()
       },
     })
   }

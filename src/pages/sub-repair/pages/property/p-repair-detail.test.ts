@@ -241,12 +241,15 @@ describe('p-repair-detail actions', () => {
     expect(fixture.posted.map((body) => [body.nodeKey, body.content])).toEqual([[code, '']])
   })
 
-  it('closes the reason dialog after a refused post, without a reload', async () => {
+  it('keeps the reason dialog and its text after a refused post, without a reload', async () => {
     const fixture = serve([orderOf({ buttons: [12] })], { code: 1, msg: '工单状态已变更，请刷新后重试' })
     await mountPage(PRepairDetail, { repairNo: 'BX1' })
     await tap(barButton('催办'))
+    const area = visibleDialog('.ks-input-dialog')!.querySelector('textarea')!
+    area.value = '请尽快处理'
+    area.dispatchEvent(new Event('input'))
     await confirmIn('.ks-input-dialog')
-    expect(visibleDialog('.ks-input-dialog')).toBeUndefined()
+    expect(visibleDialog('.ks-input-dialog')?.querySelector('textarea')?.value).toBe('请尽快处理')
     await vi.advanceTimersByTimeAsync(3000)
     expect(fixture.detailCalls).toHaveLength(1)
   })

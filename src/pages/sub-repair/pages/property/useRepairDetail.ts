@@ -122,9 +122,10 @@ export function useRepairDetail(): UseRepairDetailReturn {
         showLoading({ title: '', mask: true })
         const result = await post(code, text)
         hideLoading()
+        // a failed send keeps the dialog and the typed reason for another try
+        if (!result.success) return void showActionError(result)
         input.close()
-        if (result.success) void reload()
-        else showActionError(result)
+        void reload()
       },
     })
   }

@@ -147,9 +147,10 @@ export function useStaffCardActions(options: UseStaffCardActionsOptions): UseSta
         showLoading({ title: '', mask: true })
         const result = await send(reason)
         hideLoading()
+        // a failed send keeps the dialog and the typed reason for another try
+        if (!result.success) return void showActionError(result)
         dialog.close()
-        if (result.success) options.reload()
-        else showActionError(result)
+        options.reload()
       },
     })
   }

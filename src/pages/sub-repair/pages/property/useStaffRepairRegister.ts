@@ -16,6 +16,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, useOpenerChannel, useTitle } from '@/platform/page-stack'
 import type { DeviceRepairFormExpose, RegisterSectionExpose, SectionPart } from '@/pages/sub-repair/components/registerSection'
 import { pictureUrlsOf } from '@/pages/sub-repair/pages/home/useRepairRegister'
+import { showActionError } from '@/utils/request'
 import { redirectToPage } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 
@@ -123,7 +124,10 @@ export function useStaffRepairRegister(): UseStaffRepairRegisterReturn {
     const sent = { ...rest, projectId: sessionProjectId(), pictureUrls: pictureUrlsOf(photos) }
     const result = await (isDevice ? saveDeviceRepairReport(sent) : saveStaffRepairReport(sent))
     hideLoading()
-    if (!result.success) return false
+    if (!result.success) {
+      showActionError(result)
+      return false
+    }
     opener.emit('registerSuccess', result.data)
     if (isDevice) redirectToPage('p-device-repair-detail', { repairNo: result.data })
     else if (workOrderType.value === WorkOrderType.REPAIRS_TYPE) redirectToPage('p-repair-detail', { repairNo: result.data })

@@ -18,7 +18,7 @@ import { events } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onLoad, usePageEntry } from '@/platform/page-stack'
-import { showErrMsg, type RequestResult } from '@/utils/request'
+import { showActionError, showErrMsg, type RequestResult } from '@/utils/request'
 import { parseRecordParam } from '@/utils/util'
 import { applyPlanList, authorizationOf, canCopy, choosePlan, initialChoice, overwritesCurrentPlan, tapCopyRow } from './authorRules'
 
@@ -87,7 +87,7 @@ export function useTenementAuthor() {
     hideLoading()
     if (!result.success) {
       isSending = false
-      return failed(result)
+      return void showActionError(result)
     }
     // the lists beneath hear the change before the page goes
     timer = setTimeout(() => {

@@ -4,7 +4,7 @@ import { getVisitorDetail, withVisitDisplay, type VisitRecord } from '@/common/a
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel, usePageEntry } from '@/platform/page-stack'
-import { errMsgText, wasShownByClient } from '@/utils/request'
+import { errMsgText, showActionError, wasShownByClient } from '@/utils/request'
 import { useVisitHouses } from '../../hooks/useVisitHouses'
 
 const AFTER_DECISION_MS = 1000
@@ -58,6 +58,7 @@ export function useVisitAuditDetail() {
       const result = await rejectVisitAudit(visitId)
       hideLoading()
       if (result.success) decided('已拒绝')
+      else showActionError(result)
     },
   }
 }

@@ -141,7 +141,7 @@ describe('reasons', () => {
 })
 
 describe('requests', () => {
-  it('a refused action: no reload, the dialog closed, the indicator gone', async () => {
+  it('a refused action: no reload, the dialog kept with its reason, the indicator gone', async () => {
     let isSent = false
     server.use(
       route.post(apiUrl(`${DR}/close`), () => {
@@ -156,7 +156,8 @@ describe('requests', () => {
     expect(isSent).toBe(true)
     expect(toasts()).toEqual(['当前工单状态不支持该操作，请刷新后重试'])
     expect(told).toEqual([])
-    expect(isInputOpen()).toBe(false)
+    expect(isInputOpen()).toBe(true)
+    expect(document.querySelector<HTMLTextAreaElement>('.ks-input-dialog textarea')?.value).toBe('重复报事')
     expect(vi.mocked(hideLoading).mock.calls.length).toBe(vi.mocked(showLoading).mock.calls.length)
   })
 

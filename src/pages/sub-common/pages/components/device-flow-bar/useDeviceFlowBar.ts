@@ -4,7 +4,7 @@ import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { mainStore } from '@/store/modules/main'
-import type { RequestResult } from '@/utils/request'
+import { showActionError, type RequestResult } from '@/utils/request'
 import { goBackOrClose, navigateToPage, type PageParams } from '@/utils/util/navigate'
 import { buildFlowButtons, FlowButtonCode } from './flowButtons'
 import type { DeviceFlowBarEmits, DeviceFlowBarProps } from './types'
@@ -54,12 +54,13 @@ export function useDeviceFlowBar({ props, emit, input, confirm }: UseDeviceFlowB
   const order = () => ({ repairNo: orderNo(), status: record().status })
   const reportBack = () => emit('updateRefresh', true)
 
-  /** Runs one request under the blocking indicator; on success `then`, on failure only the client's toast. */
+  /** Runs one request under the blocking indicator; on success `then`, on failure why it failed. */
   async function run(call: () => Result, then: (result: RequestResult<unknown>) => void = () => emit('getDetail')): Promise<void> {
     showLoading({ title: '', mask: true })
     const result = await call()
     hideLoading()
     if (result.success) then(result)
+    else showActionError(result)
   }
 
   function ask(dialog: ReasonAsk, call: (reason: string) => Result, then?: (result: RequestResult<unknown>) => void): void {
@@ -74,8 +75,10 @@ export function useDeviceFlowBar({ props, emit, input, confirm }: UseDeviceFlowB
         showLoading({ title: '', mask: true })
         const result = await call(reason)
         hideLoading()
+        // a failed send keeps the dialog and the typed reason for another try
+        if (!result.success) return void showActionError(result)
         box.close()
-        if (result.success) (then ?? (() => emit('getDetail')))(result)
+        ;(then ?? (() => emit('getDetail')))(result)
       },
     })
   }

@@ -6,7 +6,7 @@ import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-sel
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
-import { HostEvent, sendHostEvent } from '@/utils/request'
+import { HostEvent, sendHostEvent, showActionError } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createValidator } from '@/utils/validator'
@@ -194,6 +194,7 @@ export function useDecorationApply(): UseDecorationApplyReturn {
     const result = await (earlier.value ? reapplyDecoration(body) : applyDecoration(body))
     hideLoading()
     if (result.success) leave()
+    else showActionError(result)
   }
 
   return {

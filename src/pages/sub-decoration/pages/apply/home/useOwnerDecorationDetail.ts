@@ -96,6 +96,7 @@ export function useOwnerDecorationDetail(): UseOwnerDecorationDetailReturn {
     const result = await applyDecorationDelay(auditId(), months)
     hideLoading()
     if (result.success) reload()
+    else showActionError(result)
   }
 
   function askDelay(): void {

@@ -16,6 +16,7 @@ import { setClipboardData } from '@/platform/clipboard'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
+import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util/navigate'
 import { payResidentOrder } from '../residentPay'
 
@@ -80,9 +81,10 @@ export function useResidentRepairList(): UseResidentRepairListReturn {
           content: text,
         })
         hideLoading()
-        // closed whatever the answer; the request client has shown the server's message
+        // a failed send keeps the dialog and the typed note for another try
+        if (!result.success) return void showActionError(result)
         input.close()
-        if (result.success) reloadShown()
+        reloadShown()
       },
     })
   }
