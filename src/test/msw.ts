@@ -75,3 +75,12 @@ export function recordHostEvents(answer: (name: string) => unknown = () => undef
   setHost(bridge)
   return sent
 }
+
+/**
+ * The two failures that bring no words of the server, each with the one text a user action must then show:
+ * an HTTP 500 with an empty message, and a request that got no reply.
+ */
+export const wordlessFailures: readonly [string, () => Response, string][] = [
+  ['a 500 without a message', () => HttpResponse.json({ code: 500, msg: '', data: null }, { status: 500 }), '操作失败，请稍后重试'],
+  ['no reply', () => HttpResponse.error(), '网络异常，请稍后重试'],
+]

@@ -3,7 +3,8 @@ import { http } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mainStore } from '@/store/modules/main'
-import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
+import { showToast } from '@/platform/feedback'
+import { apiUrl, envelope, recordHostEvents, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage, type MountedPage } from '@/test/page'
 import HAccountCancellation from '../pages/home/h-account-cancellation.vue'
 import PAccountCancellation from '../pages/property/p-account-cancellation.vue'
@@ -84,6 +85,20 @@ describe('account cancellation page', () => {
     await dialogButton('确定').trigger('click')
     await vi.waitFor(() => expect(events.map((e) => e.name)).toEqual(['event_exit_login']))
     expect(bodies).toEqual([{ phone: '13800000002', type: '2' }])
+  })
+
+  it.each(wordlessFailures)('says a cancellation answered by %s failed, once, and keeps the session', async (_case, reply, text) => {
+    serveLock(reply)
+    const events = recordHostEvents()
+    vi.mocked(showToast).mockClear()
+    page = await mountPage(HAccountCancellation, { telephone: '13800000002' })
+    await vi.advanceTimersByTimeAsync(10000)
+    await button().trigger('click')
+    await dialogButton('确定').trigger('click')
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(events).toHaveLength(0)
   })
 
   it('lets the resident confirm again after a refusal, and sends nothing on cancel', async () => {

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { mainStore } from '@/store/modules/main'
-import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
+import { apiUrl, envelope, recordHostEvents, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage, type MountedPage } from '@/test/page'
 import { navigateToPage } from '@/utils/util'
 import HChangeTelephoneStep1 from '../pages/home/h-change-telephone-step1.vue'
@@ -104,6 +104,15 @@ describe('phone change step 1', () => {
     expect(message()).toBe('')
   })
 
+  it.each(wordlessFailures)('says under the field, and only there, that a send answered by %s failed', async (_case, reply, text) => {
+    serve({ code: reply })
+    page = await mountPage(HChangeTelephoneStep1)
+    await type('13912345678')
+    expect(message()).toBe(text)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(navigateToPage).not.toHaveBeenCalled()
+  })
+
   it('shows a message sent with a success too, and opens nothing when the data is empty', async () => {
     serve({ code: () => envelope(false, 0, '发送过于频繁，请稍后再试') })
     page = await mountPage(HChangeTelephoneStep1)
@@ -165,6 +174,18 @@ describe('phone change step 2', () => {
     expect(sent.codes[0].searchParams.get('codeType')).toBe('YZ_UPDATE_PHONE')
     expect(find('.change-telephone-step2__wait').text()).toBe('再过60s可重新发送')
     expect(boxes().map((b) => b.text())).toEqual(['', '', '', ''])
+  })
+
+  it.each(wordlessFailures)('says a resend answered by %s failed, once, and keeps the link', async (_case, reply, text) => {
+    vi.useFakeTimers()
+    serve({ code: reply })
+    page = await mountPage(HChangeTelephoneStep2, { newTelephone: '13912345678' })
+    await vi.advanceTimersByTimeAsync(60000)
+    await find('.change-telephone-step2__resend').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(find('.change-telephone-step2__resend').exists()).toBe(true)
   })
 
   it('keeps the link after a refused resend', async () => {

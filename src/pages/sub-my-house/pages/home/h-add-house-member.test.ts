@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { openAppPages, type AppPages } from '@/test/app-pages'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { apiUrl, envelope, useMsw, wordlessFailures } from '@/test/msw'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -111,6 +111,16 @@ describe('h-add-house-member phone', () => {
 })
 
 describe('h-add-house-member SMS code', () => {
+  it.each(wordlessFailures)('says a code request answered by %s failed, once, and starts no count', async (_case, reply, text) => {
+    await openForm()
+    server.use(route.get(apiUrl('/admin/mobile/service/:phone'), reply))
+    await type('手机号', '13700005678')
+    vi.mocked(showToast).mockClear()
+    await tap('获取验证码')
+    expect(toasts()).toEqual([text])
+    expect(codeButton().textContent?.trim()).toBe('获取验证码')
+  })
+
   it('counts 120 s once, ignores taps meanwhile, and stops when the page goes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { sent, app } = await openForm()

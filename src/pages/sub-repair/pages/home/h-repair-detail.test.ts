@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WorkOrderDetail } from '@/common/api/work-order'
 import { showToast } from '@/platform/feedback'
 import { payment } from '@/platform/payment'
-import { apiUrl, envelope, TEST_BASE_URL, useMsw } from '@/test/msw'
+import { apiUrl, envelope, TEST_BASE_URL, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import { navigateToPage } from '@/utils/util/navigate'
 import HRepairDetail from './h-repair-detail.vue'
@@ -202,6 +202,24 @@ describe('h-repair-detail actions', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(fixture.detailCalls).toBe(1)
   })
+
+  it.each([6, 12].flatMap((code) => wordlessFailures.map(([fault, reply, text]) => [code, fault, reply, text] as const)))(
+    'action %s answered by %s says it failed, once, and keeps the dialog with its note',
+    async (code, _fault, reply, text) => {
+      const fixture = serve(orderOf({ buttons: [code] }))
+      server.use(route.post(apiUrl('/kvn/app/work/action'), reply))
+      await mountPage(HRepairDetail, { repairNo: 'BX9' })
+      await tap(barButton(code === 6 ? '撤回' : '催办'))
+      const area = visibleDialog('.ks-input-dialog')!.querySelector('textarea')!
+      area.value = '稍后再说'
+      area.dispatchEvent(new Event('input'))
+      await tap(visibleDialog('.ks-input-dialog')!.querySelectorAll<HTMLElement>('.dialog-button-row__button')[1])
+      expect(toasts()).toEqual([text])
+      expect(visibleDialog('.ks-input-dialog')?.querySelector('textarea')?.value).toBe('稍后再说')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(fixture.detailCalls).toBe(1)
+    },
+  )
 
   it('rating opens the appraisal form and reloads 2000 ms after the page shows again', async () => {
     const fixture = serve(orderOf({ yzLabelStatus: 'UNEVALUATED', buttons: [23] }))

@@ -3,7 +3,10 @@ import { http as route } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import PDeviceRepairPutup from '@/pages/sub-devicerepair/pages/property/p-device-repair-putup.vue'
+import PInspectionPutup from '@/pages/sub-inspection/pages/property/p-inspection-putup.vue'
+import PMaintainPutup from '@/pages/sub-maintain/pages/property/p-maintain-putup.vue'
+import { apiUrl, envelope, TEST_BASE_URL, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import { navigateToPage } from '@/utils/util/navigate'
 import PRepairPutup from './p-repair-putup.vue'
@@ -136,6 +139,30 @@ describe('p-repair-putup', () => {
     await typeReason('等待配件')
     await tap('.ks-content-submission__button')
     expect(bodies).toHaveLength(1)
+    expect(stack.entries).toHaveLength(2)
+  })
+})
+
+describe('the hang-up forms', () => {
+  const pages = [
+    ['p-repair-putup', PRepairPutup, { ...order, nodeKey: '10' }],
+    ['p-device-repair-putup', PDeviceRepairPutup, { repairNo: 'SB1', status: '5' }],
+    ['p-maintain-putup', PMaintainPutup, { repairNo: 'BY1', status: '5' }],
+    ['p-inspection-putup', PInspectionPutup, { repairNo: 'XJ1', status: '5' }],
+  ] as const
+  const cases = pages.flatMap(([name, page, query]) => wordlessFailures.map(([fault, reply, text]) => [name, fault, page, query, reply, text] as const))
+
+  it.each(cases)('%s answered by %s says it failed, once, keeps the reason and stays', async (_name, _fault, page, query, reply, text) => {
+    let posts = 0
+    server.use(route.post(`${TEST_BASE_URL}/*`, () => (posts++, reply())))
+    const refreshDetail = vi.fn()
+    const { stack } = await mountPage(page, { ...query }, { refreshDetail })
+    await typeReason('等待配件')
+    await tap('.ks-content-submission__button')
+    expect(posts).toBe(1)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (o as { title: string }).title)).toEqual([text])
+    expect(document.querySelector('textarea')?.value).toBe('等待配件')
+    expect(refreshDetail).not.toHaveBeenCalled()
     expect(stack.entries).toHaveLength(2)
   })
 })

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { mainStore } from '@/store/modules/main'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { apiUrl, envelope, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import HVisitAuditDetail from './h-visit-audit-detail.vue'
 
@@ -57,6 +57,27 @@ describe('h-visit-audit-detail decisions', () => {
     expect(detailLoads()).toBe(2)
     expect(stack.entries).toHaveLength(1)
   })
+
+  const failing = [
+    ['拒绝', 'the rejection', route.put.bind(route), '/kvn/visitor/reject-audit'],
+    ['通过', 'the pass', route.put.bind(route), '/kvn/visitor/pass-audit'],
+    ['通过', 'the permission question', route.get.bind(route), '/kvn/person/getPersonPermissions/:personId'],
+  ] as const
+  it.each(failing.flatMap(([name, call, method, path]) => wordlessFailures.map(([fault, reply, text]) => [name, call, fault, method, path, reply, text] as const)))(
+    '%s: %s answered by %s says it failed, once, and the page stays',
+    async (name, _call, _fault, method, path, reply, text) => {
+      serve(WAITING)
+      server.use(method(apiUrl(path), reply))
+      const refresh = vi.fn()
+      const { stack } = await mountPage(HVisitAuditDetail, { visitId: '5201' }, { refresh })
+      await settle()
+      barButton(name)!.click()
+      await new Promise((resolve) => setTimeout(resolve, 1100))
+      expect(vi.mocked(showToast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))).toEqual([text])
+      expect(refresh).not.toHaveBeenCalled()
+      expect(stack.entries).toHaveLength(2)
+    },
+  )
 
   it('stays as it was after a failed rejection, with only the server\'s message', async () => {
     serve(WAITING, { decision: envelope(null, 1, '该访客已审核') })

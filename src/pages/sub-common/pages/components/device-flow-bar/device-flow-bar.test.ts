@@ -7,7 +7,7 @@ import DeviceRepairDetailButtons from '@/pages/sub-devicerepair/components/devic
 import MaintainDetailButtons from '@/pages/sub-maintain/components/maintain-detail-buttons.vue'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { mainStore } from '@/store/modules/main'
-import { apiUrl, envelope, recordHostEvents, recordRequests, useMsw } from '@/test/msw'
+import { apiUrl, envelope, recordHostEvents, recordRequests, TEST_BASE_URL, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import { navigateToPage } from '@/utils/util/navigate'
 
@@ -159,6 +159,26 @@ describe('requests', () => {
     expect(isInputOpen()).toBe(true)
     expect(document.querySelector<HTMLTextAreaElement>('.ks-input-dialog textarea')?.value).toBe('重复报事')
     expect(vi.mocked(hideLoading).mock.calls.length).toBe(vi.mocked(showLoading).mock.calls.length)
+  })
+
+  it.each(wordlessFailures)('an urge answered by %s says it failed, once, and keeps the dialog with its note', async (_case, reply, text) => {
+    server.use(route.post(`${TEST_BASE_URL}/*`, reply))
+    const { told } = await mountBar(DeviceRepairDetailButtons, repair(['18']))
+    await click(barButton('催办'))
+    await typeReason('请尽快')
+    await click(dialogButton('ks-input-dialog', '确定'))
+    expect(toasts()).toEqual([text])
+    expect(told).toEqual([])
+    expect(document.querySelector<HTMLTextAreaElement>('.ks-input-dialog textarea')?.value).toBe('请尽快')
+  })
+
+  it.each(wordlessFailures)('a grab answered by %s says it failed, once', async (_case, reply, text) => {
+    server.use(route.post(`${TEST_BASE_URL}/*`, reply))
+    const { told } = await mountBar(DeviceRepairDetailButtons, repair(['3']))
+    await click(barButton('抢单'))
+    await click(dialogButton('ks-confirm-dialog', '是'))
+    expect(toasts()).toEqual([text])
+    expect(told).toEqual([])
   })
 
   it.each<[string, string[], string, string, unknown]>([

@@ -6,7 +6,7 @@ import { getApp } from '@/app'
 import type { Complaint } from '@/common/api/complaint'
 import { KsTabMenu } from '@/components/ks-tab-menu'
 import { showToast } from '@/platform/feedback'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { apiUrl, envelope, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import { navigateToPage } from '@/utils/util'
 import PComplainDetail from './p-complain-detail.vue'
@@ -43,6 +43,16 @@ function listRoutes(accept = () => envelope(true)) {
     })
   server.use(page('/kvn/complain/staff/page'), page('/kvn/complain/staff/handler/page'), route.put(apiUrl('/kvn/complain/staff/order/:id'), accept))
   return asked
+}
+
+/** Opens the list and takes its waiting complaint. */
+async function takeFirstOnList() {
+  await mountPage(PComplainList)
+  await settle()
+  byText('接单')!.click()
+  await settle()
+  byText('确定')!.click()
+  await settle()
 }
 
 beforeEach(() => {
@@ -82,14 +92,15 @@ describe('p-complain-list', () => {
     ])
   })
 
+  it.each(wordlessFailures)('says a take answered by %s failed, once', async (_case, reply, text) => {
+    listRoutes(reply)
+    await takeFirstOnList()
+    expect(toasts()).toEqual([text])
+  })
+
   it('reloads the shown view one toast time after a take, also when the server refused it', async () => {
     const asked = listRoutes(() => envelope(null, 1, '该投诉已被接单'))
-    await mountPage(PComplainList)
-    await settle()
-    byText('接单')!.click()
-    await settle()
-    byText('确定')!.click()
-    await settle()
+    await takeFirstOnList()
     expect(toasts()).toEqual(['该投诉已被接单'])
     await vi.advanceTimersByTimeAsync(TOAST_TIME() - 10)
     expect(asked).toHaveLength(1)

@@ -7,7 +7,7 @@ import type { ResidentWorkOrderItem } from '@/common/api/work-order'
 import { setClipboardData } from '@/platform/clipboard'
 import { showToast } from '@/platform/feedback'
 import { payment } from '@/platform/payment'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { apiUrl, envelope, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import { navigateToPage } from '@/utils/util/navigate'
 import { useResidentRepairList, type UseResidentRepairListReturn } from './useResidentRepairList'
@@ -154,6 +154,24 @@ describe('resident report list paging', () => {
 })
 
 describe('resident report list actions', () => {
+  it.each([6, 12].flatMap((code) => wordlessFailures.map(([fault, reply, text]) => [code, fault, reply, text] as const)))(
+    'action %s answered by %s says it failed, once, keeps the dialog open and reloads nothing',
+    async (code, _fault, reply, text) => {
+      const fixture = serve(1)
+      server.use(route.post(apiUrl('/kvn/app/work/action'), reply))
+      const list = await openList()
+      const asked = fixture.asked.length
+      const dialog = { open: vi.fn(), close: vi.fn(), isShow: () => true }
+      list.inputDialogRef.value = dialog
+      list.cardListeners.clickButton(rowOf('BX2', { workOrderStatus: 2 }), code)
+      await dialog.open.mock.calls[0][0].confirmEvent('稍后再说')
+      await flushPromises()
+      expect(vi.mocked(showToast).mock.calls.map(([o]) => (o as { title: string }).title)).toEqual([text])
+      expect(dialog.close).not.toHaveBeenCalled()
+      expect(fixture.asked).toHaveLength(asked)
+    },
+  )
+
   it('pays the row amount whatever the sheet sums, and reloads the tab after a completed payment', async () => {
     const fixture = serve(1)
     const sheet = vi.spyOn(payment, 'requestPayment').mockResolvedValue('paid')
