@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -26,7 +26,11 @@ export function iconFont(root: string): Plugin {
       const taken = takeInlineFont(code, path.relative(path.dirname(id), file).split(path.sep).join('/'))
       if (!taken) return null
       mkdirSync(dir, { recursive: true })
-      writeFileSync(file, taken.font)
+      // builds side by side write the same file: each writes its own and renames it into place, so no build
+      // reads another's half-written font
+      const part = `${file}.${process.pid}.part`
+      writeFileSync(part, taken.font)
+      renameSync(part, file)
       return { code: taken.css, map: null }
     },
   }

@@ -71,7 +71,7 @@ describe('every page read by a screen reader', () => {
   after(() => browser?.close())
 
   it('has no critical or serious finding of the accessibility checker', async () => {
-    const failures = await sweepWith(browser, PAGES, check, { workers: pagesAtOnce(1) })
+    const failures = await sweepWith(browser, PAGES, check, { workers: pagesAtOnce() })
     await resetServer()
     // one finding a line: the rule, then the element as the checker names it and its opening markup
     const lines = [...failures].map(([page, findings]) => `${page}:\n${findings.map((finding) => `    ${finding}`).join('\n')}`)

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { BrowserContext, Browser, Frame, Page } from 'playwright-core'
-import { openBrowser, resetServer, shareOf, topPage } from './support'
+import { countOverShares, openBrowser, resetServer, shareOf, topPage } from './support'
 import { PAGES, openThroughHost, pageNameOf, sweepReport, sweepWith, type Calls, type SweepEntry, watchCalls } from './sweep-pages'
 
 // what the pages announce when they change something the pages below show
@@ -108,11 +108,12 @@ describe('returns to a page', () => {
     await resetServer()
   })
 
-  it('after a flow above a page comes back, the page sends each of its calls once', async () => {
+  it('after a flow above a page comes back, the page sends each of its calls once', async (t) => {
     await resetServer()
     const pages = shareOf(PAGES)
     const failures = await sweepWith(browser, pages, visit)
+    // the whole sweep, not each share, must have gone through enough lists
+    countOverShares(t, "returns through a list's rows and bar buttons", listReturns, PAGES.length < 20 ? 0 : 20)
     assert.equal(failures.size, 0, `${failures.size} of ${pages.length} pages:\n${sweepReport(failures)}`)
-    assert.ok(pages.length < 20 || listReturns >= 20, `only ${listReturns} returns through a list's rows and bar buttons`)
   })
 })

@@ -11,7 +11,7 @@ type Mode = (typeof MODES)[number]
 
 // E2E_SWEEP_MODES=a,b narrows the sweep to some modes; the slow network comes first, as it takes longest
 const CASES: string[] = ['slow', ...MODES].filter((m) => !process.env.E2E_SWEEP_MODES || process.env.E2E_SWEEP_MODES.split(',').includes(m))
-const WORKERS = pagesAtOnce(CASES.length)
+const WORKERS = pagesAtOnce()
 // pages under a held request or a slow network wait more than they work: twice as many at once, unless set
 const pagesFor = (mode: string) => (!process.env.E2E_SWEEP_WORKERS && (mode === 'timeout' || mode === 'slow') ? WORKERS * 2 : WORKERS)
 const NETWORK_TIMEOUT = 60000

@@ -1,4 +1,6 @@
+import assert from 'node:assert/strict'
 import { availableParallelism } from 'node:os'
+import type { TestContext } from 'node:test'
 
 /**
  * This run's share of a long file's cases. The browser test runner runs a file that takes its cases through here
@@ -16,12 +18,26 @@ export function shareOf<T>(cases: readonly T[], share = process.env.E2E_SHARE): 
 }
 
 /**
- * The pages a sweep of `cases` cases opens at once. Under the runner its shares run on up to E2E_RUN_WORKERS
+ * The pages a sweep opens at once. Under the runner a file's n shares (E2E_SHARE=k/n) run on up to E2E_RUN_WORKERS
  * workers side by side: together they open about one and a half pages per core, so no page waits long for a core
- * and a check with a time limit stays fair. E2E_SWEEP_WORKERS sets it.
+ * and a check with a time limit stays fair. E2E_SWEEP_WORKERS sets it (at least 1; a value that is no number is
+ * ignored).
  */
-export function pagesAtOnce(cases: number): number {
-  if (process.env.E2E_SWEEP_WORKERS) return Number(process.env.E2E_SWEEP_WORKERS)
-  const sideBySide = Math.min(Number(process.env.E2E_RUN_WORKERS || 1), cases)
-  return Math.max(2, Math.min(8, Math.round((availableParallelism() * 1.5) / Math.max(1, sideBySide))))
+export function pagesAtOnce(share = process.env.E2E_SHARE): number {
+  const set = Math.trunc(Number(process.env.E2E_SWEEP_WORKERS))
+  if (process.env.E2E_SWEEP_WORKERS && Number.isFinite(set)) return Math.max(1, set)
+  const shares = Number(share?.split('/')[1]) || 1
+  const sideBySide = Math.max(1, Math.min(Number(process.env.E2E_RUN_WORKERS) || 1, shares))
+  return Math.max(2, Math.min(8, Math.round((availableParallelism() * 1.5) / sideBySide)))
+}
+
+/**
+ * Checks a count that the whole of a file's cases must reach (that the sweep did what it is there for), though one
+ * share sees only its part: a run without shares checks it here; a share reports its part, and the runner adds up
+ * the parts of a file whose shares all passed and fails the file when they stay below `floor`.
+ */
+export function countOverShares(t: TestContext, name: string, count: number, floor: number, share = process.env.E2E_SHARE): void {
+  const n = Number(share?.split('/')[1])
+  if (n > 1) t.diagnostic(`e2e total ${floor} ${count} ${name}`)
+  else assert.ok(count >= floor, `only ${count} ${name}, fewer than ${floor}`)
 }

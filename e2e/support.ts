@@ -4,7 +4,7 @@ import path from 'node:path'
 import QRCode from 'qrcode'
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
 
-export { pagesAtOnce, shareOf } from './share'
+export { countOverShares, pagesAtOnce, shareOf } from './share'
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173'
 export const SERVER_URL = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8090'

@@ -78,20 +78,21 @@ export function watchCalls(page: Page) {
 export type Calls = ReturnType<typeof watchCalls>
 
 /**
- * Visits every entry once, `workers` at a time (see `pagesAtOnce`), each worker in a browser context of its own
- * (made ready by `prepare`), and gathers the problems of each page that had any by its name; a visit that throws
- * has the error as its problem.
+ * Visits every entry once, `workers` at a time (see `pagesAtOnce`; at least one), each worker in a browser context
+ * of its own (made ready by `prepare`), and gathers the problems of each page that had any by its name; a visit
+ * that throws has the error as its problem, and a sweep that visited fewer pages than it was given says so.
  */
 export async function sweepWith(
   browser: Browser,
   entries: SweepEntry[],
   visit: (context: BrowserContext, entry: SweepEntry) => Promise<string[]>,
-  { workers = pagesAtOnce(entries.length), prepare }: { workers?: number; prepare?: (context: BrowserContext) => Promise<void> } = {},
+  { workers = pagesAtOnce(), prepare }: { workers?: number; prepare?: (context: BrowserContext) => Promise<void> } = {},
 ): Promise<Map<string, string[]>> {
   const failures = new Map<string, string[]>()
   const queue = [...entries]
+  let visited = 0
   const contexts = await Promise.all(
-    Array.from({ length: workers }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: true })),
+    Array.from({ length: Math.max(1, Math.trunc(workers) || 1) }, () => browser.newContext({ viewport: { width: 1200, height: 900 }, isMobile: false, hasTouch: true })),
   )
   try {
     if (prepare) await Promise.all(contexts.map(prepare))
@@ -99,6 +100,7 @@ export async function sweepWith(
       contexts.map(async (context) => {
         for (let entry = queue.shift(); entry; entry = queue.shift()) {
           const problems = await visit(context, entry).catch((error: unknown) => [`broke the test: ${String(error).slice(0, 300)}`])
+          visited++
           if (problems.length) failures.set(pageNameOf(entry.route), problems)
         }
       }),
@@ -106,6 +108,7 @@ export async function sweepWith(
   } finally {
     await Promise.all(contexts.map((context) => context.close()))
   }
+  if (visited < entries.length) failures.set('(the sweep)', [`visited ${visited} of its ${entries.length} pages`])
   return failures
 }
 

@@ -1,19 +1,22 @@
 // Browser tests: every e2e/*.test.ts under Node's test runner driving Debian's Chromium, spread over workers.
-// Each worker has its own stand-in server, its own development build of the app pointed at it and its own app
-// server, so tests on different workers never see each other's records or faults; the worker resets its stand-in
-// before each file. A file that takes its cases through `shareOf` (e2e/share.ts) runs in shares.
+// Each worker has its own stand-in server, its own build of the app pointed at it and its own app server, so tests
+// on different workers never see each other's records or faults; the worker resets its stand-in before each file.
+// A file that takes its cases through `shareOf` (e2e/share.ts) runs in shares. A file that has not ended within
+// its time limit is stopped, with everything it started, and counts as failed.
 //
 //   node scripts/e2e.mjs [file-name-fragment ...]
-//   E2E_WORKERS=n      the number of workers (default: one per core, at least 2)
-//   E2E_ORDER=reverse  hands the files out in the opposite order (shortest first), to catch order faults
-//   E2E_VERBOSE=1      prints the app servers' own output too
-import { spawn } from 'node:child_process'
+//   E2E_WORKERS=n        the number of workers (default: one per core, at least 2)
+//   E2E_ORDER=reverse    hands the files out in the opposite order (shortest first), to catch order faults
+//   E2E_FILE_MINUTES=n   the time limit of one file or share (default 10)
+//   E2E_VERBOSE=1        prints the app servers' own output too
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { availableParallelism, tmpdir } from 'node:os'
 import path from 'node:path'
+import { countCases } from './e2e-count.mjs'
 import { findChromium } from './find-chromium.mjs'
 import { freePort } from './free-port.mjs'
-import { planRuns, tally } from './e2e-plan.mjs'
+import { planRuns, shortTotals, tally } from './e2e-plan.mjs'
+import { startChild } from './run-child.mjs'
 import { bin, developEnv, hasStandInServer, root, startProcess, startStandInServer, stopAll } from './services.mjs'
 
 const started = Date.now()
@@ -33,30 +36,27 @@ const cores = availableParallelism()
 // one worker per core: most of a browser test is waiting, and the sweeps open their pages by the cores
 const wanted = Number(process.env.E2E_WORKERS) || Math.max(2, cores)
 
+const fileLimitMs = (Number(process.env.E2E_FILE_MINUTES) || 10) * 60000
+
 const work = mkdtempSync(path.join(tmpdir(), 'app-e2e-'))
 const children = new Set()
+const runs = new Set()
 const cleanup = () => {
   stopAll([...children])
+  for (const r of runs) r.stop('SIGKILL')
   rmSync(work, { recursive: true, force: true })
 }
 process.on('exit', cleanup)
 process.on('SIGINT', () => process.exit(130))
 process.on('SIGTERM', () => process.exit(143))
 
-/** Runs a command to its end and gives its exit code and its whole output. */
-function run(command, args, { env = {} } = {}) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
-    children.add(child)
-    let out = ''
-    const take = (chunk) => (out += chunk)
-    child.stdout.on('data', take)
-    child.stderr.on('data', take)
-    child.on('close', (code, signal) => {
-      children.delete(child)
-      resolve({ code: code ?? (signal ? 1 : 0), out })
-    })
-  })
+/** Runs a command to its end (or its time limit) and gives its exit code, its whole output and whether it timed out. */
+async function run(command, args, { env = {}, timeoutMs = 0 } = {}) {
+  const r = startChild(command, args, { cwd: root, env: { ...process.env, ...env }, timeoutMs })
+  runs.add(r)
+  const result = await r.done
+  runs.delete(r)
+  return result
 }
 
 const keep = (child) => {
@@ -66,15 +66,12 @@ const keep = (child) => {
 }
 
 // A file whose cases go through shareOf runs in shares, twice as many as workers (so that long shares end
-// evenly) but no more than it has cases. Loaded with E2E_SHARE=count and no test let run, a file that shares its
-// cases as it loads says how many; one that shares them inside its tests cannot, and gets the full number.
+// evenly) but no more than it has cases. Loaded with no test or hook let run, a file that shares its cases as it
+// loads says how many; one that shares them inside its tests cannot, and gets the full number.
 async function sharesOf(file) {
   if (!readFileSync(path.join(e2eDir, file), 'utf8').includes('shareOf(')) return 0
-  const { out } = await run(process.execPath, ['--import', 'tsx', '--test-name-pattern=(?!)', path.join('e2e', file)], {
-    env: { E2E_SHARE: 'count' },
-  })
-  const counts = [...out.matchAll(/^# e2e cases (\d+)$/gm)].map((m) => Number(m[1]))
-  return counts.length ? Math.min(wanted * 2, Math.max(...counts)) : wanted * 2
+  const count = await countCases(path.join(e2eDir, file))
+  return count === null ? wanted * 2 : Math.min(wanted * 2, count)
 }
 const shares = new Map(await Promise.all(files.map(async (file) => [file, await sharesOf(file)])))
 
@@ -150,7 +147,7 @@ async function worker(id) {
     const reset = await fetch(`${w.serverUrl}/__reset`, { method: 'POST' }).then((r) => r.ok, () => false)
     const tapFile = path.join(work, `${id}-${results.length}-${job.file}.tap`)
     const jobStarted = Date.now()
-    const { code, out } = await run(
+    const { code, out, timedOut } = await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tapFile}`, path.join('e2e', job.file)],
       {
@@ -162,18 +159,20 @@ async function worker(id) {
           E2E_RUN_WORKERS: String(workerCount),
           ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
         },
+        timeoutMs: fileLimitMs,
       },
     )
     const ms = Date.now() - jobStarted
     const counts = tally(readReport(tapFile))
-    // a run that ended without its report, or failed without a failed test, counts as one failure
-    const broken = !counts || (code !== 0 && counts.fail === 0)
+    // a run that ended without its report, failed without a failed test or ran past its limit counts as one failure
+    const broken = !counts || timedOut || (code !== 0 && counts.fail === 0)
     const result = {
       ...job,
       ms,
-      pass: broken ? (counts?.pass || 0) : counts.pass,
-      fail: broken ? Math.max(1, counts?.fail || 0) : counts.fail,
-      failedNames: counts?.failedNames ?? [],
+      pass: counts?.pass ?? 0,
+      fail: broken ? Math.max(1, counts?.fail ?? 0) : counts.fail,
+      failedNames: [...(counts?.failedNames ?? []), ...(timedOut ? [`did not end within ${fileLimitMs / 60000} min`] : [])],
+      totals: counts?.totals ?? [],
       note: reset ? '' : ' (its stand-in did not answer the reset)',
     }
     results.push(result)
@@ -197,15 +196,18 @@ if (only.length === 0) {
   writeFileSync(timesFile, JSON.stringify(next, null, 1) + '\n')
 }
 
+// a count that a file's shares must reach together (see countOverShares), once every share has passed
+const short = shortTotals(results)
 const pass = results.reduce((sum, r) => sum + r.pass, 0)
-const fail = results.reduce((sum, r) => sum + r.fail, 0)
+const fail = results.reduce((sum, r) => sum + r.fail, 0) + short.length
 const failed = results.filter((r) => r.fail)
-if (failed.length) {
+if (failed.length || short.length) {
   console.log('\nfailed:')
   for (const r of failed) {
     console.log(`  e2e/${r.file}${r.share ? ` share ${r.share}` : ''}`)
     for (const name of r.failedNames) console.log(`    ${name}`)
   }
+  for (const line of short) console.log(`  ${line}`)
 }
 const wall = Math.round((Date.now() - started) / 1000)
 console.log(`\n# pass ${pass}\n# fail ${fail}`)
