@@ -89,6 +89,8 @@ export async function runStages(stages, options = {}) {
     const run = startChild(stage.command, stage.args, { cwd: root, timeoutMs: stage.timeoutMs, onData: (chunk, stream) => write(chunk.toString(), stream) })
     onStart(run)
     const result = await run.done
+    // a stage stopped on request has not failed: the run ends without a verdict
+    if (isStopping()) break
     const end = verdict(stage, result)
     totals.pass += end.pass
     totals.fail += end.fail

@@ -56,7 +56,7 @@ describe('a run of the stages', () => {
     expect(lines.at(-2)).toMatch(/^failed stages: unit tests \(exited with code 1 and no failed test\), build \(exited with code 2\), browser tests \(1 failed\)$/)
   })
 
-  it('starts no further stage once a stop is asked for, and the stopped stage has closed first', async () => {
+  it('starts no further stage once a stop is asked for, and gives the stopped stage no verdict', async () => {
     let stopping = false
     const started: string[] = []
     const totals = await runStages(
@@ -75,6 +75,6 @@ describe('a run of the stages', () => {
       },
     )
     expect(started).toHaveLength(1)
-    expect(totals.failed.map((f: { label: string }) => f.label)).toEqual(['long'])
+    expect(totals).toMatchObject({ pass: 0, fail: 0, failed: [] })
   })
 })
