@@ -42,6 +42,8 @@ describe('after-sales contacts and address book', () => {
     await book.locator('.title-bar__title', { hasText: '通讯录' }).waitFor()
     await book.getByText('客服部').first().waitFor()
     await book.getByText('张三').first().waitFor()
+    // the browser's own order by Hanyu Pinyin: gōng, huán, kè, zhì
+    assert.deepEqual(await book.locator('.employee-group-item__dept').allInnerTexts(), ['工程部', '环境部', '客服部', '秩序部'])
     await phoneShot(page, 'address-book')
   })
 })

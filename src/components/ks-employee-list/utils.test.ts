@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EmployeeGroup, EmployeeRecord } from './types'
-import { mergeIntoGroups, readingInitial, selectionOf, sortGroups, tickAll, tickGroup, tickPerson } from './utils'
+import { mergeIntoGroups, selectionOf, sortGroups, tickAll, tickGroup, tickPerson } from './utils'
 
 const person = (staffId: string, deptName: string, checked?: boolean): EmployeeRecord => ({ staffId, staffName: `员工${staffId}`, deptName, checked })
 const names = (groups: EmployeeGroup[]) => groups.map((g) => `${g.name}:${g.list.map((p) => p.staffId).join(',')}`)
@@ -25,21 +25,21 @@ describe('staff directory groups', () => {
   })
 
   it.each([
-    { case: 'readings beginning with g, a and b give a, b, g', depts: ['工程部', '安保部', '保洁部'], sorted: ['安保部', '保洁部', '工程部'] },
-    { case: 'equal first letters keep their arrival order', depts: ['保洁部', '办公室', '安保部'], sorted: ['安保部', '保洁部', '办公室'] },
-    { case: 'a department without a name sorts as the empty text', depts: ['客服部', ''], sorted: ['', '客服部'] },
-  ])('sorts departments: $case', ({ depts, sorted }) => {
+    {
+      case: 'by the whole reading, not its first letter alone',
+      depts: ['客服部', '工程部', '保洁部', '财务部', '办公室', '安保部'],
+      sorted: ['安保部', '办公室', '保洁部', '财务部', '工程部', '客服部'],
+    },
+    {
+      // 重 in 重庆 is read chóng, alone zhòng; 长 and 单 have one reading here, zhǎng and dān
+      case: 'characters with two readings',
+      depts: ['重量', '长大', '单于', '重庆', '长城', '单位', '曾经'],
+      sorted: ['曾经', '重庆', '单位', '单于', '长城', '长大', '重量'],
+    },
+    { case: 'no name and digits first, Latin letters after every Chinese name', depts: ['IT部', '客服部', '1号楼', ''], sorted: ['', '1号楼', '客服部', 'IT部'] },
+  ])('sorts departments $case', ({ depts, sorted }) => {
     const groups = mergeIntoGroups([], depts.map((d, i) => person(String(i), d)))
     expect(sortGroups(groups).map((g) => g.name)).toEqual(sorted)
-  })
-
-  it.each([
-    { name: '安保部', initial: 'ā' },
-    { name: '重庆办', initial: 'c' },
-    { name: 'IT部', initial: 'I' },
-    { name: '', initial: '' },
-  ])('reads the first letter of $name as "$initial"', ({ name, initial }) => {
-    expect(readingInitial(name)).toBe(initial)
   })
 })
 

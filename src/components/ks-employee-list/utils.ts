@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro'
 import type { EmployeeGroup, EmployeeRecord, EmployeeSelection } from './types'
 
 export const ALL_PEOPLE = '所有人'
@@ -32,15 +31,16 @@ export function mergeIntoGroups(shown: readonly EmployeeGroup[], records: readon
   return groups
 }
 
-/** The first letter of a name's reading in Latin letters with tone marks; "" for no name. */
-export function readingInitial(name: string): string {
-  return name ? pinyin(name, { toneType: 'symbol' }).charAt(0) : ''
-}
+// The platform's own Chinese order, by the Hanyu Pinyin reading (Chromium, WebKit and Node carry the same): no
+// reading table comes with the app.
+const byReading = new Intl.Collator('zh-Hans-CN-u-co-pinyin')
 
-/** Departments by the first letter of their reading in the locale's order; equal letters keep their order. */
+/**
+ * Departments by the reading of their names, the first character's deciding; Latin letters, which the order puts
+ * after every Chinese character, come last. Equal names keep their order.
+ */
 export function sortGroups(groups: readonly EmployeeGroup[]): EmployeeGroup[] {
-  const initials = new Map(groups.map((group) => [group, readingInitial(group.name)]))
-  return [...groups].sort((a, b) => initials.get(a)!.localeCompare(initials.get(b)!))
+  return [...groups].sort((a, b) => byReading.compare(a.name, b.name))
 }
 
 export function isEveryGroupTicked(groups: readonly EmployeeGroup[]): boolean {
