@@ -62,14 +62,14 @@ describe('shared chunk plan', () => {
 
   it('never joins a pinned library with code of other pages, even past the most files', () => {
     const modules = [
-      mod('pinyin', 100, ['p1', 'p2'], [], true),
-      mod('letter-index', 100, ['p1', 'p2'], ['pinyin']),
+      mod('echarts', 100, ['p1', 'p2'], [], true),
+      mod('chart-card', 100, ['p1', 'p2'], ['echarts']),
       mod('a', 100, ['p1', 'p2', 'p3']),
       mod('b', 100, ['p1', 'p3', 'p4']),
       mod('c', 100, ['p1', 'p4']),
     ]
     const chunks = chunksOf(modules, { ...options, maxFiles: 1 })
-    expect(chunks.find((c) => c.includes('pinyin'))).toEqual(['letter-index', 'pinyin'])
+    expect(chunks.find((c) => c.includes('echarts'))).toEqual(['chart-card', 'echarts'])
   })
 
   it('refuses a merge that would make two chunks import each other', () => {
