@@ -1,5 +1,5 @@
 export { initEnvironment, applyLaunchParams, openLaunchTarget } from './launch'
-export { buildNavigateOptions, buildQueryText, goBackOrClose, navigateToPage, parseRecordParam, redirectToPage, type PageParams } from './navigate'
+export { backAfterSave, buildNavigateOptions, buildQueryText, goBackOrClose, navigateToPage, parseRecordParam, redirectToPage, type PageParams } from './navigate'
 export { hasEmoji, formatMoneyInput } from './input'
 export { centsOf, isFirstAmountGreater, roundYuan, sumYuan, toChineseNumeral, twoDecimals, type AmountValue } from './amount'
 export { formatNow, sameDayYearsLater, shownTimeToSent, type TimeFormCode } from './date'

@@ -1,4 +1,5 @@
 import { pageRoutes } from '@/router'
+import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { usePageStack, type NavigateRequest, type OpenerCallbacks } from '@/platform/page-stack'
 // the host events alone: the request client and its HTTP library stay out of the launch load
@@ -69,6 +70,21 @@ export function goBackOrClose(): void {
   const stack = usePageStack()
   if (stack.getCurrentPages().length > 1) stack.navigateBack({ delta: 1 })
   else sendHostEvent(HostEvent.CLOSE)
+}
+
+/**
+ * Ends a form whose save went through by going back `delta` pages. On a page the host opened alone there is no
+ * page to go back to, so `text` says the save went through instead; the caller's form then stays, and must not
+ * invite a second send. True when it went back.
+ */
+export function backAfterSave(text: string, delta = 1): boolean {
+  const stack = usePageStack()
+  if (stack.getCurrentPages().length > 1) {
+    stack.navigateBack({ delta })
+    return true
+  }
+  showToast({ title: text, icon: 'none' })
+  return false
 }
 
 /** A record handed over as JSON text in one page parameter; null for a missing or unreadable text, or no record. */

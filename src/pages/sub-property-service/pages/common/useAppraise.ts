@@ -1,8 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { putComplaintAppraise } from '@/common/api/complaint'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
+import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
+import { backAfterSave } from '@/utils/util'
 
 /** The one kind of rating this page sends. */
 const COMPLAINT_RATING = '1'
@@ -45,7 +46,7 @@ export function useAppraise(): UseAppraiseReturn {
       }
       isBusy = true
       opener.emit('eventApplySuccess')
-      navigateBack()
+      backAfterSave('评价成功')
     },
   }
 }

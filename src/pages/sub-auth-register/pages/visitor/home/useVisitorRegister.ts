@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef, toRef } from 'vue'
+import { computed, reactive, readonly, ref, shallowRef, toRef } from 'vue'
 import { putAuthorizedFace } from '@/common/api/house'
 import { getVisitorDetail, getVisitorLabel, MAX_VISITOR_COMPANIONS, registerVisitor, type VisitorCompanion } from '@/common/api/visitor'
 import type { KsActionSheetExpose } from '@/components/ks-action-sheet'
@@ -9,10 +9,10 @@ import type { KsPermissionDialogExpose } from '@/components/ks-permission-dialog
 import { useOwnerHouseInfo } from '@/hooks/useOwnerHouseInfo'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import type { FaceProtocolDialogExpose } from '@/pages/sub-common/pages/components/face-protocol-dialog'
-import { navigateBack, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
+import { onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { showErrMsg } from '@/utils/request'
-import { navigateToPage } from '@/utils/util'
+import { backAfterSave, navigateToPage } from '@/utils/util'
 import { createValidator } from '@/utils/validator'
 import { reapplyFill } from './reapplyFill'
 import { useVisitorCar } from './useVisitorCar'
@@ -71,6 +71,8 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
   const opener = useOpenerChannel()
   const session = mainStore()
   let isSending = false
+  /** the visit is saved on a page with nothing below to go back to: the form stays, and sends it no second time */
+  const isSent = ref(false)
   let plateTimer: ReturnType<typeof setTimeout> | undefined
   const now = options.now ?? (() => new Date())
   const shortcuts = shallowRef<string[]>([])
@@ -178,7 +180,7 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
 
   /** "完成": the checks in their order, then the consent where it is still missing, then the invitation. */
   async function submit() {
-    if (isSending) return
+    if (isSending || isSent.value) return
     form.visitHouseId = house.currentSelectHouseInfo.value.id ?? ''
     form.visitorType = chosenType.value?.id ?? ''
     const outcome = buildInvitation({
@@ -204,7 +206,7 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
       const result = await registerVisitor(outcome.invitation)
       if (!result.success) return void showErrMsg(result, '提交失败，请重试')
       opener.emit('eventApplySuccess')
-      navigateBack({ delta: 1 })
+      if (!backAfterSave('提交成功')) isSent.value = true
     } finally {
       hideLoading()
       isSending = false
@@ -224,6 +226,7 @@ export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
     companions,
     canAddCompanion: computed(() => companions.value.length < MAX_VISITOR_COMPANIONS),
     isRecurring: computed(() => isRecurringType(chosenType.value?.id)),
+    isSent: readonly(isSent),
     onPhoneInput,
     submit,
     openTypePicker,

@@ -243,6 +243,28 @@ describe('visitor register "完成"', () => {
   })
 })
 
+describe('visitor register opened alone', () => {
+  it('says a saved visit was sent, then shows the button as sent and sends nothing more', async () => {
+    const seen = await open({ consent: null })
+    // as the host's launch target: no page below to go back to
+    vi.spyOn(stack, 'getCurrentPages').mockReturnValue([stack.top()!])
+    await fill('访客姓名', '王芳')
+    await fill('手机号', '13900002002')
+    await tap(radios('人脸通行')[0])
+    await tap(byText('button', '拍摄'))
+    await tap(byText('button', '完成'))
+    expect(seen.registered).toHaveLength(1)
+    expect(applied).toBe(1)
+    expect(lastToast()).toBe('提交成功')
+    const button = byText('button', '已提交') as HTMLButtonElement
+    expect(button.disabled).toBe(true)
+    button.click()
+    await settle()
+    expect(seen.registered).toHaveLength(1)
+    expect(document.querySelector<HTMLInputElement>('[aria-label="访客姓名"]')!.value).toBe('王芳')
+  })
+})
+
 describe('visitor register re-apply', () => {
   const EARLIER = {
     visitId: 5006,

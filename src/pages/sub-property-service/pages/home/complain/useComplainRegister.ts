@@ -4,8 +4,9 @@ import type { PickedFile } from '@/common/api/file/types'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { navigateBack, useOpenerChannel } from '@/platform/page-stack'
+import { useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
+import { backAfterSave } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createValidator } from '@/utils/validator'
 import { photoFieldsOf } from '../../../hooks/photoFields'
@@ -51,7 +52,7 @@ export function useComplainRegister(): UseComplainRegisterReturn {
       return false
     }
     opener.emit('eventApplySuccess')
-    navigateBack()
+    backAfterSave('提交成功')
     return true
   }
 
