@@ -20,6 +20,9 @@ describe('ks-content-submission', () => {
     expect(wrapper.find('.ks-content-submission__text').text()).toBe('赵敏')
     await wrapper.find('[role="button"]').trigger('click')
     expect(wrapper.emitted('onLabel')).toHaveLength(1)
+    // the label opens the picker as the value does, once a tap
+    await wrapper.find('.ks-content-submission__label').trigger('click')
+    expect(wrapper.emitted('onLabel')).toHaveLength(2)
     expect(wrapper.find('button').text()).toBe('转单')
   })
 })

@@ -36,7 +36,8 @@ export function reportChartOption(): ReportChartOption {
         silent: true,
         animation: false,
         itemStyle: { borderWidth: 0 },
-        label: { show: true, width: 15, overflow: 'break' },
+        // a label on one line: a narrow text box breaks it into one character a line
+        label: { show: true, fontSize: 12 },
         data: SLICES.map(({ name, value, label }) => ({ name, value, ...(label ? { label: { formatter: label } } : {}) })),
       },
     ],

@@ -83,6 +83,14 @@ describe('staff-select', () => {
     expect(row('王五')).toBeTruthy()
   })
 
+  it('says of each department header whether it is open', async () => {
+    await open(order)
+    expect(header('工程部')?.getAttribute('aria-expanded')).toBe('false')
+    await click(header('工程部'))
+    expect(header('工程部')?.getAttribute('aria-expanded')).toBe('true')
+    expect(row('王五')).toBeTruthy()
+  })
+
   it('"完成" with nobody picked asks for an executor with no cancel button', async () => {
     await open(order)
     await click(button('完成'))
