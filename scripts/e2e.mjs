@@ -4,12 +4,16 @@
 // A file that takes its cases through `shareOf` (e2e/share.ts) runs in shares. A file that has not ended within
 // its time limit is stopped, with everything it started, and counts as failed.
 //
-//   node scripts/e2e.mjs [file-name-fragment ...]
+// A suite is a folder of test files and the build they run against: `browser` (e2e/, a development build) or
+// `production` (e2e/production/, built as a release is, framed by the tests' own host page in place of the
+// development host). A new suite is one entry of SUITES.
+//
+//   node scripts/e2e.mjs [--suite name] [file-name-fragment ...]
 //   E2E_WORKERS=n        the number of workers (default: one per core, at least 2)
 //   E2E_ORDER=reverse    hands the files out in the opposite order (shortest first), to catch order faults
 //   E2E_FILE_MINUTES=n   the time limit of one file or share (default 10)
 //   E2E_VERBOSE=1        prints the app servers' own output too
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { availableParallelism, tmpdir } from 'node:os'
 import path from 'node:path'
 import { countCases } from './e2e-count.mjs'
@@ -17,18 +21,47 @@ import { findChromium } from './find-chromium.mjs'
 import { freePort } from './free-port.mjs'
 import { planRuns, shortTotals, tally } from './e2e-plan.mjs'
 import { startChild } from './run-child.mjs'
-import { bin, developEnv, hasStandInServer, root, startProcess, startStandInServer, stopAll } from './services.mjs'
+import { bin, developEnv, hasStandInServer, releaseEnv, root, startProcess, startStandInServer, stopAll } from './services.mjs'
+
+/**
+ * Each suite's folder, the title of its run, and its build: the `vite build` arguments and settings for a stand-in
+ * on `serverPort`, and what goes into the built folder beside the app.
+ */
+const SUITES = {
+  browser: {
+    label: 'browser tests',
+    dir: 'e2e',
+    build: (serverPort) => ({ args: ['--mode', 'development'], env: developEnv(serverPort) }),
+  },
+  production: {
+    label: 'production bundle',
+    dir: 'e2e/production',
+    build: (serverPort) => ({
+      args: ['--mode', 'production'],
+      env: releaseEnv(serverPort),
+      // a production bundle has no development host: the tests' host page takes its place
+      extras: { 'host/index.html': path.join(root, 'e2e', 'production', 'host.html') },
+    }),
+  },
+}
 
 const started = Date.now()
 const chromium = findChromium({ install: true })
-const only = process.argv.slice(2)
-const e2eDir = path.join(root, 'e2e')
+const args = process.argv.slice(2)
+const suiteName = args[0] === '--suite' ? args[1] : 'browser'
+const suite = SUITES[suiteName]
+if (!suite) {
+  console.error(`no browser test suite ${suiteName}: ${Object.keys(SUITES).join(', ')}`)
+  process.exit(1)
+}
+const only = args[0] === '--suite' ? args.slice(2) : args
+const e2eDir = path.join(root, suite.dir)
 const files = readdirSync(e2eDir)
   .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort()
 if (files.length === 0) {
-  console.error(`no browser test file matches ${only.join(' ')}`)
+  console.error(`no ${suite.label} file matches ${only.join(' ')}`)
   process.exit(1)
 }
 
@@ -93,19 +126,22 @@ const estimate = (run) =>
 const jobs = planRuns(files, { sharesOf: (file) => shares.get(file), estimate, reverse: process.env.E2E_ORDER === 'reverse' })
 const workerCount = Math.min(wanted, jobs.length)
 
-/** A stand-in server, a development build pointed at it and an app server of that build, on free ports. */
+/** A stand-in server, the suite's build pointed at it and an app server of that build, on free ports. */
 async function startWorker(id) {
-  const outDir = path.join(root, 'dist-e2e', String(id))
+  const outDir = path.join(root, 'dist-e2e', suiteName === 'browser' ? String(id) : `${suiteName}-${id}`)
   for (let attempt = 1; ; attempt++) {
     const serverPort = await freePort()
     const appPort = await freePort()
     const appUrl = `http://127.0.0.1:${appPort}`
     const own = []
     try {
-      const build = await run(bin('vite'), ['build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-        env: developEnv(serverPort),
-      })
-      if (build.code !== 0) throw Object.assign(new Error('the development build failed'), { output: build.out, final: true })
+      const plan = suite.build(serverPort)
+      const build = await run(bin('vite'), ['build', ...plan.args, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], { env: plan.env })
+      if (build.code !== 0) throw Object.assign(new Error(`the build (${plan.args.join(' ')}) failed`), { output: build.out, final: true })
+      for (const [name, from] of Object.entries(plan.extras ?? {})) {
+        mkdirSync(path.dirname(path.join(outDir, name)), { recursive: true })
+        copyFileSync(from, path.join(outDir, name))
+      }
       const standIn = hasStandInServer()
         ? keep(await startStandInServer(serverPort, [appUrl], { quiet: true, env: { STANDIN_FAULTS: '1' } }))
         : null
@@ -149,7 +185,7 @@ async function worker(id) {
     const jobStarted = Date.now()
     const { code, out, timedOut } = await run(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tapFile}`, path.join('e2e', job.file)],
+      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tapFile}`, path.join(suite.dir, job.file)],
       {
         env: {
           CHROMIUM_PATH: chromium,
@@ -176,13 +212,13 @@ async function worker(id) {
       note: reset ? '' : ' (its stand-in did not answer the reset)',
     }
     results.push(result)
-    const name = `e2e/${job.file}${job.share ? ` share ${job.share}` : ''}`
+    const name = `${suite.dir}/${job.file}${job.share ? ` share ${job.share}` : ''}`
     console.log(`\n── ${name} · worker ${id} · ${seconds(ms)} · ${result.fail ? `${result.fail} failed` : `${result.pass} passed`}${result.note}`)
     process.stdout.write(out)
   }
 }
 
-console.log(`browser tests: ${files.length} files in ${jobs.length} runs on ${workerCount} workers`)
+console.log(`${suite.label}: ${files.length} files in ${jobs.length} runs on ${workerCount} workers`)
 await Promise.all(Array.from({ length: workerCount }, (_, i) => worker(i + 1)))
 
 // the durations of a whole run order the next one
@@ -204,12 +240,12 @@ const failed = results.filter((r) => r.fail)
 if (failed.length || short.length) {
   console.log('\nfailed:')
   for (const r of failed) {
-    console.log(`  e2e/${r.file}${r.share ? ` share ${r.share}` : ''}`)
+    console.log(`  ${suite.dir}/${r.file}${r.share ? ` share ${r.share}` : ''}`)
     for (const name of r.failedNames) console.log(`    ${name}`)
   }
   for (const line of short) console.log(`  ${line}`)
 }
 const wall = Math.round((Date.now() - started) / 1000)
 console.log(`\n# pass ${pass}\n# fail ${fail}`)
-console.log(`browser tests: ${Math.floor(wall / 60)} min ${wall % 60} s on ${workerCount} workers (${cores} cores)`)
+console.log(`${suite.label}: ${Math.floor(wall / 60)} min ${wall % 60} s on ${workerCount} workers (${cores} cores)`)
 process.exit(fail === 0 ? 0 : 1)

@@ -73,6 +73,17 @@ export function developEnv(serverPort) {
   }
 }
 
+/** The settings a deployment points at its servers (the production environment's), here at a stand-in server. */
+export function releaseEnv(serverPort) {
+  const base = `http://127.0.0.1:${serverPort}`
+  return {
+    VITE_MAIN_BASE_URL: base,
+    VITE_MAIN_WS_URL: `ws://127.0.0.1:${serverPort}`,
+    VITE_MAIN_MINIO_HOST: base,
+    VITE_ASSET_HOST: base,
+  }
+}
+
 export function stopAll(children) {
   for (const child of children) if (child && child.exitCode === null) child.kill('SIGTERM')
 }

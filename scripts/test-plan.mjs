@@ -50,6 +50,7 @@ export function testStages(work) {
     { label: 'build', command: bin('vite'), args: ['build', '--logLevel', 'warn'] },
     { label: 'launch budget', command: process.execPath, args: ['scripts/check-size.mjs'], needs: 'build' },
     browserStage('browser tests', []),
+    browserStage('production bundle', ['--suite', 'production']),
   ]
 }
 

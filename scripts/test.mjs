@@ -1,5 +1,6 @@
-// `npm test`: lint, type check, unit and component tests, build, launch budget, browser tests (scripts/test-plan.mjs
-// lists them); then the failed stages by name and one closing line with the tests of every stage added up.
+// `npm test`: lint, type check, unit and component tests, build, launch budget, browser tests, production bundle
+// (scripts/test-plan.mjs lists them); then the failed stages by name and one closing line with the tests of every
+// stage added up.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
