@@ -42,8 +42,11 @@ describe('page chunks', () => {
     // the table names a fourth page, whose file is not written
     const paths = ['/pages/first', '/pages/b', '/pages/c', '/pages/d']
     writeFileSync(path.join(fixture, 'table.mjs'), `export const tablePages = () => ${JSON.stringify(paths.map((fullPath) => ({ fullPath })))}`)
-    const code = pageLoadersCode(files, '/pages/first', { module: './table.mjs', paths })
-    expect(code).toContain('"/pages/first": () => import("/src/pages/first.vue"),')
+    // the code loader, counting what goes through it
+    writeFileSync(path.join(fixture, 'code.mjs'), 'export const loadCode = (loader) => { globalThis.throughLoader++; return loader() }')
+    Object.assign(globalThis, { throughLoader: 0 })
+    const code = pageLoadersCode(files, '/pages/first', { module: './table.mjs', paths }, './code.mjs')
+    expect(code).toContain('"/pages/first": () => loadCode(() => import("/src/pages/first.vue")),')
     // the generated module, with its two kinds of import answered by the test
     const module = path.join(fixture, 'loaders.mjs')
     writeFileSync(
@@ -65,6 +68,8 @@ describe('page chunks', () => {
     expect(await loaders['/pages/b']()).toEqual({ default: 'b' })
     expect(await loaders['/pages/c']()).toEqual({ default: 'c' })
     expect(fetched).toBe(2)
+    // every import: the first page, the later loaders twice (it failed once), b and c
+    expect((globalThis as { throughLoader?: number }).throughLoader).toBe(5)
     expect(Object.keys(loaders).sort()).toEqual(['/pages/b', '/pages/c', '/pages/first'])
   })
 

@@ -42,27 +42,31 @@ const importLine = ({ path: page, file }: PageFile) => `  ${JSON.stringify(page)
  * The loader module: one loader per page of the table. The first page's imports its chunk; every other one first
  * fetches the later loaders (once, and again after a failed fetch) and calls the page's loader there.
  * `preloadPageLoaders` starts that fetch early. The other pages' paths come from the page table the launch already
- * holds (`table`): a second copy of every path would be bytes on every first page.
+ * holds (`table`): a second copy of every path would be bytes on every first page. Every import goes through the
+ * app's code loader (`codeImport`), so that a try after a failed fetch loads in every engine.
  */
 export function pageLoadersCode(
   files: PageFile[],
   firstPage = ENTRY_PAGE_PATH,
   table = { module: '/src/router/pages.ts', paths: tablePages().map((p) => p.fullPath) },
+  codeImport = '/src/platform/code-import.ts',
 ): string {
   const written = new Set(files.map((f) => f.path))
   const unwritten = table.paths.filter((page) => !written.has(page))
+  const firstLine = ({ path: page, file }: PageFile) => `  ${JSON.stringify(page)}: () => loadCode(() => import(${JSON.stringify(file)})),`
   return [
     `import { tablePages } from ${JSON.stringify(table.module)}`,
+    `import { loadCode } from ${JSON.stringify(codeImport)}`,
     'let table',
-    `const loadTable = () => table || (table = import(${JSON.stringify(LATER_LOADERS_ID)}).catch((error) => {`,
+    `const loadTable = () => table || (table = loadCode(() => import(${JSON.stringify(LATER_LOADERS_ID)})).catch((error) => {`,
     '  table = undefined',
     '  throw error',
     '}))',
-    'const later = (page) => () => loadTable().then((m) => m.default[page]())',
+    'const later = (page) => () => loadTable().then((m) => loadCode(m.default[page]))',
     'export function preloadPageLoaders() {',
     '  loadTable().catch(() => {})',
     '}',
-    `const loaders = {\n${files.filter((f) => f.path === firstPage).map(importLine).join('\n')}\n}`,
+    `const loaders = {\n${files.filter((f) => f.path === firstPage).map(firstLine).join('\n')}\n}`,
     // a page of the table without its file has no loader
     `const unwritten = new Set(${JSON.stringify(unwritten)})`,
     'for (const { fullPath } of tablePages()) if (!(fullPath in loaders) && !unwritten.has(fullPath)) loaders[fullPath] = later(fullPath)',

@@ -8,7 +8,7 @@ import { prefetchFeedbackUi, showNativeToast } from './platform/feedback'
 import { whenIdle } from './platform/idle'
 import { earlyLaunchOf } from './platform/launch-early'
 import { installPageStack, loadPageFrom, preloadPage, preloadPageLoaders } from './platform/page-stack'
-import { ENTRY_PAGE_PATH, pageRoutes } from './router'
+import { ENTRY_PAGE_PATH } from './router'
 import { storeUser } from './store/modules/user'
 import { launchTargetPath } from './utils/util/launch'
 import './styles/base.css'
@@ -28,7 +28,7 @@ async function start() {
   // and the target's code as soon as the launch message names it, while the entry page still loads and runs
   const target = launchTargetPath()
   const fetched = early?.page
-  if (target && fetched) loadPageFrom(target, fetched.then((page) => (page && pageRoutes[page.name] === target ? page.module : null)))
+  if (target && fetched) loadPageFrom(target, fetched.then((page) => page?.module ?? null))
   const targetCode = target ? preloadPage(target) : Promise.resolve()
   // the other pages' loaders share the line and the processor with the target: they come once it is idle
   if (early) void targetCode.then(() => whenIdle(preloadPageLoaders))

@@ -1,3 +1,4 @@
+import { loadCode } from './code-import'
 import { whenIdle } from './idle'
 import { log } from './log'
 import { currentTopPage, onPageLeft } from './page-stack/top'
@@ -11,7 +12,7 @@ const waiting: ((ui: FeedbackUi) => void)[] = []
 
 /** Fetches the toast and dialog code once; resolves at once when it is already there. */
 export function loadFeedbackUi(): Promise<FeedbackUi> {
-  loading ??= import('./feedback-ui').then(
+  loading ??= loadCode(() => import('./feedback-ui')).then(
     (module) => {
       ui = module
       for (const call of waiting.splice(0)) call(module)

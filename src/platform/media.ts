@@ -1,5 +1,6 @@
 import type imageCompression from 'browser-image-compression'
 import type { showImagePreview } from 'vant'
+import { loadCode } from './code-import'
 import { showModal, showToast } from './feedback'
 import { log } from './log'
 import { addBackHandlerTo } from './page-stack/lifecycle'
@@ -92,7 +93,7 @@ type ViewerHandle = { close?: () => void } | undefined
 /** Opens the picture viewer; the handle may come once its code has loaded. */
 export type Previewer = (options: Parameters<typeof showImagePreview>[0]) => ViewerHandle | Promise<ViewerHandle>
 // the viewer's code comes with the first picture a person opens, not with every page that shows pictures
-const previewLazily: Previewer = async (options) => (await import('./image-preview')).showImagePreview(options) as ViewerHandle
+const previewLazily: Previewer = async (options) => (await loadCode(() => import('./image-preview'))).showImagePreview(options) as ViewerHandle
 
 export interface MediaOptions {
   document?: Document

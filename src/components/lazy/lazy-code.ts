@@ -2,9 +2,10 @@
 // use instead of with the page: the page fetches less before it first draws, and the code is fetched ahead once
 // the page has shown and the browser is idle, so that a tap rarely waits for it.
 import { onMounted, type Component } from 'vue'
+import { loadCode } from '@/platform/code-import'
+import { NETWORK_ERROR_TEXT } from '@/platform/failure-text'
 import { whenIdle } from '@/platform/idle'
 import { log } from '@/platform/log'
-import { NETWORK_ERROR_TEXT } from '@/utils/request/showErrMsg'
 
 export type Loader = () => Promise<{ default: Component }>
 
@@ -27,7 +28,7 @@ export function lazyCode(name: string, loader: Loader): LazyCode {
   let loading: Promise<Component> | undefined
   let loaded: Component | undefined
   const load = () =>
-    (loading ??= loader().then(
+    (loading ??= loadCode(loader).then(
       (module) => (loaded = module.default),
       (error: unknown) => {
         // the next use tries again

@@ -1,6 +1,7 @@
 import { createPageQueries, type PageMatch, type PageQueries } from './queries'
 import { createPageStack, type PageStack, type PageStackOptions } from './stack'
 import loaders, { preloadPageLoaders } from 'virtual:page-loaders'
+import { loadCode } from '@/platform/code-import'
 import type { NavigateBackRequest, NavigateRequest, PageLoader } from './types'
 
 export * from './types'
@@ -20,17 +21,27 @@ export function pageLoaders(): Record<string, PageLoader> {
 
 /**
  * Loads a page from the module the launch started fetching before the app ran (with its styles in already), and
- * through its own loader when there is none or it fails.
+ * through its own loader when there is none or it fails; that one, once, and again only at the next try.
  */
-export function loadPageFrom(path: string, module: Promise<string | null>): void {
-  const own = loaders[path]
+export function loadPageFrom(path: string, module: Promise<string | null>, own: PageLoader | undefined = loaders[path]): void {
   if (!own) return
+  const fromEarly = () =>
+    module
+      .then((url) => (url ? loadCode(() => import(/* @vite-ignore */ url) as ReturnType<PageLoader>, url) : null))
+      .then(
+        (page) => page ?? own(),
+        () => own(),
+      )
+  let isEarlyTried = false
   let loading: ReturnType<PageLoader> | undefined
-  fetchedEarly[path] = () =>
-    (loading ??= module.then((url) => (url ? (import(/* @vite-ignore */ url) as ReturnType<PageLoader>) : own())).catch(() => {
+  fetchedEarly[path] = () => {
+    const first = !isEarlyTried
+    isEarlyTried = true
+    return (loading ??= (first ? fromEarly() : own()).catch((error: unknown) => {
       loading = undefined
-      return own()
+      throw error
     }))
+  }
 }
 
 /** Fetches the other pages' loaders while the first page opens, so that the first navigation waits for nothing more. */

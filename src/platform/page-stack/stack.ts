@@ -1,5 +1,7 @@
 import { markRaw, ref, shallowReactive } from 'vue'
 import { pageMetaByPath, type PageMeta } from '@/router'
+import { NETWORK_ERROR_TEXT } from '@/platform/failure-text'
+import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { parseUrl, resolvePath } from './query'
 import { pageLeft, setTopPageSource } from './top'
@@ -23,6 +25,8 @@ export interface PageStackOptions {
   onRootBack?: () => void
   /** told of an error thrown by a page's lifecycle hook; the page's other hooks run all the same */
   onHookError?: (error: unknown) => void
+  /** told when a page's code could not be fetched; by default the person is told, and the next try fetches again */
+  onLoadError?: (path: string, error: unknown) => void
 }
 
 export interface PageStack {
@@ -51,6 +55,12 @@ export function createPageStack(options: PageStackOptions): PageStack {
   let ownPops = 0
 
   const onHookError = options.onHookError ?? ((error: unknown) => log.error('页面生命周期出错', error))
+  const onLoadError =
+    options.onLoadError ??
+    ((path: string, error: unknown) => {
+      log.warn('页面代码加载失败', path, String(error))
+      showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+    })
   const top = () => entries[entries.length - 1]
   const stopNamingTop = setTopPageSource(top)
   const run = <T extends unknown[]>(list: ((...a: T) => unknown)[], ...args: T) => {
@@ -91,6 +101,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     try {
       component = (await loader()).default
     } catch (error) {
+      onLoadError(path, error)
       return `page "${path}" failed to load: ${String(error)}`
     }
     return {

@@ -1,8 +1,9 @@
 import { showToast } from '@/platform/feedback'
+import { NETWORK_ERROR_TEXT } from '@/platform/failure-text'
 import { envelopeOfText, wasSessionRefused, wasShownByClient } from './result'
 import type { ErrMsg } from './types'
 
-export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+export { NETWORK_ERROR_TEXT }
 /** What a failed user action says when neither the server nor the page has words for it. */
 export const ACTION_FAILED_TEXT = '操作失败，请稍后重试'
 
