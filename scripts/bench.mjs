@@ -239,20 +239,18 @@ const newRuns = () => ({
   light: [],
   lightRequests: [],
   lightOther: [],
-  firstPages: Object.fromEntries(FIRST_PAGES.map((target) => [target, { ms: [], ratio: [], frameMs: [], frameRatio: [], requests: [], bytes: [] }])),
+  firstPages: Object.fromEntries(FIRST_PAGES.map((target) => [target, { ms: [], ratio: [], frameMs: [], frameRatio: [], vsShipped: [], requests: [], bytes: [] }])),
 })
 
-/** One run of every case of a variant on one transport, against the plain page's time of the same run. */
-async function measureVariant(browser, url, reference, into) {
+/** One run of every case of a variant on one transport. */
+async function measureVariant(browser, url, into) {
   const shown = []
   for (const target of FIRST_PAGES) {
     const opened = await launchInHost(browser, url, target)
     await opened.close()
     const runOf = into.firstPages[target]
     runOf.ms.push(opened.ms)
-    runOf.ratio.push(opened.ms / reference)
     runOf.frameMs.push(opened.frameMs)
-    runOf.frameRatio.push(opened.frameMs / reference)
     runOf.requests.push(opened.requests)
     runOf.bytes.push(opened.bytes)
     shown.push(`${target} ${opened.frameMs.toFixed(0)} ms`)
@@ -303,17 +301,30 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const transport of CHOSEN_TRANSPORTS) {
-        const ref = await launch(browser, urls[transport].reference + '/', '.van-button')
-        reference[transport].content.push(ref.content)
-        reference[transport].bytes.push(ref.wire.bytes)
-        await ref.phone.close()
-        console.log(`run ${i + 1}/${RUNS}, ${TRANSPORTS[transport]}: plain page ${ref.content.toFixed(0)} ms`)
+        // the plain page before and after the app's cases: the mean of the two is the run's reference, less
+        // swayed by one slow moment of a shared machine
+        const plainPage = async () => {
+          const ref = await launch(browser, urls[transport].reference + '/', '.van-button')
+          await ref.phone.close()
+          return ref
+        }
+        const before = await plainPage()
         // each run starts with another variant, so that none is always measured first after the plain page
         const order = CHOSEN_VARIANTS.map((_, k) => CHOSEN_VARIANTS[(k + i) % CHOSEN_VARIANTS.length])
-        for (const variant of order) {
-          const line = await measureVariant(browser, urls[transport].variants[variant], ref.content, runs[transport][variant])
-          console.log(`  ${variant}: ${line}`)
+        const lines = []
+        for (const variant of order) lines.push(`  ${variant}: ${await measureVariant(browser, urls[transport].variants[variant], runs[transport][variant])}`)
+        const after = await plainPage()
+        const plain = (before.content + after.content) / 2
+        reference[transport].content.push(plain)
+        reference[transport].bytes.push(before.wire.bytes)
+        for (const variant of CHOSEN_VARIANTS) {
+          for (const [target, r] of Object.entries(runs[transport][variant].firstPages)) {
+            r.ratio.push(r.ms[i] / plain)
+            r.frameRatio.push(r.frameMs[i] / plain)
+            if (runs[transport].shipped) r.vsShipped.push(r.frameMs[i] / runs[transport].shipped.firstPages[target].frameMs[i])
+          }
         }
+        console.log(`run ${i + 1}/${RUNS}, ${TRANSPORTS[transport]}: plain page ${before.content.toFixed(0)} and ${after.content.toFixed(0)} ms\n${lines.join('\n')}`)
       }
     }
   } finally {
@@ -333,32 +344,31 @@ function report(reference, runs) {
     const page = bytes - appBytes
     return `${(appBytes / 1024).toFixed(1)} KB` + (page ? ` + ${(page / 1024).toFixed(1)} KB first page` : '')
   }
-  const opening = (times, code, other) => `${ms(times)}, ${median(code)} script and style requests (+${median(other)} data and pictures)`
+  const byVariant = (cell) => Object.fromEntries(CHOSEN_VARIANTS.map((v) => [v, cell(v)]))
   console.log(`\nmedian of ${RUNS} runs, CPU ${THROTTLE.cpuRate}x slower, ${THROTTLE.network.latency} ms latency, 1.6 Mbit/s down, cache off`)
-  console.table({
-    'launch weight (gzip)': { ...Object.fromEntries(CHOSEN_VARIANTS.map((v) => [v, kb(distOf(v))])), 'plain page': kb(referenceDist) },
-  })
+  console.table({ 'launch weight (gzip)': { ...byVariant((v) => kb(distOf(v))), 'plain page': kb(referenceDist) } })
   const ratios = {}
   for (const transport of CHOSEN_TRANSPORTS) {
     const name = TRANSPORTS[transport]
     const plain = reference[transport]
-    console.log(`\n${name}`)
+    const of = (v) => runs[transport][v]
+    console.log(`\n${name}: the entry page, and a tap on the catalogue (many components) and on a light menu page`)
     console.table({
-      'entry page content': { ...Object.fromEntries(CHOSEN_VARIANTS.map((v) => [v, ms(runs[transport][v].entry)])), 'plain page': ms(plain.content) },
-      ...Object.fromEntries(
-        CHOSEN_VARIANTS.flatMap((v) => {
-          const r = runs[transport][v]
-          return [
-            [named(v, 'open the catalogue'), { [v]: opening(r.catalogue, r.catalogueRequests, r.catalogueOther) }],
-            [named(v, 'open a light page'), { [v]: opening(r.light, r.lightRequests, r.lightOther) }],
-          ]
-        }),
-      ),
+      'entry page content': { ...byVariant((v) => ms(of(v).entry)), 'plain page': ms(plain.content) },
+      'open the catalogue': byVariant((v) => ms(of(v).catalogue)),
+      'its script and style requests': byVariant((v) => median(of(v).catalogueRequests)),
+      'its data and picture requests': byVariant((v) => median(of(v).catalogueOther)),
+      'open a light page': byVariant((v) => ms(of(v).light)),
+      'the script and style requests': byVariant((v) => median(of(v).lightRequests)),
     })
-    console.log(`the first page launched by a host page with a target, over ${name}: from the host page's navigation and from the start of the app's frame; ratios to the plain page's content in the same run`)
+    console.log(
+      `${name}: the first page launched by a host page with a target, from the host page's navigation and from the start of the app's frame; ` +
+        `ratios to the plain page's content in the same run` +
+        (CHOSEN_VARIANTS.length > 1 && runs[transport].shipped ? ", and to the shipped build's time from the frame's start in the same run" : ''),
+    )
     const rows = {}
     for (const variant of CHOSEN_VARIANTS) {
-      for (const [target, r] of Object.entries(runs[transport][variant].firstPages)) {
+      for (const [target, r] of Object.entries(of(variant).firstPages)) {
         const frameRatio = median(r.frameRatio)
         if (variant === 'shipped') (ratios[name] ??= {})[target] = frameRatio
         rows[named(variant, target)] = {
@@ -366,28 +376,31 @@ function report(reference, runs) {
           'x plain': median(r.ratio).toFixed(2),
           'from the frame': ms(r.frameMs),
           'x plain (frame)': frameRatio.toFixed(2),
+          ...(CHOSEN_VARIANTS.length > 1 && runs[transport].shipped ? { 'x shipped (frame)': variant === 'shipped' ? '' : median(r.vsShipped).toFixed(2) } : {}),
           limit: variant === 'shipped' ? `${limitOf(target)}${frameRatio > limitOf(target) ? ' OVER' : ''}` : '',
           requests: median(r.requests),
           'on the wire': KB(median(r.bytes)),
         }
       }
     }
-    rows['plain page'] = { 'from navigation': ms(plain.content), 'x plain': '1.00', 'from the frame': '', 'x plain (frame)': '', limit: '', requests: '', 'on the wire': KB(median(plain.bytes)) }
+    rows['plain page'] = { 'from navigation': ms(plain.content), 'on the wire': KB(median(plain.bytes)) }
     console.table(rows)
   }
 
-  for (const variant of CHOSEN_VARIANTS) {
-    const loads = pageLoadsOf(distOf(variant))
-    const { median: mid, p90, max } = spread(loads.map((l) => l.bytes))
-    const over = loads.filter((l) => l.bytes > PAGE_BUDGET_KB * 1024)
-    const files = spread(loads.map((l) => l.files.length))
-    console.log(`\nevery page's bytes beyond the launch load (gzip, ${loads.length} pages, budget ${PAGE_BUDGET_KB} KB)${CHOSEN_VARIANTS.length > 1 ? `, ${variant}` : ''}`)
-    console.table({
-      bytes: { median: KB(mid), p90: KB(p90), max: KB(max), 'over budget': over.length },
-      files: { median: files.median, p90: files.p90, max: files.max, 'over budget': '' },
-    })
-    for (const l of over) console.log(`  over budget: ${l.page} ${KB(l.bytes)}`)
-  }
+  const loads = Object.fromEntries(CHOSEN_VARIANTS.map((v) => [v, pageLoadsOf(distOf(v))]))
+  const budget = PAGE_BUDGET_KB * 1024
+  console.log(`\nevery page's bytes and files beyond the launch load (gzip, ${loads.shipped?.length ?? loads[CHOSEN_VARIANTS[0]].length} pages, budget ${PAGE_BUDGET_KB} KB)`)
+  const spreadOf = (v, of) => spread(loads[v].map(of))
+  console.table({
+    'median bytes': byVariant((v) => KB(spreadOf(v, (l) => l.bytes).median)),
+    'p90 bytes': byVariant((v) => KB(spreadOf(v, (l) => l.bytes).p90)),
+    'largest bytes': byVariant((v) => KB(spreadOf(v, (l) => l.bytes).max)),
+    'pages over budget': byVariant((v) => loads[v].filter((l) => l.bytes > budget).length),
+    'median files': byVariant((v) => spreadOf(v, (l) => l.files.length).median),
+    'p90 files': byVariant((v) => spreadOf(v, (l) => l.files.length).p90),
+    'most files': byVariant((v) => spreadOf(v, (l) => l.files.length).max),
+  })
+  for (const v of CHOSEN_VARIANTS) for (const l of loads[v].filter((l) => l.bytes > budget)) console.log(`  over budget (${v}): ${l.page} ${KB(l.bytes)}`)
 
   const faults = limitFaults(ratios)
   for (const fault of faults) console.error(`over the limit: ${fault}`)
