@@ -40,17 +40,17 @@ const top = (name) => `.page-host[data-page="${name}"]:not([style*="display: non
 const ENTRY = `${top('index')} .dev-menu__button`
 const CATALOGUE = { button: '组件示例', content: `${top('component-example')} .catalogue-section` }
 const LIGHT = { button: '工单流转入口', content: `${top('index-order-repair')} .dev-menu__button` }
-// first pages the host opens: a resident's list, a staff work table and a dashboard with a chart
-// and a staff directory
+// first pages the host opens: a resident's list, a staff work table, a dashboard with a chart and a staff directory
 const FIRST_PAGES = (process.env.BENCH_TARGETS || 'h-car-manage,p-repair-work,p-remote-inspection-dashboard,p-address-book').split(',')
 const HOST_PAGE = '/__bench-host.html'
 const TRANSPORTS = { h1: 'HTTP/1.1', h2: 'HTTP/2' }
 const CHOSEN_TRANSPORTS = (process.env.BENCH_TRANSPORTS || 'h1,h2').split(',').map((t) => t.trim())
-// the build's loading machinery, each piece left out in turn (build/page-chunks.ts reads the switches)
+// the build's loading machinery, each piece left out in turn (build/page-chunks.ts reads the switches; every
+// variant sets both, so that a switch left in the shell's environment changes no variant)
 const VARIANTS = {
-  shipped: {},
-  'no joined sheets': { APP_JOINED_SHEETS: '0' },
-  'no chunk plan': { APP_CHUNK_PLAN: '0' },
+  shipped: { APP_JOINED_SHEETS: '1', APP_CHUNK_PLAN: '1' },
+  'no joined sheets': { APP_JOINED_SHEETS: '0', APP_CHUNK_PLAN: '1' },
+  'no chunk plan': { APP_JOINED_SHEETS: '1', APP_CHUNK_PLAN: '0' },
   neither: { APP_JOINED_SHEETS: '0', APP_CHUNK_PLAN: '0' },
 }
 const CHOSEN_VARIANTS = process.env.BENCH_VARIANTS === 'all' ? Object.keys(VARIANTS) : (process.env.BENCH_VARIANTS || 'shipped').split(',').map((v) => v.trim())
