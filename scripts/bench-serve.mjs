@@ -3,14 +3,13 @@
 // the run, which Chromium is told to accept by its key's hash.
 import { execFileSync } from 'node:child_process'
 import { X509Certificate, createHash } from 'node:crypto'
-import { createReadStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { createReadStream, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { createSecureServer } from 'node:http2'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2' }
+import { buildFileOf, contentType } from './static-file.mjs'
 
 /**
  * A certificate for 127.0.0.1, valid for a day, and the base64 SHA-256 of its public key, which Chromium's
@@ -47,16 +46,12 @@ export function serve(dir, { tls, extra = {} } = {}) {
       res.setHeader('Content-Type', 'text/html')
       return res.end(extra[url.pathname]())
     }
-    let file = path.join(dir, decodeURIComponent(url.pathname))
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      // the API is not served: only a navigation gets the app
-      if (!/text\/html/.test(String(req.headers.accept))) {
-        res.statusCode = 404
-        return res.end()
-      }
-      file = path.join(dir, 'index.html')
+    const file = buildFileOf(dir, req)
+    if (!file) {
+      res.statusCode = 404
+      return res.end()
     }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream'
+    const type = contentType(file)
     res.setHeader('Content-Type', type)
     res.setHeader('Cache-Control', 'no-store')
     if (/text|javascript|json|svg/.test(type) && /gzip/.test(String(req.headers['accept-encoding']))) {

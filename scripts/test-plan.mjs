@@ -51,6 +51,13 @@ export function testStages(work) {
     { label: 'launch budget', command: process.execPath, args: ['scripts/check-size.mjs'], needs: 'build' },
     browserStage('browser tests', []),
     browserStage('production bundle', ['--suite', 'production']),
+    {
+      label: 'WebKit tests',
+      command: process.execPath,
+      args: ['scripts/e2e-webkit.mjs'],
+      counts: runnerTotals,
+      summary: /^WebKit tests: \d+ min .*$/m,
+    },
   ]
 }
 

@@ -1,0 +1,239 @@
+// What the WebKit tests do to the app, over W3C WebDriver: a MiniBrowser of its own per browser, the app framed by
+// the stage's host page as a session, and the few things this driver does not do as a phone does, done the same
+// way in every engine: swipes as touch events from a page script, emoji typed through `insertText`, fields cleared
+// with backspaces, controls scrolled to the centre before a tap, files handed to the file input.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import WebDriver, { type Client } from 'webdriver'
+import { freePort } from '../../scripts/free-port.mjs'
+import { ENTRY_PAGE_PATH } from '../../src/router/pages'
+import { pageNameOf, type SweepEntry } from '../sweep-pages'
+import { APP_URL, ARTIFACTS, SERVER_URL, STAFF_SESSIONS } from '../support'
+
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf'
+type ElementRef = { [ELEMENT]: string }
+
+// the test runner's transform names inner functions with a helper the page does not have
+const PRELUDE = 'var __name = function (f) { return f };'
+
+/** A script run in the app's document: a plain function of JSON-able arguments. */
+type PageScript<A extends unknown[], R> = (...args: A) => R
+
+export interface Launch {
+  /** launch values of a seed session (the development profile's staff member when left out) */
+  session?: Record<string, string>
+  target?: string
+  enterQuery?: Record<string, string>
+}
+
+let clients = 0
+
+async function startDriver(): Promise<{ driver: ChildProcess; port: number }> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort()
+    const driver = spawn(process.env.WEBKIT_DRIVER ?? 'WebKitWebDriver', [`--port=${port}`], { stdio: 'ignore' })
+    for (let i = 0; i < 50; i++) {
+      const up = await fetch(`http://127.0.0.1:${port}/status`).then((r) => r.ok, () => false)
+      if (up) return { driver, port }
+      if (driver.exitCode !== null) break
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+    driver.kill()
+    if (attempt === 3) throw new Error('WebKitWebDriver did not start')
+  }
+}
+
+/** A MiniBrowser of its own, and what the tests ask of the app inside the host page. */
+export async function openWebKit() {
+  const { driver, port } = await startDriver()
+  const client: Client = await WebDriver.newSession({
+    hostname: '127.0.0.1',
+    port,
+    logLevel: 'error',
+    capabilities: { 'webkitgtk:browserOptions': { binary: process.env.WEBKIT_BROWSER, args: ['--automation', '--enable-media-stream=true', '--enable-mock-capture-devices=true'] } } as WebdriverIO.Capabilities,
+  }).catch((error: unknown) => {
+    driver.kill()
+    throw error
+  })
+  await client.setWindowRect(0, 0, 480, 900)
+  const id = `${process.pid}-${++clients}`
+
+  async function run<A extends unknown[], R>(script: PageScript<A, R>, ...args: A): Promise<R> {
+    return (await client.executeScript(`${PRELUDE} return (${script.toString()}).apply(null, arguments)`, args as object[])) as R
+  }
+
+  /** Polls a page script until it returns a truthy value; fails with `what` after `timeout` ms. */
+  async function waitFor<A extends unknown[], R>(what: string, script: PageScript<A, R>, args: A, timeout = 15000): Promise<R> {
+    const end = Date.now() + timeout
+    for (;;) {
+      const value = await run(script, ...args).catch(() => undefined)
+      if (value) return value
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }
+
+  /** The visible element of `selector` whose text contains `text`, scrolled to the centre (fixed bars stay clear). */
+  const find = (selector: string, text = '', timeout?: number): Promise<ElementRef> =>
+    waitFor(
+      `${selector}${text ? ` "${text}"` : ''}`,
+      (sel: string, txt: string) => {
+        const found = [...document.querySelectorAll<HTMLElement>(sel)].find(
+          (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && (el.textContent ?? '').includes(txt),
+        )
+        found?.scrollIntoView({ block: 'center', inline: 'center' })
+        return found ?? null
+      },
+      [selector, text],
+      timeout,
+    ) as unknown as Promise<ElementRef>
+
+  return {
+    client,
+    /** this browser's name to the stage's server, which plays a test's faults for it alone */
+    id,
+    run,
+    waitFor,
+    find,
+    /** Opens the host page, which launches the app with the session, target and query, and enters the app's frame. */
+    async launch({ session = STAFF_SESSIONS.service, target, enterQuery = {} }: Launch = {}): Promise<void> {
+      const query = new URLSearchParams({ client: id, launch: JSON.stringify({ ...session, ...(target ? { target } : {}) }), enterQuery: new URLSearchParams(enterQuery).toString() })
+      await client.navigateTo(`${APP_URL}/__host.html?${query}`)
+      const frame = await waitFor('the app frame', () => document.querySelector('#app-frame'), [])
+      await client.switchToFrame(frame)
+    },
+    /** Waits until the page of this name is the top page and has drawn something. */
+    async waitForPage(name: string, timeout = 15000): Promise<void> {
+      await waitFor(
+        `page ${name} drawn`,
+        (page: string) => {
+          const top = [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')
+          if (top?.dataset.page !== page) return false
+          const box = top.getBoundingClientRect()
+          return box.width > 0 && box.height > 0 && ((top.innerText ?? '').trim() !== '' || top.querySelector('img, canvas, svg, video') !== null)
+        },
+        [name],
+        timeout,
+      )
+    },
+    /** The top page's name. */
+    shownPage: () => run(() => [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')?.dataset.page ?? ''),
+    /** Uncaught errors, unhandled rejections and console errors of the app's document so far. */
+    problems: () => run(() => (window as unknown as { __pageProblems?: string[] }).__pageProblems ?? ['the page has no error recorder']),
+    /** A tap on the element, after scrolling it to the centre. */
+    async tap(selector: string, text = ''): Promise<void> {
+      await client.elementClick((await find(selector, text))[ELEMENT])
+    },
+    /** Types into a field as a person does: clears it with backspaces, then types; emoji go in as inserted text. */
+    async type(selector: string, text: string): Promise<void> {
+      const field = (await find(selector))[ELEMENT]
+      await client.elementClick(field)
+      const length = await run((sel: string) => (document.querySelector<HTMLInputElement>(sel)?.value ?? '').length, selector)
+      if (length) await client.elementSendKeys(field, '\uE010' + '\uE003'.repeat(length))
+      for (const part of text.match(/[\u{10000}-\u{10FFFF}]+|[^\u{10000}-\u{10FFFF}]+/gu) ?? []) {
+        if (/[\u{10000}-\u{10FFFF}]/u.test(part)) await run((t: string) => document.execCommand('insertText', false, t), part)
+        else await client.elementSendKeys(field, part)
+      }
+    },
+    /** Answers the open file chooser (the file input the app added) with one file. */
+    async chooseFile(name: string, type: string, base64: string): Promise<void> {
+      await waitFor(
+        'a file input',
+        (fileName: string, fileType: string, data: string) => {
+          const input = [...document.querySelectorAll<HTMLInputElement>('input[type=file]')].at(-1)
+          if (!input) return false
+          const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+          const files = new DataTransfer()
+          files.items.add(new File([bytes], fileName, { type: fileType }))
+          input.files = files.files
+          input.dispatchEvent(new Event('change', { bubbles: true }))
+          return true
+        },
+        [name, type, base64],
+      )
+    },
+    /** A finger stroke by (dx, dy) from the centre of the element, as touch events in small steps. */
+    async swipe(selector: string, dx: number, dy: number, text = ''): Promise<void> {
+      await find(selector, text)
+      await client.executeAsyncScript(
+        `${PRELUDE} (${((sel: string, txt: string, x: number, y: number, done: () => void) => {
+          const el = [...document.querySelectorAll<HTMLElement>(sel)].find((one) => one.getClientRects().length > 0 && (one.textContent ?? '').includes(txt))!
+          const box = el.getBoundingClientRect()
+          const from = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+          // Touch has no constructor in every engine: a plain event with the touch lists reads the same to a handler
+          const send = (type: string, px: number, py: number, isEnd = false) => {
+            const point = { identifier: 1, target: el, clientX: px, clientY: py, pageX: px, pageY: py, screenX: px, screenY: py }
+            const event = new Event(type, { bubbles: true, cancelable: true })
+            Object.defineProperties(event, {
+              touches: { value: isEnd ? [] : [point] },
+              targetTouches: { value: isEnd ? [] : [point] },
+              changedTouches: { value: [point] },
+            })
+            el.dispatchEvent(event)
+          }
+          send('touchstart', from.x, from.y)
+          let step = 0
+          const steps = 10
+          const timer = setInterval(() => {
+            step += 1
+            send('touchmove', from.x + (x * step) / steps, from.y + (y * step) / steps)
+            if (step < steps) return
+            clearInterval(timer)
+            send('touchend', from.x + x, from.y + y, true)
+            setTimeout(done, 50)
+          }, 16)
+        }).toString()}).apply(null, arguments)`,
+        [selector, text, dx, dy],
+      )
+    },
+    /** What a person sees in the app's frame, saved as a PNG under .e2e-artifacts/webkit-… . */
+    async screenshot(name: string): Promise<string> {
+      await client.switchToParentFrame()
+      const frame = (await client.findElement('css selector', '#app-frame')) as ElementRef
+      const png = await client.takeElementScreenshot(frame[ELEMENT])
+      await client.switchToFrame(frame)
+      mkdirSync(ARTIFACTS, { recursive: true })
+      const file = path.join(ARTIFACTS, `webkit-${name}.png`)
+      writeFileSync(file, Buffer.from(png, 'base64'))
+      return file
+    },
+    /** Asks the stage's server to answer this browser's next `times` fetches of files matching `file` with a fault. */
+    async fault(file: RegExp, kind: '500' | 'throw', times = 1): Promise<void> {
+      await fetch(`${APP_URL}/__fault`, { method: 'POST', body: JSON.stringify({ client: id, file: file.source, kind, times }) })
+    },
+    /** How many times this browser fetched files matching `file`. */
+    served: async (file: RegExp): Promise<number> => (await fetch(`${APP_URL}/__served?${new URLSearchParams({ client: id, file: file.source })}`)).json(),
+    async close(): Promise<void> {
+      await client.deleteSession().catch(() => undefined)
+      driver.kill()
+    },
+  }
+}
+
+export type WebKit = Awaited<ReturnType<typeof openWebKit>>
+
+/** Resets the stand-in server's records. */
+export const resetServer = (): Promise<unknown> => fetch(`${SERVER_URL}/__reset`, { method: 'POST' }).catch(() => undefined)
+
+/**
+ * Opens a sweep entry's page as its recorded user and gives what went wrong: it did not draw, or it threw or logged
+ * an error while it drew and for a short while after.
+ */
+export async function visitPage(browser: WebKit, entry: SweepEntry): Promise<string[]> {
+  const name = pageNameOf(entry.route)
+  // the entry page forwards a session to its target; without launch values it draws its own menu, and logs that
+  // the launch named no target
+  const isEntry = `/${entry.route}` === ENTRY_PAGE_PATH
+  if (isEntry) await browser.launch({ session: {} })
+  else await browser.launch({ session: Object.keys(entry.session).length ? entry.session : undefined, target: name, enterQuery: entry.query })
+  try {
+    await browser.waitForPage(name)
+  } catch (error) {
+    return [`${(error as Error).message} (top page: ${(await browser.shownPage().catch(() => '')) || 'none'})`]
+  }
+  // what a page does once its data has come is part of drawing it
+  await browser.waitFor('no loading indicator', () => !document.querySelector('.van-toast--loading:not([style*="display: none"])'), [], 8000).catch(() => undefined)
+  await new Promise((resolve) => setTimeout(resolve, 500))
+  return (await browser.problems()).filter((line) => !(isEntry && line.includes('跳转目标不存在')))
+}
