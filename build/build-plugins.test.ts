@@ -26,10 +26,13 @@ describe('library imports', () => {
     expect(splitVantImports(code, exportsOf)).toBe(expected)
   })
 
-  it('takes the inline font out of a style sheet and points at its file', () => {
+  it.each([
+    ['alone', ''],
+    ['with fallbacks on another server', ',url(//cdn.example/icon.woff?t=1) format("woff"),url(https://cdn.example/icon.ttf) format("truetype")'],
+  ])('takes the inline font out of a style sheet and points at its file only: %s', (_case, fallbacks) => {
     const font = Buffer.from('wOF2 font bytes')
-    const css = `@font-face{src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')})format("woff2")}.a{}`
-    expect(takeInlineFont(css, '../fonts/icon.woff2')).toEqual({ css: '@font-face{src:url("../fonts/icon.woff2")format("woff2")}.a{}', font })
+    const css = `@font-face{font-family:i;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')})format("woff2")${fallbacks}}.a{}`
+    expect(takeInlineFont(css, '../fonts/icon.woff2')).toEqual({ css: '@font-face{font-family:i;src:url("../fonts/icon.woff2") format("woff2")}.a{}', font })
     expect(takeInlineFont('.a{}', 'x')).toBeNull()
   })
 })

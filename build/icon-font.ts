@@ -5,13 +5,17 @@ import type { Plugin } from 'vite'
 // The icon style sheet carries its font inline, as 28 KB of text that every page showing one icon waits for
 // before it draws. As a file of its own the font comes only once an icon is drawn, after the page itself.
 const ICON_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
-const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+// the inline font and the fallbacks after it, which name a third party's server
+const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)[^;}]*/
 
-/** The style sheet with its inline font replaced by `url(fontRef)`, and the font's bytes; null when it has none. */
+/**
+ * The style sheet with its inline font replaced by `url(fontRef)`, the font's only source (the app's own files,
+ * never another server), and the font's bytes; null when it has none.
+ */
 export function takeInlineFont(css: string, fontRef: string): { css: string; font: Buffer } | null {
   const m = INLINE_FONT.exec(css)
   if (!m) return null
-  return { css: css.replace(m[0], `url(${JSON.stringify(fontRef)})`), font: Buffer.from(m[1], 'base64') }
+  return { css: css.replace(m[0], `url(${JSON.stringify(fontRef)}) format("woff2")`), font: Buffer.from(m[1], 'base64') }
 }
 
 export function iconFont(root: string): Plugin {
