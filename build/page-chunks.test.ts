@@ -160,6 +160,11 @@ describe('page chunks', () => {
     const folder = named?.[1]
     expect(folder, 'the early step names the lists').toBeTruthy()
     expect(named!.index).toBeLessThan(source.indexOf('<script type="module"'))
+    // the charset within the page's first 1024 bytes, before the step; the step before any style sheet, which would hold it
+    const charset = /<meta charset="UTF-8" \/>/.exec(source)!
+    expect(Buffer.byteLength(source.slice(0, charset.index + charset[0].length))).toBeLessThanOrEqual(1024)
+    expect(charset.index).toBeLessThan(named!.index)
+    expect(named!.index).toBeLessThan(source.indexOf('<link rel="stylesheet"'))
     const listed = output.output.filter((o) => o.fileName.startsWith(folder!)).map((o) => o.fileName.slice(folder!.length))
     const names = (files: string[]) => files.map((f) => f.slice(f.lastIndexOf('/') + 1).replace(/\.vue$/, '')).sort()
     expect(listed.map((f) => f.replace(/\.json$/, '')).sort()).toEqual(names(pageChunks.filter((f) => f !== `/src${ENTRY_PAGE_PATH}.vue`)))

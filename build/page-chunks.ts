@@ -223,6 +223,17 @@ export function codeListsFolder(lists: ReadonlyMap<string, PageCodeList>): strin
   return `assets/launch-${hash.slice(0, 10)}/`
 }
 
+/**
+ * index.html with the early step right after its `<meta charset>`: the charset must come within the page's first
+ * 1024 bytes, and the step before any style sheet, which would hold it back.
+ */
+export function withEarlyScript(html: string, script: string): string {
+  const tag = `\n    <script>${script}</script>`
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html)
+  if (charset) return html.slice(0, charset.index + charset[0].length) + tag + html.slice(charset.index + charset[0].length)
+  return html.replace(/<head[^>]*>/i, (head) => head + tag)
+}
+
 /** The early launch step as index.html runs it, before any module. */
 export function earlyLaunchScript(config: EarlyLaunchConfig): string {
   // every launch downloads it before anything else
@@ -264,8 +275,9 @@ export function pageChunks(root: string): Plugin[] {
   let planned = new Map<string, string>()
   // each first page's one style sheet, with the sheets it is made of
   const sheets = new Map<string, string[]>()
-  // the pages' code lists, as index.html names them
+  // the pages' code lists and their folder, as index.html names them
   let lists = new Map<string, PageCodeList>()
+  let listsFolder = ''
 
   const main: Plugin = {
     name: 'page-chunks',
@@ -340,7 +352,7 @@ export function pageChunks(root: string): Plugin[] {
           graph.pages[page] = { chunk: chunk.fileName, packages: [...used].sort() }
         }
         this.emitFile({ type: 'asset', fileName: CHUNK_GRAPH_FILE, source: JSON.stringify(graph) })
-        const folder = codeListsFolder(lists)
+        const folder = listsFolder
         sheets.clear()
         for (const [name, list] of lists) {
           const sheet = isJoinedSheets && list.styles.length > 1 ? `assets/${folder.slice('assets/'.length, -1)}-${name}.css` : undefined
@@ -372,17 +384,17 @@ export function pageChunks(root: string): Plugin[] {
     // The first page's script and styles load with the app's, instead of after the app has run.
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry, path: htmlPath }) {
+      handler(html, { bundle, chunk: entry, path: htmlPath }) {
         if (htmlPath !== '/index.html') return
         // development serves no code lists: the early step only says "ready" there; a build writes the lists read
         // here, where the app's entry chunk is still in the bundle
         lists = bundle && entry ? codeLists(bundle) : new Map()
-        const folder = bundle && entry ? base + codeListsFolder(lists) : null
-        const early: HtmlTagDescriptor = { tag: 'script', children: earlyLaunchScript({ origins: hostOrigins, lists: folder, base }), injectTo: 'head-prepend' }
-        if (!bundle || !entry) return [early]
+        listsFolder = codeListsFolder(lists)
+        const page = withEarlyScript(html, earlyLaunchScript({ origins: hostOrigins, lists: bundle && entry ? base + listsFolder : null, base }))
+        if (!bundle || !entry) return page
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId === firstPageFile)
-        if (!page) return [early]
+        const first = chunks.find((c) => c.facadeModuleId === firstPageFile)
+        if (!first) return page
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const loaded = new Set<string>()
         const walk = (name: string, into: Set<string>) => {
@@ -392,8 +404,8 @@ export function pageChunks(root: string): Plugin[] {
         }
         walk(entry.fileName, loaded)
         const scripts = new Set<string>()
-        walk(page.fileName, scripts)
-        const tags: HtmlTagDescriptor[] = [early]
+        walk(first.fileName, scripts)
+        const tags: HtmlTagDescriptor[] = []
         for (const name of scripts) {
           if (loaded.has(name)) continue
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name, ...FIRST_PAGE }, injectTo: 'head' })
@@ -401,7 +413,7 @@ export function pageChunks(root: string): Plugin[] {
             tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + css, ...FIRST_PAGE }, injectTo: 'head' })
           }
         }
-        return tags
+        return { html: page, tags }
       },
     },
   }
