@@ -104,6 +104,8 @@ export function createHostBridge(options: HostBridgeOptions = {}): HostBridge {
       return new Promise((resolve) => {
         const timer = setTimeout(() => {
           onLaunch = undefined
+          // a launch that comes now starts nothing, here or in the early step
+          early?.stop()
           log.warn('宿主未发送启动参数，按无参数启动')
           resolve(null)
         }, timeout)

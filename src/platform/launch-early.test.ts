@@ -113,9 +113,30 @@ describe('early launch step', () => {
   })
 
   it.each([
+    ['x.js', '/base/x.js'],
+    ['./x.js', '/base/x.js'],
+    ['/base/x.js', '/base/x.js'],
+    ['//host/x.js', null],
+    ['https://h/x.js', null],
+    ['..\\x.js', null],
+    ['assets/../x.js', null],
+    ['/other/x.js', null],
+    ['assets//host/x.js', null],
+  ])('takes %s from a list as %s, only the app’s own files under its base', async (file, address) => {
+    const { win, head, deliver, arrive } = framedWindow({ 'h-car-manage': { page: file, scripts: [file], styles: [] } })
+    startEarlyLaunch(win, { ...CONFIG, base: '/base/' })
+    deliver(launch('h-car-manage'))
+    await settle()
+    expect(head.map((l) => l.href)).toEqual(address ? [address] : [])
+    arrive()
+    await expect(earlyLaunchOf(win)!.page).resolves.toEqual(address ? { name: 'h-car-manage', module: address } : null)
+  })
+
+  it.each([
     ['a path for a name', launch('../secret'), {}],
     ['a page without a list', launch('h-unknown'), {}],
     ['a list naming a file outside the build', launch('h-car-manage'), { 'h-car-manage': { ...LIST, scripts: ['https://evil.test/x.js', 'assets/../../x.js'], styles: [] } }],
+    ['a list whose page is on another host', launch('h-car-manage'), { 'h-car-manage': { ...LIST, page: '//evil.test/x.js' } }],
   ])('fetches nothing of %s', async (_case, message, lists) => {
     const { win, head, fetch, deliver } = framedWindow(lists)
     startEarlyLaunch(win, CONFIG)
@@ -166,6 +187,18 @@ describe('host bridge after the early step', () => {
     deliver(launch('h-other'))
     await settle()
     expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches nothing of a launch that comes after the bridge gave up waiting', async () => {
+    const { win, head, fetch, deliver } = framedWindow()
+    startEarlyLaunch(win, CONFIG)
+    bridge = createHostBridge({ window: win, origins: ['self'], launchTimeout: 5 })
+    await expect(bridge.connect()).resolves.toBeNull()
+    deliver(launch('h-car-manage'))
+    await settle()
+    expect(fetch).not.toHaveBeenCalled()
+    expect(head).toEqual([])
+    expect(earlyLaunchOf(win)!.page).toBeUndefined()
   })
 
   it('says ready again when the host has not answered the early one, and ignores a second launch', async () => {

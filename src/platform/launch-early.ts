@@ -35,6 +35,8 @@ export interface EarlyLaunch {
   take(): MessageEvent[]
   /** The first page, once its files are under way and its styles have come; null when its list or a style failed. */
   page?: Promise<EarlyPage | null>
+  /** The host bridge gave up waiting for the launch: one that comes later fetches nothing. */
+  stop(): void
 }
 
 /** The early step's hand-over, when index.html ran it. */
@@ -59,15 +61,24 @@ export function startEarlyLaunch(win: Window, config: EarlyLaunchConfig): void {
       if (early.page) win.removeEventListener('message', onMessage)
       return taken
     },
+    stop() {
+      win.removeEventListener('message', onMessage)
+    },
   }
-  // only the app's own files, by a plain relative name
-  const isFile = (file: unknown): file is string => typeof file === 'string' && /^[\w./-]+$/.test(file) && file.indexOf('..') < 0
+  // The address of one of the app's own files, null for any other: a name under the base, plain or from the base
+  // on; no scheme, no "//" (another host), no "..", no backslash, which a browser reads as a slash.
+  function own(file: unknown): string | null {
+    if (typeof file !== 'string' || !/^[\w./-]+$/.test(file) || file.indexOf('//') >= 0 || file.indexOf('..') >= 0) return null
+    if (file.charAt(0) !== '/') return config.base + file.replace(/^\.\//, '')
+    return file.indexOf(config.base) === 0 ? file : null
+  }
+  const isOwn = (file: unknown): file is string => own(file) !== null
 
   function element(file: string, rel: string): HTMLLinkElement {
     const link = win.document.createElement('link')
     link.rel = rel
     link.crossOrigin = ''
-    link.href = config.base + file
+    link.href = own(file)!
     return link
   }
 
@@ -105,11 +116,12 @@ export function startEarlyLaunch(win: Window, config: EarlyLaunchConfig): void {
       .fetch(config.lists + name + '.json')
       .then((answer) => (answer.ok ? answer.json() : null))
       .then((list: PageCodeList | null) => {
-        if (!list || !isFile(list.page) || !Array.isArray(list.styles) || !Array.isArray(list.scripts)) return null
-        const held = list.styles.filter(isFile)
-        const styles = isFile(list.sheet) ? [sheet(list.sheet, held)] : held.map(link)
-        list.scripts.filter(isFile).forEach(link)
-        return Promise.all(styles).then((loaded) => (loaded.indexOf(false) < 0 ? { name, module: config.base + list.page } : null))
+        const module = list && own(list.page)
+        if (!list || !module || !Array.isArray(list.styles) || !Array.isArray(list.scripts)) return null
+        const held = list.styles.filter(isOwn)
+        const styles = isOwn(list.sheet) ? [sheet(list.sheet, held)] : held.map(link)
+        list.scripts.filter(isOwn).forEach(link)
+        return Promise.all(styles).then((loaded) => (loaded.indexOf(false) < 0 ? { name, module } : null))
       })
       // a list that does not come only means the page's code comes when the app asks for it
       .catch(() => null)
