@@ -7,7 +7,7 @@ import { build, type Rollup } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
 import type { PageCodeList } from '../src/platform/launch-early.ts'
-import { LATER_LOADERS_ID, MAX_SHARED_FILES, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode, type ChunkGraph } from './page-chunks.ts'
+import { LATER_LOADERS_ID, MAX_SHARED_FILES, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode, sharedChunkNames, type ChunkGraph } from './page-chunks.ts'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -184,6 +184,28 @@ describe('page chunks', () => {
     expect(path.dirname(carList.sheet)).toBe('assets')
     expect(text(carList.sheet)).toBe(carList.styles.map(text).join('\n'))
   }, 180_000) // a whole production build: seconds on an idle machine, far more on a busy one
+})
+
+describe('shared chunk names', () => {
+  it('names a chunk after where its code comes from when that is one place, else neutrally, never after its heaviest part', () => {
+    // each pair of pages shares one group of modules, so the plan keeps the groups apart
+    const group = (pages: string[], files: [string, number][]) => files.map(([id, size]) => ({ id: `/r${id}`, size, users: pages, imports: [] }))
+    const names = sharedChunkNames([
+      ...group(['p1', 'p2'], [['/node_modules/vant/es/popup/Popup.mjs', 5000], ['/node_modules/vant/es/utils/basic.mjs', 1000]]),
+      ...group(['p3', 'p4'], [['/node_modules/dayjs/esm/index.js', 11000], ['/src/utils/request/index.ts', 3000], ['/node_modules/vant/es/badge/Badge.mjs', 2000]]),
+      ...group(['p5', 'p6'], [['/src/pages/sub-x/pages/a-rules.ts', 4000]]),
+      ...group(['p7', 'p8'], [['/src/platform/http.ts', 1500]]),
+    ])
+    expect(Object.fromEntries([...names].map(([id, name]) => [id.slice(id.lastIndexOf('/') + 1), name]))).toEqual({
+      'Popup.mjs': 'vant',
+      'basic.mjs': 'vant',
+      'index.js': 'shared',
+      'index.ts': 'shared',
+      'Badge.mjs': 'shared',
+      'a-rules.ts': 'pages-sub-x',
+      'http.ts': 'shared-2',
+    })
+  })
 })
 
 describe('page chunks without the shared code plan', () => {

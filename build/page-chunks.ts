@@ -88,14 +88,14 @@ export const MAX_SHARED_FILES = 12
 // the compiler's few-line helpers, which many chunks use: one tiny file each would cost every page a request
 const isCompilerHelper = (id: string) => /^\0@oxc-project\+runtime@/.test(id) || id === '\0rolldown/runtime.js'
 
-/** A short name for a chunk from the module that weighs most in it: its package, page folder or kit folder. */
+/** Where a module comes from, for a chunk's name: its package, page folder or kit folder; "shared" for the rest. */
 export function chunkLabel(id: string): string {
   const pkg = packageOf(id)
   if (pkg) return pkg.replace(/^@/, '').replace('/', '-')
   const folder = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
   if (folder) return `pages-${folder[1]}`
   const kit = /[\\/]src[\\/](?:components|hooks|common[\\/]api)[\\/]([^\\/.]+)/.exec(id)
-  return kit ? `kit-${kit[1]}` : 'kit'
+  return kit ? `kit-${kit[1]}` : 'shared'
 }
 
 /**
@@ -128,16 +128,18 @@ export function sharedModules(info: (id: string) => Rolldown.ModuleInfo | null, 
     }))
 }
 
-/** The planned chunk of every shared module, named after what weighs most in it. */
+/**
+ * The planned chunk of every shared module, named after where its modules come from when that is one place, else
+ * "shared": a name after one of several would hide the others.
+ */
 export function sharedChunkNames(modules: readonly PlanModule[]): Map<string, string> {
-  const sizes = new Map(modules.map((m) => [m.id, m.size]))
   const taken = new Map<string, number>()
   return planChunks(modules, {
     requestBytes: REQUEST_BYTES,
     maxFiles: MAX_SHARED_FILES,
     nameOf: (ids) => {
-      const heaviest = [...ids].sort((a, b) => sizes.get(b)! - sizes.get(a)!)[0]
-      const label = chunkLabel(heaviest)
+      const labels = new Set(ids.map(chunkLabel))
+      const label = labels.size === 1 ? [...labels][0] : 'shared'
       const n = (taken.get(label) ?? 0) + 1
       taken.set(label, n)
       return n === 1 ? label : `${label}-${n}`
@@ -281,10 +283,16 @@ export function pageChunks(root: string): Plugin[] {
 
   const main: Plugin = {
     name: 'page-chunks',
-    config: () => ({
+    config: (user) => ({
       build: {
         rolldownOptions: {
           output: {
+            // a library's lazily loaded part goes by the library's name too, not by its file's alone ("components")
+            chunkFileNames: (chunk) => {
+              const label = chunk.facadeModuleId && packageOf(chunk.facadeModuleId) ? chunkLabel(chunk.facadeModuleId) : ''
+              const prefix = label && !chunk.name.startsWith(label) ? `${label}-` : ''
+              return `${user.build?.assetsDir ?? 'assets'}/${prefix}[name]-[hash].js`
+            },
             codeSplitting: {
               groups: [
                 {
