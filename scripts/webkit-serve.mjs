@@ -31,11 +31,12 @@ frame.src = '/'
 document.body.append(frame)
 </script></body></html>`
 
-// uncaught errors, rejections nobody handled and console errors of the app's document, read by the tests
-const RECORDER = `<script>(function(){var p=window.__pageProblems=[];function t(v){return v&&v.message?v.message:String(v)}
+// uncaught errors, rejections nobody handled and console errors of the app's document, and every console line, read
+// by the tests
+const RECORDER = `<script>(function(){var p=window.__pageProblems=[],l=window.__pageLog=[];function t(v){if(v&&v.message)return v.message;if(v&&typeof v==='object')try{return JSON.stringify(v)}catch(e){}return String(v)}
 addEventListener('error',function(e){p.push('uncaught: '+t(e.error||e.message))});
 addEventListener('unhandledrejection',function(e){p.push('unhandled rejection: '+t(e.reason))});
-var c=console.error;console.error=function(){p.push('console error: '+[].map.call(arguments,t).join(' '));return c.apply(console,arguments)}})()</script>`
+['log','info','warn','error'].forEach(function(k){var c=console[k];console[k]=function(){var s=[].map.call(arguments,t).join(' ');l.push(s);if(k==='error')p.push('console error: '+s);return c.apply(console,arguments)}})})()</script>`
 
 const clientOf = (req) =>
   decodeURIComponent(

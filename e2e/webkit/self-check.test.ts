@@ -11,7 +11,7 @@ describe('a visit of the WebKit sweep', { concurrency: true }, () => {
   const cases = [
     { name: 'finds nothing wrong with a page that draws cleanly', fault: undefined, expected: [] as RegExp[] },
     { name: 'fails a page whose code throws once it has run', fault: 'throw', expected: [/uncaught: .*thrown on purpose by the test/] },
-    { name: 'fails a page whose code never comes', fault: '500', expected: [/timed out waiting for page component-example drawn/] },
+    { name: 'fails a page whose code never comes', fault: '500', expected: [/timed out waiting for page component-example drawn \(top page: /] },
   ] as const
 
   for (const { name, fault, expected } of cases) {

@@ -74,13 +74,16 @@ export async function openWebKit() {
     }
   }
 
-  /** The visible element of `selector` whose text contains `text`, scrolled to the centre (fixed bars stay clear). */
+  /** The visible element of `selector` whose text or label contains `text`, scrolled to the centre (fixed bars stay clear). */
   const find = (selector: string, text = '', timeout?: number): Promise<ElementRef> =>
     waitFor(
       `${selector}${text ? ` "${text}"` : ''}`,
       (sel: string, txt: string) => {
         const found = [...document.querySelectorAll<HTMLElement>(sel)].find(
-          (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && (el.textContent ?? '').includes(txt),
+          (el) =>
+            el.getClientRects().length > 0 &&
+            getComputedStyle(el).visibility !== 'hidden' &&
+            ((el.textContent ?? '').includes(txt) || (el.getAttribute('aria-label') ?? '').includes(txt)),
         )
         found?.scrollIntoView({ block: 'center', inline: 'center' })
         return found ?? null
@@ -88,6 +91,14 @@ export async function openWebKit() {
       [selector, text],
       timeout,
     ) as unknown as Promise<ElementRef>
+
+  /** The top page and the toasts shown, for a failure's message. */
+  const seen = () =>
+    run(() => {
+      const top = [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')
+      const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.innerText.trim())
+      return `top page: ${top?.dataset.page ?? 'none'}${toasts.length ? `, toast: ${toasts.join(' / ')}` : ''}`
+    }).catch(() => 'the app does not answer')
 
   return {
     client,
@@ -115,10 +126,17 @@ export async function openWebKit() {
         },
         [name],
         timeout,
-      )
+      ).catch(async (error: Error) => {
+        throw new Error(`${error.message} (${await seen()})`)
+      })
     },
     /** The top page's name. */
     shownPage: () => run(() => [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')?.dataset.page ?? ''),
+    /** The app's console lines that contain `label`, in order. */
+    logged: (label: string) => run((text: string) => ((window as unknown as { __pageLog?: string[] }).__pageLog ?? []).filter((line) => line.includes(text)), label),
+    /** Waits for a toast with this text. */
+    toast: (text: string, timeout?: number) =>
+      waitFor(`the toast "${text}"`, (txt: string) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.innerText.includes(txt)), [text], timeout),
     /** Uncaught errors, unhandled rejections and console errors of the app's document so far. */
     problems: () => run(() => (window as unknown as { __pageProblems?: string[] }).__pageProblems ?? ['the page has no error recorder']),
     /** A tap on the element, after scrolling it to the centre. */
@@ -136,21 +154,34 @@ export async function openWebKit() {
         else await client.elementSendKeys(field, part)
       }
     },
-    /** Answers the open file chooser (the file input the app added) with one file. */
-    async chooseFile(name: string, type: string, base64: string): Promise<void> {
-      await waitFor(
-        'a file input',
+    /**
+     * Answers the next file chooser the app opens with one file. The driver's browser closes a chooser at once
+     * (a "cancel"), so the file goes to the input as the app asks to open it, through a DataTransfer.
+     */
+    async answerFileChooser(name: string, type: string, base64: string): Promise<void> {
+      await run(
         (fileName: string, fileType: string, data: string) => {
-          const input = [...document.querySelectorAll<HTMLInputElement>('input[type=file]')].at(-1)
-          if (!input) return false
-          const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
-          const files = new DataTransfer()
-          files.items.add(new File([bytes], fileName, { type: fileType }))
-          input.files = files.files
-          input.dispatchEvent(new Event('change', { bubbles: true }))
-          return true
+          const proto = HTMLInputElement.prototype
+          const { click, showPicker } = proto
+          function answer(this: HTMLInputElement) {
+            proto.click = click
+            proto.showPicker = showPicker
+            const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+            const files = new DataTransfer()
+            files.items.add(new File([bytes], fileName, { type: fileType }))
+            this.files = files.files
+            this.dispatchEvent(new Event('change', { bubbles: true }))
+          }
+          proto.click = function (this: HTMLInputElement) {
+            return this.type === 'file' ? answer.call(this) : click.call(this)
+          }
+          proto.showPicker = function (this: HTMLInputElement) {
+            return this.type === 'file' ? answer.call(this) : showPicker.call(this)
+          }
         },
-        [name, type, base64],
+        name,
+        type,
+        base64,
       )
     },
     /** A finger stroke by (dx, dy) from the centre of the element, as touch events in small steps. */
@@ -213,6 +244,18 @@ export async function openWebKit() {
 
 export type WebKit = Awaited<ReturnType<typeof openWebKit>>
 
+/** A small camera-like JPEG of one colour, made by the browser itself, as base64. */
+export const photoBase64 = (browser: WebKit, colour: string): Promise<string> =>
+  browser.run((fill: string) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 480
+    canvas.height = 320
+    const context = canvas.getContext('2d')!
+    context.fillStyle = fill
+    context.fillRect(0, 0, 480, 320)
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]
+  }, colour)
+
 /** Resets the stand-in server's records. */
 export const resetServer = (): Promise<unknown> => fetch(`${SERVER_URL}/__reset`, { method: 'POST' }).catch(() => undefined)
 
@@ -230,7 +273,7 @@ export async function visitPage(browser: WebKit, entry: SweepEntry): Promise<str
   try {
     await browser.waitForPage(name)
   } catch (error) {
-    return [`${(error as Error).message} (top page: ${(await browser.shownPage().catch(() => '')) || 'none'})`]
+    return [(error as Error).message]
   }
   // what a page does once its data has come is part of drawing it
   await browser.waitFor('no loading indicator', () => !document.querySelector('.van-toast--loading:not([style*="display: none"])'), [], 8000).catch(() => undefined)
