@@ -34,7 +34,7 @@ describe('a detail page left during the wait before its reload', () => {
   })
   afterEach(async () => {
     events.off('refreshList', refreshList)
-    hideLoading()
+    hideLoading(undefined)
     await vi.advanceTimersByTimeAsync(3000)
     vi.useRealTimers()
   })

@@ -29,7 +29,7 @@ const indicator = async () => {
 describe('the reload after an action', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(async () => {
-    hideLoading()
+    hideLoading(undefined)
     await vi.advanceTimersByTimeAsync(3000)
     vi.useRealTimers()
   })

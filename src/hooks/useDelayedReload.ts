@@ -1,4 +1,4 @@
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onUnload } from '@/platform/page-stack'
 
 export interface PageWait {
@@ -40,8 +40,9 @@ export function usePageWait(): PageWait {
 
 export interface DelayedReload extends PageWait {
   /**
-   * Opens the blocking indicator, waits `delay` ms and loads; resolves once the load is done or the page has
-   * gone. The newest reload wins: an overtaken one drops out and leaves the indicator to the newer one.
+   * Opens one wait of the page under the blocking indicator, waits `delay` ms and loads; resolves once the load
+   * is done or the page has gone, and closes its wait either way. The newest reload wins: an overtaken one loads
+   * nothing more (a collapsed one asks nothing at all), while the newer one keeps the indicator up.
    */
   reload: (delay: number) => Promise<void>
 }
@@ -54,9 +55,10 @@ export interface DelayedReloadOptions {
 /**
  * Called in a page's setup: the reload after an action, which shows its outcome a moment later. `load` asks
  * `isCurrent` after each answer and drops out when it says false (overtaken, or the page has gone). A page that
- * leaves during the wait loads nothing; its indicator goes with it (the page stack closes it).
+ * leaves during the wait loads nothing; its unload drops the page's waits, so nothing stays over the page below.
  */
 export function useDelayedReload(load: (isCurrent: () => boolean) => Promise<void>, options: DelayedReloadOptions = {}): DelayedReload {
+  const { hideLoading, showLoading } = usePageLoading()
   const isCollapsed = options.isCollapsed ?? false
   const timers = usePageWait()
   let generation = 0
@@ -70,7 +72,7 @@ export function useDelayedReload(load: (isCurrent: () => boolean) => Promise<voi
     try {
       if ((await timers.wait(delay)) && (!isCollapsed || isCurrent())) await load(isCurrent)
     } finally {
-      if (isCurrent()) hideLoading()
+      hideLoading()
     }
   }
 

@@ -1,5 +1,5 @@
 import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import type { PageResult, RequestResult } from '@/utils/request'
 
 /** The paging keys every tab query carries. */
@@ -55,6 +55,7 @@ interface TabState<Q> {
  * a refreshed list.
  */
 export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOptions<T, Q>): UsePagedTabsReturn<T, Q> {
+  const { hideLoading, showLoading } = usePageLoading()
   const tabs: TabState<Q>[] = options.queries.map((query) => ({
     query: { ...query },
     pages: 0,
@@ -65,8 +66,6 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
   const lists = shallowRef<T[][]>(tabs.map(() => []))
   const shownIndex = ref(0)
   const isRefreshFinished = ref(false)
-  // the indicator stays while any load is in flight, and the last one to end closes it
-  let loadsInFlight = 0
 
   function setList(index: number, rows: T[]): void {
     lists.value = lists.value.map((list, i) => (i === index ? rows : list))
@@ -82,11 +81,10 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     tab.needsLoading = false
     const ticket = ++tab.generation
     tab.isLoading = true
-    loadsInFlight++
+    // each load is one wait of the page: the indicator stays while any load is in flight
     showLoading()
     const result = await options.request({ ...tab.query }, index)
-    loadsInFlight--
-    if (loadsInFlight === 0) hideLoading()
+    hideLoading()
     if (ticket !== tab.generation) return
     tab.isLoading = false
     if (result.success) {

@@ -36,8 +36,8 @@ describe('feedback before its toast and dialog code has arrived', () => {
 
   it('shows what was asked before its code arrived, in call order', async () => {
     const feedback = await load()
-    feedback.showLoading({ title: '加载中' })
-    feedback.hideLoading()
+    feedback.showLoading(undefined, { title: '加载中' })
+    feedback.hideLoading(undefined)
     feedback.showToast({ title: '提交成功', icon: 'none' })
     await arrived(feedback)
     expect(shownToast()).toEqual(['提交成功'])

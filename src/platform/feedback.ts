@@ -1,7 +1,8 @@
 import { loadCode } from './code-import'
 import { whenIdle } from './idle'
 import { log } from './log'
-import { currentTopPage, onPageLeft } from './page-stack/top'
+import { currentTopPage, onPageLeft, onTopChanged } from './page-stack/top'
+import type { PageEntry } from './page-stack/types'
 
 type FeedbackUi = typeof import('./feedback-ui')
 
@@ -49,16 +50,51 @@ export interface ToastOptions {
   duration?: number
 }
 
-// The one toast layer shows either the loading indicator or a message: a message shown while the indicator is
-// up takes its place, and closing the indicator afterwards must not take the message away before its time.
-// The flag follows the calls; the toasts themselves run in the same order.
-let isLoadingShown = false
-// The page that opened the indicator up now (the page on top when it was opened): its unload closes it, so a
-// wait the page cancelled on leaving cannot keep the app blocked, and another page's indicator stays.
-let loadingOwner: unknown
+// The one toast layer shows either the loading indicator or a message. Each page counts its own open waits and
+// the layer shows the indicator while the page on top has any (waits of code outside any page show over every
+// page). A message takes the indicator's place for its time; a hide meanwhile must not take it away, and a wait
+// still open when its time is over brings the indicator back.
+interface PageWaits {
+  count: number
+  /** the text and mask of the latest wait opened */
+  title: string
+  isMasked: boolean
+}
+const waits = new Map<PageEntry | undefined, PageWaits>()
+// a late answer's show on a page that has gone opens nothing
+const leftPages = new WeakSet<object>()
+// what the layer shows now: the indicator (its text and mask), or nothing of ours
+let shownIndicator: { title: string; isMasked: boolean } | undefined
+let messageTimer: ReturnType<typeof setTimeout> | undefined
+
+const waitsOnTop = (): PageWaits | undefined => waits.get(currentTopPage() as PageEntry | undefined) ?? waits.get(undefined)
+
+function showWaitsOnTop(): void {
+  if (messageTimer !== undefined) return
+  const wanted = waitsOnTop()
+  if (wanted) {
+    if (shownIndicator?.title === wanted.title && shownIndicator.isMasked === wanted.isMasked) return
+    shownIndicator = { title: wanted.title, isMasked: wanted.isMasked }
+    const { title, isMasked } = shownIndicator
+    withUi(({ showLoadingToast }) => showLoadingToast({ ...STATUS, message: title, forbidClick: isMasked, duration: 0 }))
+  } else if (shownIndicator) {
+    shownIndicator = undefined
+    withUi(({ closeToast }) => closeToast())
+  }
+}
+
+function endMessage(): void {
+  clearTimeout(messageTimer)
+  messageTimer = undefined
+}
+
+// A page that leaves takes its waits with it, whatever it still waited for; the page then on top shows its own.
 onPageLeft((page) => {
-  if (isLoadingShown && page !== undefined && loadingOwner === page) hideLoading()
+  if (typeof page !== 'object' || page === null) return
+  leftPages.add(page)
+  waits.delete(page as PageEntry)
 })
+onTopChanged(showWaitsOnTop)
 
 // Vant draws a toast as a dialog without a name; it is a status line that a screen reader reads out as it shows
 const STATUS = { role: 'status', 'aria-live': 'polite' }
@@ -67,35 +103,56 @@ const STATUS = { role: 'status', 'aria-live': 'polite' }
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o.title) return
-  isLoadingShown = false
-  loadingOwner = undefined
+  const duration = o.duration ?? 1500
+  shownIndicator = undefined
+  endMessage()
+  messageTimer = setTimeout(() => {
+    messageTimer = undefined
+    showWaitsOnTop()
+  }, duration)
   withUi(({ showToast: vantToast }) =>
     vantToast({
       ...STATUS,
       message: o.title,
       type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
       forbidClick: Boolean(o.mask),
-      duration: o.duration ?? 1500,
+      duration,
       wordBreak: 'break-word',
     }),
   )
 }
 
-/** The blocking loading indicator. */
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  isLoadingShown = true
-  loadingOwner = currentTopPage()
-  withUi(({ showLoadingToast }) =>
-    showLoadingToast({ ...STATUS, message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 }),
-  )
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
 }
 
-/** Closes the loading indicator, and only it: a message that replaced it stays for its time. */
-export function hideLoading(): void {
-  if (!isLoadingShown) return
-  isLoadingShown = false
-  loadingOwner = undefined
-  withUi(({ closeToast }) => closeToast())
+/**
+ * Opens one wait of `page` under the blocking loading indicator (`undefined`: code outside any page). Each call
+ * is closed by one `hideLoading` of the same page, or by the page's unload. Pages take the bound pair from
+ * `usePageLoading`.
+ */
+export function showLoading(page: PageEntry | undefined, options: LoadingOptions = {}): void {
+  if (page && leftPages.has(page)) return
+  const pageWaits = waits.get(page) ?? { count: 0, title: '', isMasked: true }
+  pageWaits.count++
+  pageWaits.title = options.title ?? ''
+  pageWaits.isMasked = options.mask ?? true
+  waits.set(page, pageWaits)
+  // a new wait of the page in view takes the place of a message, as the one toast layer does
+  if (waitsOnTop() === pageWaits) {
+    endMessage()
+    shownIndicator = undefined
+  }
+  showWaitsOnTop()
+}
+
+/** Closes one wait of `page`; the indicator goes when the page on top has none left. A message stays for its time. */
+export function hideLoading(page: PageEntry | undefined): void {
+  const pageWaits = waits.get(page)
+  if (!pageWaits) return
+  if (--pageWaits.count <= 0) waits.delete(page)
+  showWaitsOnTop()
 }
 
 export interface ModalOptions {

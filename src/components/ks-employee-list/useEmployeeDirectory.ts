@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getStaffPage, type StaffPageQuery } from '@/common/api/staff'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { mainStore, StaffGrade } from '@/store/modules/main'
 import type { EmployeeGroup } from './types'
 import { isEveryGroupTicked, mergeIntoGroups, sortGroups } from './utils'
@@ -26,6 +26,7 @@ export interface UseEmployeeDirectoryReturn {
 
 /** The directory's paging: pages of 500 grouped by department across pages. */
 export function useEmployeeDirectory(options: UseEmployeeDirectoryOptions): UseEmployeeDirectoryReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const session = mainStore()
   const query = ref<Omit<StaffPageQuery, 'size'>>({ name: '', current: 1 })
   // deep: ticks change the records in place and the list redraws
@@ -45,7 +46,8 @@ export function useEmployeeDirectory(options: UseEmployeeDirectoryOptions): UseE
     if (options.departmentFilter() && session.grade === StaffGrade.DEPARTMENT_HEAD) query.value.deptId = session.deptId
     const page = query.value.current
     const result = await getStaffPage({ ...query.value, size: STAFF_PAGE_SIZE })
-    // the newer load owns the indicator and the groups
+    hideLoading()
+    // the newer load owns the groups
     if (mine !== generation) return false
     if (result.success && result.data) {
       pages = result.data.pages ?? 0
@@ -57,7 +59,6 @@ export function useEmployeeDirectory(options: UseEmployeeDirectoryOptions): UseE
     }
     groups.value = sortGroups(groups.value)
     isLoading = false
-    hideLoading()
     return true
   }
 

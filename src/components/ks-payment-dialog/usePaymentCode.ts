@@ -1,6 +1,7 @@
 import { onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { closePayOrder, paymentNoticeAddress, requestStaffPay, type PaymentNotice } from '@/common/api/work-order'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { drawQrCode } from '@/platform/qrcode'
 import { connectSocket, type SocketTask } from '@/platform/socket'
@@ -49,6 +50,7 @@ function noticeOf(text: string): PaymentNotice | undefined {
  * opening (a late reply, a notice, a timer) does nothing.
  */
 export function usePaymentCode(options: UsePaymentCodeOptions): UsePaymentCodeReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const { popup, confirmDialog, onPaid, drawCode = drawQrCode, connect = connectSocket } = options
   const workOrderNo = ref('')
   const amount = ref('0')
@@ -157,6 +159,7 @@ export function usePaymentCode(options: UsePaymentCodeOptions): UsePaymentCodeRe
     const result = await closePayOrder(workOrderNo.value)
     if (result.success && isCurrent(mine) && popup.isShow()) {
       await requestCode(mine)
+      hideLoading()
       return
     }
     hideLoading()

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPageStack, type PageStack, type PageStackOptions } from './stack'
 import PageStackView from './PageStackView.vue'
-import { onAppEvent, onBackPress, onHide, onLoad, onShow, onUnload, addBackHandler, useIsPageOpen, useOpenerChannel } from './lifecycle'
+import { onAppEvent, onBackPress, onHide, onLoad, onShow, onUnload, addBackHandler, useIsPageOpen, useOpenerChannel, usePageEntry } from './lifecycle'
 import { createEventBus } from '@/platform/events'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { useToastLayer } from '@/test/toasts'
@@ -296,7 +296,7 @@ describe('the blocking loading indicator and the page that opened it', () => {
   const { shownToasts } = useToastLayer()
   beforeEach(() => vi.useFakeTimers())
   afterEach(async () => {
-    hideLoading()
+    hideLoading(undefined)
     await vi.advanceTimersByTimeAsync(3000)
     vi.useRealTimers()
   })
@@ -306,7 +306,8 @@ describe('the blocking loading indicator and the page that opened it', () => {
     defineComponent({
       name: `blocking-${name}`,
       setup() {
-        opened[name] = () => showLoading({ title: name })
+        const entry = usePageEntry()
+        opened[name] = () => showLoading(entry, { title: name })
         if (onLeave) onUnload(onLeave)
         return () => h('div')
       },

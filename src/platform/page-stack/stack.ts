@@ -4,7 +4,7 @@ import { NETWORK_ERROR_TEXT } from '@/platform/failure-text'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { parseUrl, resolvePath } from './query'
-import { pageLeft, setTopPageSource } from './top'
+import { pageLeft, setTopPageSource, topChanged } from './top'
 import type {
   BackPressOptions,
   NavigateBackRequest,
@@ -63,6 +63,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     })
   const top = () => entries[entries.length - 1]
   const stopNamingTop = setTopPageSource(top)
+  topChanged()
   const run = <T extends unknown[]>(list: ((...a: T) => unknown)[], ...args: T) => {
     for (const fn of [...list]) {
       try {
@@ -177,6 +178,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       if (typeof entry === 'string') return fail(request, `navigateTo:fail ${entry}`)
       hide(top())
       entries.push(entry)
+      topChanged()
       history?.pushState({ ksDepth: entries.length }, '')
       request.success?.()
       return true
@@ -191,6 +193,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       const old = entries.pop()
       if (old) unload(old)
       entries.push(entry)
+      topChanged()
       history?.replaceState({ ksDepth: entries.length }, '')
       request.success?.()
       return true
@@ -206,6 +209,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
       while (entries.length) unload(entries.pop()!)
       goHistory(depth - 1)
       entries.push(entry)
+      topChanged()
       history?.replaceState({ ksDepth: 1 }, '')
       request.success?.()
       return true
@@ -216,6 +220,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     // going back further than the stack stops at the root page
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), entries.length - 1)
     for (let i = 0; i < count; i++) unload(entries.pop()!)
+    topChanged()
     show(top())
     return count
   }
@@ -298,6 +303,7 @@ export function createPageStack(options: PageStackOptions): PageStack {
     pageMounted,
     dispose() {
       stopNamingTop()
+      topChanged()
       win?.removeEventListener('popstate', onPopState)
     },
   }

@@ -8,7 +8,8 @@ import {
   type ResidentCarGroup,
 } from '@/common/api/car'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
 import { showActionError, showErrMsg } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
@@ -22,6 +23,7 @@ export type CarButtonKind = 0 | 1 | 2
 
 /** The resident's cars by parking place, paged by hand, with the actions each car's state allows. */
 export function useCarManage() {
+  const { hideLoading, showLoading } = usePageLoading()
   const groups = shallowRef<ResidentCarGroup[]>([])
   const isRefreshing = ref(false)
   const confirmRef = ref<KsConfirmDialogExpose>()
@@ -81,6 +83,7 @@ export function useCarManage() {
     // the page stays blocked until the list without the car is shown; the toast comes after, as the indicator
     // would take its place
     await load(true)
+    hideLoading()
     showToast({ title: button.toast, icon: 'none' })
   }
 

@@ -1,6 +1,6 @@
 import { onScopeDispose, shallowRef, type ShallowRef } from 'vue'
 import { getCarBillingInfoDetail, type CarBillDetail, type CarBillDetailQuery } from '@/common/api/billing'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, type PageQuery } from '@/platform/page-stack'
 import { pickQueryKeys } from '@/utils/util'
 
@@ -20,6 +20,7 @@ export function detailQueryOf(query: PageQuery): CarBillDetailQuery | undefined 
 
 /** One car bill, loaded once when the page opens with at least one of its keys. */
 export function useCarPaymentDetail(): UseCarPaymentDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = shallowRef<CarBillDetail>({})
   let isLoading = false
   onScopeDispose(() => {

@@ -7,7 +7,7 @@ import {
   type CarBillHistoryQuery,
   type CarFeeType,
 } from '@/common/api/billing'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { pickMonth, pickOption } from '@/platform/picker'
 import { navigateToPage } from '@/utils/util'
@@ -29,23 +29,21 @@ export interface UseCarPaymentRecordsReturn {
 
 /** A car's bill history: loads on open and after each filter change, with the filters as they stand. */
 export function useCarPaymentRecords(): UseCarPaymentRecordsReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const plateNumber = ref('')
   const feeType = ref<CarFeeType>()
   const month = ref<string>()
   const groups = shallowRef<readonly CarBillGroup[]>([])
-  // a reply overtaken by a newer load is dropped; the newest load closes the indicator
+  // a reply overtaken by a newer load is dropped
   let generation = 0
-  let isLoading = false
 
   async function load(): Promise<void> {
     const mine = ++generation
-    isLoading = true
     showLoading()
     const query: CarBillHistoryQuery = { plateNumber: plateNumber.value, orderType: feeType.value, date: month.value }
     const result = await getCarBillingInfoHis(query)
-    if (mine !== generation) return
-    isLoading = false
     hideLoading()
+    if (mine !== generation) return
     if (!result.success) return
     // every load delivers its groups closed
     groups.value = (Array.isArray(result.data) ? result.data : []).map((group) => ({ ...group, showChildren: false }))
@@ -53,7 +51,6 @@ export function useCarPaymentRecords(): UseCarPaymentRecordsReturn {
 
   onScopeDispose(() => {
     generation++
-    if (isLoading) hideLoading()
   })
 
   onLoad((query) => {

@@ -1,7 +1,8 @@
 import { computed, onScopeDispose, ref } from 'vue'
 import { getParCarRegisterDelay, parkSpaceTypeName, postCarDelay, type ResidentCar, type ResidentCarExtension } from '@/common/api/car'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { navigateToPage, readQueryRecord, twoDecimals } from '@/utils/util'
@@ -11,6 +12,7 @@ const BACK_DELAY = 500
 
 /** A resident extends a registered car by some months: the new end and amount, then the application. */
 export function useCarPostPone() {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const isPageOpen = useIsPageOpen()
   const car = ref<ResidentCar>({})

@@ -16,7 +16,8 @@ import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-d
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import { sendUnlessExpiredCar } from '@/pages/sub-common/hooks/expiredCarConfirm'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, onUnload, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { showActionError, showErrMsg } from '@/utils/request'
@@ -52,6 +53,7 @@ type Level = 'parks' | 'types' | 'regions' | 'places'
 
 /** A resident applies for a car on a place: plate, park, space type, area, place, house and validity. */
 export function useResidentCarRegister() {
+  const { hideLoading, showLoading } = usePageLoading()
   const session = mainStore()
   const today = formatNow('YD') ?? ''
   const form = reactive(createResidentCarForm(today, session.projectId, session.personId))

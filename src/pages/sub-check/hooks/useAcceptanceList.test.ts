@@ -48,7 +48,7 @@ describe('useAcceptanceList', () => {
     await list.loadFirst()
     expect(asked).toEqual([{ current: 1, size: 20, status: '0' }])
     expect(ids()).toHaveLength(20)
-    expect(showLoading).toHaveBeenCalledWith({ title: '' })
+    expect(showLoading).toHaveBeenCalledWith(undefined, { title: '' })
     expect(hideLoading).toHaveBeenCalledOnce()
     expect(list.tabList.map((t) => t.name)).toEqual(['待验收', '未通过', '未退款', '已退款', '已撤回'])
   })

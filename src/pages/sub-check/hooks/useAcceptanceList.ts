@@ -1,6 +1,6 @@
 import { onScopeDispose, readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { AcceptancePageQuery, AcceptanceTab } from '@/common/api/decoration'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { showErrMsg, type PageResult, type RequestResult } from '@/utils/request'
 
 /** How long the pull-to-refresh animation runs, whether or not its load has answered. */
@@ -49,6 +49,7 @@ interface TabState {
  * it is chosen; the refresh animation stops a fixed time after the pull, answer or not.
  */
 export function useAcceptanceList<T>(options: UseAcceptanceListOptions<T>): UseAcceptanceListReturn<T> {
+  const { hideLoading, showLoading } = usePageLoading()
   const setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
   const clearTimer = options.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>))
   const tabs: TabState[] = options.tabs.map((tab) => ({ query: { current: 1, size: PAGE_SIZE, status: tab.status }, isEndReached: false }))

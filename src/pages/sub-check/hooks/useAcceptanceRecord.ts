@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { getAcceptanceAudit, getDecorationHistory, type AcceptanceAudit, type DecorationHistoryEntry } from '@/common/api/decoration'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { showErrMsg } from '@/utils/request'
 
 /** How long after a successful withdrawal, application or refusal an acceptance page goes back. */
@@ -15,6 +15,7 @@ export interface UseAcceptanceRecordReturn {
 
 /** One acceptance application as a detail page shows it, with the history of its decoration. */
 export function useAcceptanceRecord(): UseAcceptanceRecordReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = shallowRef<Partial<AcceptanceAudit>>({})
   const history = shallowRef<readonly DecorationHistoryEntry[]>([])
   // a load overtaken by a newer one drops its answers

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { getOwnerDecorationApplyView } from '@/common/api/decoration'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import type { PageLoading } from '@/hooks/usePageLoading'
 
 type DialogRef = Readonly<Ref<KsConfirmDialogExpose | null>>
 
@@ -46,10 +46,10 @@ export function openQuestion(dialog: DialogRef, question: QuestionOptions): void
  * Asks the server whether the resident may apply now: a successful answer with a message says no, and the
  * message is shown as a notice. A failed request lets the form open; the server still checks what is sent.
  */
-export async function mayApplyForDecoration(dialog: DialogRef): Promise<boolean> {
-  showLoading()
+export async function mayApplyForDecoration(dialog: DialogRef, loading: PageLoading): Promise<boolean> {
+  loading.showLoading()
   const result = await getOwnerDecorationApplyView()
-  hideLoading()
+  loading.hideLoading()
   const message = result.success && typeof result.errMsg === 'string' ? result.errMsg : ''
   if (message === '') return true
   openNotice(dialog, message)

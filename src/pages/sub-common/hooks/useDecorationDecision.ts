@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { useOpenerChannel } from '@/platform/page-stack'
 import type { RequestResult } from '@/utils/request'
 import { showActionError } from '@/utils/request'
@@ -18,6 +18,7 @@ export interface UseDecorationDecisionReturn {
 
 /** A staff decision taken on a decoration detail that stays open: confirm, send, reload, then "eventRefresh". */
 export function useDecorationDecision(options: UseDecorationDecisionOptions): UseDecorationDecisionReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const confirmDialog = ref<KsConfirmDialogExpose>()
   const opener = useOpenerChannel()
 

@@ -9,7 +9,7 @@ import {
   type DecorationHistoryEntry,
   type DecorationRecordBase,
 } from '@/common/api/decoration'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import type { RequestResult } from '@/utils/request'
 
 export interface UseDecorationDetailOptions<R extends DecorationRecordBase> {
@@ -29,34 +29,26 @@ export interface UseDecorationDetailReturn<R extends DecorationRecordBase> {
 
 /** A decoration detail's record and history, loaded the one way every decoration detail loads them. */
 export function useDecorationDetail<R extends DecorationRecordBase>(options: UseDecorationDetailOptions<R>): UseDecorationDetailReturn<R> {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = shallowRef<Partial<R>>({})
   const history = shallowRef<readonly DecorationHistoryEntry[]>([])
-  // a load overtaken by a newer one leaves the page to the newer one
+  // a load overtaken by a newer one, or still on its way when the page goes, shows nothing more
   let generation = 0
-  // the indicator of a load still on its way when the page goes is closed with the page
-  let isLoading = false
-  onScopeDispose(() => {
-    generation++
-    if (isLoading) hideLoading()
-    isLoading = false
-  })
+  onScopeDispose(() => generation++)
 
   async function load(id: string): Promise<void> {
     const mine = ++generation
-    isLoading = true
     showLoading()
-    const result = await options.fetchRecord(id)
-    if (mine !== generation) return
-    if (result.success && result.data) {
+    try {
+      const result = await options.fetchRecord(id)
+      if (mine !== generation || !result.success || !result.data) return
       const loaded = withApplyTime(result.data)
       record.value = loaded
-      showLoading()
       const answer = await getDecorationHistory(options.historyIdOf(loaded, id))
-      if (mine !== generation) return
-      if (answer.success) history.value = Array.isArray(answer.data) ? answer.data : []
+      if (mine === generation && answer.success) history.value = Array.isArray(answer.data) ? answer.data : []
+    } finally {
+      hideLoading()
     }
-    isLoading = false
-    hideLoading()
   }
 
   return { record, history, load }

@@ -1,6 +1,7 @@
 import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { events } from '@/platform/events'
 import { findNearestPage, navigateBackTo, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent, showActionError, type RequestResult } from '@/utils/request'
@@ -35,6 +36,7 @@ export interface UseDecorationRefuseReturn<R extends object> {
  * back to the nearest list page with its opener told "refresh"; without a list below, the host closes the app.
  */
 export function useDecorationRefuse<R extends object>(options: UseDecorationRefuseOptions<R>): UseDecorationRefuseReturn<R> {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = shallowRef<Partial<R>>({})
   const reason = ref('')
   const confirmDialog = ref<KsConfirmDialogExpose>()

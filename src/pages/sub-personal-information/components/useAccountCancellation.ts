@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { lockUser, type UserLockType } from '@/common/api/house'
 import type { KsBottomConfirmDialogExpose } from '@/components/ks-bottom-confirm-dialog'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, onUnload } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { HostEvent, sendHostEvent, showActionError } from '@/utils/request'
@@ -17,6 +17,7 @@ export interface UseAccountCancellationOptions {
 
 /** The cancellation request: ten seconds to read, one more question, then the lock request and the host's logout. */
 export function useAccountCancellation({ lockType, dialog }: UseAccountCancellationOptions) {
+  const { hideLoading, showLoading } = usePageLoading()
   const store = mainStore()
   // worked out once: the page keeps announcing the date it first showed
   const date = effectiveDate()

@@ -2,7 +2,8 @@ import type { Ref } from 'vue'
 import type { KsActionSheetExpose } from '@/components/ks-action-sheet'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsPermissionDialogExpose } from '@/components/ks-permission-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { media as platformMedia, type LocalFile, type Media, type MediaSource } from '@/platform/media'
 import { requestImagePermission, type ImageSourceKind } from '@/utils/util/permissionUtil'
@@ -35,6 +36,7 @@ export interface UseAvatarChangeReturn {
 
 /** A new avatar: source, permission, one picture under 10M, compressed, then saved by the page. */
 export function useAvatarChange(options: UseAvatarChangeOptions): UseAvatarChangeReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const media = options.media ?? platformMedia
   const requestPermission = options.requestPermission ?? requestImagePermission
 

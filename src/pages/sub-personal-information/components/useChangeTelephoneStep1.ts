@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getUpdatePhoneCode } from '@/common/api/house/sms-code'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { mainStore } from '@/store/modules/main'
 import { ACTION_FAILED_TEXT, errMsgText, wasSessionRefused } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
@@ -19,6 +19,7 @@ export interface UseChangeTelephoneStep1Return {
 
 /** Step 1 of a phone change: the new number, and the SMS code sent to it. */
 export function useChangeTelephoneStep1(variant: PhoneVariant): UseChangeTelephoneStep1Return {
+  const { hideLoading, showLoading } = usePageLoading()
   const store = mainStore()
   const text = ref('')
   const message = ref('')

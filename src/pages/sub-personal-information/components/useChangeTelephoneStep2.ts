@@ -1,7 +1,8 @@
 import { computed, nextTick, ref, type ComputedRef, type Ref } from 'vue'
 import { checkNewPhoneQRCode } from '@/common/api/house'
 import { getUpdatePhoneCode } from '@/common/api/house/sms-code'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent, showActionError } from '@/utils/request'
 import { phoneRules, spacedPhone, type PhoneVariant } from './phone'
@@ -27,6 +28,7 @@ export interface UseChangeTelephoneStep2Return {
 
 /** Step 2 of a phone change: the SMS code, checked as soon as its fourth digit is typed. */
 export function useChangeTelephoneStep2(variant: PhoneVariant): UseChangeTelephoneStep2Return {
+  const { hideLoading, showLoading } = usePageLoading()
   const { codeType } = phoneRules(variant)
   const newTelephone = ref('')
   const code = ref('')

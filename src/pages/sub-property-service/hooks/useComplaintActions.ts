@@ -1,7 +1,8 @@
 import { getApp } from '@/app'
 import { acceptStaffComplaint } from '@/common/api/complaint'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { useIsPageOpen } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
@@ -21,6 +22,7 @@ export interface UseComplaintActionsReturn {
 
 /** The take and dispatch of a waiting complaint, as the staff list and detail offer them. */
 export function useComplaintActions(): UseComplaintActionsReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const isPageOpen = useIsPageOpen()
   const toastTime = () => getApp().globalData.showToastTime
 

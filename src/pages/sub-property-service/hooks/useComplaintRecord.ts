@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getApp } from '@/app'
 import { complaintPhotosOf, getComplaintDetail, getStaffComplaintDetail, type Complaint } from '@/common/api/complaint'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { media } from '@/platform/media'
 import { usePageEntry } from '@/platform/page-stack'
 import type { RequestResult } from '@/utils/request'
@@ -18,6 +18,7 @@ export interface UseComplaintRecordReturn {
 
 /** One complaint, for residents or staff: its record, its two photo lists and their preview. */
 export function useComplaintRecord(side: 'home' | 'property', options: { keepLoading?: boolean } = {}): UseComplaintRecordReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const entry = usePageEntry()
   const complaintId = ref('')
   const record = shallowRef<Complaint>({})

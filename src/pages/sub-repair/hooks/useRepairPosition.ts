@@ -2,7 +2,7 @@ import { computed, reactive, ref, shallowRef, toValue, watch, type ComputedRef, 
 import { getHouseReporter, type RepairHouseArea, type RepairPositionNode } from '@/common/api/work-order'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import type { TreePathItem, TreePickerExpose } from '@/components/tree-picker'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { log } from '@/platform/log'
 import { HostEvent, sendHostEvent, type HostAnswer } from '@/utils/request'
 
@@ -78,6 +78,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** The position of a report: a house area or a public area, each kept while the user switches between them. */
 export function useRepairPosition(options: UseRepairPositionOptions): UseRepairPositionReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const { isOwner } = options
   const isHosueArea = ref(options.selectHouse)
   const repairHouseList = shallowRef<readonly HouseOptionEntry[]>([])

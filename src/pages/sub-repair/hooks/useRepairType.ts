@@ -1,7 +1,7 @@
 import { ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref, type ShallowRef } from 'vue'
 import { checkRelatedDepartment, getRepairSubTypes, type RepairSubType, type RepairType, type ServiceTypeNode } from '@/common/api/work-order'
 import type { TreePathItem, TreePickerExpose } from '@/components/tree-picker'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { isTrue } from '@/utils/util'
 
 /** The id of the staff form's type while none is chosen. */
@@ -55,6 +55,7 @@ export function decidingServiceId(
 
 /** The repair type of a report: chips of types and sub-types (resident) or a picked service type (staff). */
 export function useRepairType(options: UseRepairTypeOptions): UseRepairTypeReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const repairParentTypeList = shallowRef<readonly RepairParentType[]>([])
   const repairChildTypeList = shallowRef<readonly RepairSubType[]>([])
   const repairParentTypeIndex = ref(0)

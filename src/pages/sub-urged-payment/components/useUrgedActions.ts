@@ -1,6 +1,7 @@
 import { endUrged, staffIdText, submitUrgedFeedback, URGED_TEXT_MAX, URGED_TEXT_MIN, type ShownUrgedTask } from '@/common/api/urged-payment'
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { usePhone } from '@/platform/phone'
 import { showActionError, type RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
@@ -32,6 +33,7 @@ const SHORT_TEXT = '填写内容不能少于5个字'
 
 /** The actions of a collection task: call the owner, read the bills, stop, assign and record a feedback. */
 export function useUrgedActions(options: UseUrgedActionsOptions): UseUrgedActionsReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const phone = usePhone()
 
   /** A text of 5 to 100 characters, then the call; a failed call keeps the dialog and its text. */

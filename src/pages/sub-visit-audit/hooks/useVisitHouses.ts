@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { HouseOption } from '@/hooks/useOwnerHouseInfo'
 import { getAllHouses, getPersonPermissions, passVisitAudit } from '@/common/api/visit-check'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { showActionSheet } from '@/platform/picker'
 import { mainStore } from '@/store/modules/main'
 import { showActionError } from '@/utils/request'
@@ -26,6 +26,7 @@ const houseName = (parts: (string | null | undefined)[]) => parts.filter(Boolean
 
 /** The houses a visited resident passes visits in the name of, and the pass itself. */
 export function useVisitHouses(options: UseVisitHousesOptions = {}): UseVisitHousesReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const houses = shallowRef<HouseOption[]>([])
   const session = mainStore()
 

@@ -2,7 +2,7 @@ import { computed, onScopeDispose, ref, type ComputedRef, type Ref, type Shallow
 import { AcceptanceAuditStatus, isCode, revokeAcceptance, type AcceptanceAudit, type DecorationHistoryEntry } from '@/common/api/decoration'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
 import { goBackOrClose, navigateToPage } from '@/utils/util'
@@ -18,6 +18,7 @@ export interface UseCheckAcceptDetailReturn {
 
 /** The resident's detail of one acceptance application, with its decoration's history and its state's action. */
 export function useCheckAcceptDetail(): UseCheckAcceptDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const { record, history, load } = useAcceptanceRecord()
   const opener = useOpenerChannel()
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)

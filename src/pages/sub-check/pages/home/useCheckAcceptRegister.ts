@@ -12,7 +12,8 @@ import { getApp } from '@/app'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent, showActionError, showErrMsg } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util'
@@ -51,6 +52,7 @@ export function documentGroups(entry: AcceptanceApplyEntry | undefined, baseHost
 
 /** The acceptance application form: a new application, or one made again for the application in the query. */
 export function useCheckAcceptRegister(): UseCheckAcceptRegisterReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const entries = shallowRef<readonly AcceptanceApplyEntry[]>([])
   const chosen = shallowRef<AcceptanceApplyEntry>()

@@ -12,7 +12,7 @@ import {
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import type { RequestResult } from '@/utils/request'
 import { showActionError } from '@/utils/request'
@@ -32,6 +32,7 @@ export interface UseCheckAcceptReviewDetailReturn {
  * accepted one. The page stays after a decision and shows the record as the server now has it.
  */
 export function useCheckAcceptReviewDetail(): UseCheckAcceptReviewDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const { record, history, load } = useAcceptanceRecord()
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
   let acceptanceAuditId = ''

@@ -6,6 +6,7 @@ import type { DeviceRepairOrder } from '@/common/api/device-repair'
 import { events } from '@/platform/events'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { media } from '@/platform/media'
+import { openWaits } from '@/test/loading'
 import { apiUrl, envelope, TEST_BASE_URL, useMsw } from '@/test/msw'
 import { mountPage, type MountedPage } from '@/test/page'
 import DeviceRepairDetailButtons from '../../components/device-repair-detail-buttons.vue'
@@ -205,7 +206,7 @@ describe('device-repair detail loading', () => {
     expect(text()).toContain('工单轨迹')
   })
 
-  it('drops the answers of an overtaken reload and keeps the indicator until the newest one ends', async () => {
+  it('drops the answers of an overtaken reload and keeps the indicator until both have ended', async () => {
     let release = () => {}
     const fixture = serve([orderOf({ content: '旧的答复' })], { nth: 2, until: new Promise<void>((resolve) => (release = resolve)) })
     const page = await open()
@@ -214,18 +215,18 @@ describe('device-repair detail loading', () => {
     bar.vm.$emit('getDetail')
     await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(fixture.calls.at(-1)).toBe('order SB1'))
-    const hiddenBefore = vi.mocked(hideLoading).mock.calls.length
     fixture.orders.set('SB1', orderOf({ content: '新的答复' }))
     bar.vm.$emit('getDetail')
     await vi.advanceTimersByTimeAsync(2000)
-    await vi.waitFor(() => expect(vi.mocked(hideLoading).mock.calls.length).toBe(hiddenBefore + 1))
+    await vi.waitFor(() => expect(rowValue('报事描述')).toBe('新的答复'))
     await flushPromises()
-    expect(rowValue('报事描述')).toBe('新的答复')
+    // the older reload's request is still out: its wait holds the indicator
+    expect(openWaits()).toBe(1)
     release()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(10)
     expect(rowValue('报事描述')).toBe('新的答复')
-    expect(vi.mocked(hideLoading).mock.calls.length).toBe(hiddenBefore + 1)
+    expect(openWaits()).toBe(0)
   })
 
   it('shows the next order only when shown again, 2000 ms later, after the bar names it', async () => {

@@ -3,7 +3,7 @@ import { deviceStatusColor, getDevicesBySpace, getDeviceStatusCount, isRoomHealt
 import { getFacilitySpace } from '@/common/api/work-order/device-flow'
 import type { DeviceInfo, FacilitySpace } from '@/common/api/work-order/types'
 import { ScanTargetType, WorkOrderType } from '@/common/api/work-order/vocabulary'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { isCode, navigateToPage } from '@/utils/util'
 import { countOf } from '../../components/deviceWorkText'
@@ -66,6 +66,7 @@ export interface UseDeviceHouseReturn {
 
 /** One device room: its record, then its status counts, then its devices, loaded one after another. */
 export function useDeviceHouse(): UseDeviceHouseReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   let facilitySpaceId = ''
   const room = shallowRef<Partial<FacilitySpace>>({})
   const counts = shallowRef<DeviceStatusCount | null>(null)

@@ -9,7 +9,7 @@ import {
 import { getDeviceInfoById } from '@/common/api/work-order/device-flow'
 import type { DeviceInfo } from '@/common/api/work-order/types'
 import { ScanTargetType, WorkOrderType } from '@/common/api/work-order/vocabulary'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
 
@@ -25,6 +25,7 @@ export interface UseDeviceInfoReturn {
 
 /** One device: its record, then its inspection and then its maintenance overview, loaded one after another. */
 export function useDeviceInfo(): UseDeviceInfoReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   let deviceId = ''
   const device = shallowRef<DeviceInfo | null>(null)
   const statusColor = shallowRef(deviceStatusColor(undefined))

@@ -3,7 +3,7 @@ import { getApp } from '@/app'
 import { getDeviceGroupPage, getFacilitySpacePage, type DeviceGroup } from '@/common/api/device-inspection'
 import type { FacilitySpace } from '@/common/api/work-order/types'
 import type { ScanResult } from '@/components/ks-qr-code'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import type { PageResult, RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
@@ -52,6 +52,7 @@ interface LoadOptions {
 
 /** The staff device ledger: the devices by type and the paged device rooms, with a scan to a device or a room. */
 export function useDeviceLedger(): UseDeviceLedgerReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const freshPaging = (): RoomPaging => ({ ...getApp().globalData.queryDefaultConfig, pages: 1 })
   const groups = shallowRef<DeviceGroup[]>([])
   const rooms = shallowRef<FacilitySpace[]>([])

@@ -1,7 +1,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { canvasToTempFilePath, createCanvasContext } from '@/platform/canvas'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { media } from '@/platform/media'
 import { navigateBack, onLoad, onUnload } from '@/platform/page-stack'
@@ -23,6 +24,7 @@ export interface UseEntranceZoomOptions {
 
 /** The crop page: moving and zooming the album picture, then drawing the framed part and answering with it. */
 export function useEntranceZoom(options: UseEntranceZoomOptions) {
+  const { hideLoading, showLoading } = usePageLoading()
   const imagePath = shallowRef('')
   const windowWidth = ref(0)
   /** the zoom the view is bound to */

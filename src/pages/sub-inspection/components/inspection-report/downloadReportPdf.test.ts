@@ -5,6 +5,7 @@ import { localFileOf } from '@/platform/media'
 import { mainStore } from '@/store/modules/main'
 import { apiUrl, useMsw } from '@/test/msw'
 import { useToastLayer } from '@/test/toasts'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { downloadReportPdf, reportFileName } from '.'
 
 const fx = vi.hoisted(() => ({ documents: { isSupported: true, save: vi.fn(), keep: vi.fn(async () => ({ ok: false })), open: vi.fn(() => true) } }))
@@ -44,7 +45,7 @@ beforeEach(() => {
 describe('downloadReportPdf', () => {
   it('posts for the PDF with the token and no body, saves it under the report number and opens it as a PDF', async () => {
     const seen = answer(200)
-    await expect(downloadReportPdf(PATH, 'XC 01&x=1')).resolves.toBe(true)
+    await expect(downloadReportPdf(usePageLoading(), PATH, 'XC 01&x=1')).resolves.toBe(true)
     expect(seen).toEqual([{ method: 'POST', search: '?reportNo=XC%2001%26x%3D1', authorization: 'Bearer t1', contentType: 'application/json', body: '' }])
     const [path, name] = fx.documents.save.mock.calls[0] as unknown as [string, string]
     expect(name).toBe('XC01x1.pdf')
@@ -56,7 +57,7 @@ describe('downloadReportPdf', () => {
 
   it('says "下载失败" and keeps and opens nothing when the server refuses', async () => {
     answer(404)
-    await expect(downloadReportPdf(PATH, 'NONE')).resolves.toBe(false)
+    await expect(downloadReportPdf(usePageLoading(), PATH, 'NONE')).resolves.toBe(false)
     expect(shownToasts()).toContain('下载失败')
     expect([fx.documents.save, fx.documents.keep, fx.documents.open].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0])
   })

@@ -1,7 +1,8 @@
 import { getApp } from '@/app'
 import { downloadReportFile } from '@/common/api/device-inspection'
 import { documents } from '@/platform/document'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import type { PageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { localFileOf, registerLocalFile, releaseLocalFile } from '@/platform/media'
 
@@ -27,20 +28,20 @@ function asPdf(savedPath: string, fileName: string): string {
  * Downloads a report as PDF under a blocking indicator, saves it among the downloads and opens it in the document
  * viewer; "下载失败" on any answer but 200 or none. True once the document was saved.
  */
-export async function downloadReportPdf(path: string, reportNo: string): Promise<boolean> {
+export async function downloadReportPdf(loading: PageLoading, path: string, reportNo: string): Promise<boolean> {
   const fileName = reportFileName(reportNo)
-  showLoading({ title: '' })
+  loading.showLoading({ title: '' })
   let savedPath: string
   try {
     const result = await downloadReportFile(reportPdfUrl(path, reportNo), fileName, 'download', true)
     savedPath = result.data.fileSaveUrl ?? ''
   } catch (error) {
-    hideLoading()
+    loading.hideLoading()
     log.warn('报告下载失败', reportNo, String(error))
     showToast({ title: '下载失败', icon: 'none' })
     return false
   }
-  hideLoading()
+  loading.hideLoading()
   const pdf = asPdf(savedPath, fileName)
   documents.save(pdf, fileName)
   void documents.keep(pdf).then((outcome) => log.info('报告文件保存结果', outcome))

@@ -110,7 +110,7 @@ describe('p-inspection-site-report', () => {
     const entry = document.body.querySelector<HTMLButtonElement>('.inspection-report-share-sheet__entry')!
     entry.click()
     await flushPromises()
-    expect(fx.download).toHaveBeenCalledWith('/app/deviceinspectionpdfreport/download', 'XC1')
+    expect(fx.download).toHaveBeenCalledWith(expect.anything(), '/app/deviceinspectionpdfreport/download', 'XC1')
     expect(document.body.querySelector<HTMLElement>('.inspection-report-share-sheet')!.style.display).not.toBe('none')
   })
 })

@@ -10,7 +10,8 @@ import type { PickedFile } from '@/common/api/file/types'
 import type { WatermarkText } from '@/components/ks-image-picker'
 import { settings } from '@/config'
 import { NOTHING_CHOSEN_ID, type ServiceTypeSelection } from '@/pages/sub-common/hooks/usePropertyServiceType'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { findPageBelow, getCurrentPages, navigateBack, onLoad, pageMethod } from '@/platform/page-stack'
 import { casheStore } from '@/store/modules/cashe'
 import { mainStore } from '@/store/modules/main'
@@ -74,6 +75,7 @@ const isChosen = (selection: ServiceTypeSelection | undefined): selection is Ser
  * photos, then the video, saves the record and goes back to the order detail, which reloads.
  */
 export function useInspectionCheckRecord(): UseInspectionCheckRecordReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const cashe = casheStore()
   const query = shallowRef<Record<string, string>>({})
   const required = reactive<RecordRequirements>({ issuedes_required: true, image_required: true, video_required: true })

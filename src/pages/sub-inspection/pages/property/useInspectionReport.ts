@@ -1,7 +1,7 @@
 import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getSiteInspectionReportPage, type SiteInspectionReport } from '@/common/api/device-inspection'
 import { getRemoteInspectionReportList, type RemoteInspectionReport } from '@/common/api/remote-inspection'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, onUnload, useTitle } from '@/platform/page-stack'
 import { showErrMsg, type PageResult, type RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
@@ -39,6 +39,7 @@ export interface UseInspectionReportReturn {
 
 /** The inspection reports of the session's project, of one kind, searched by inspector and filtered by result and date. */
 export function useInspectionReport({ stopRefresh }: UseInspectionReportOptions): UseInspectionReportReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const setTitle = useTitle()
   const kind = ref<ReportKind>('remote')
   const records = shallowRef<readonly InspectionReportRow[]>([])
@@ -63,8 +64,8 @@ export function useInspectionReport({ stopRefresh }: UseInspectionReportOptions)
     const page = current
     showLoading({ title: '' })
     const result = await request(page)
-    if (mine !== generation) return
     hideLoading()
+    if (mine !== generation) return
     if (!result.success) {
       // the failed page is asked for again by the next scroll
       if (isAppend && current === page && page > 1) current = page - 1

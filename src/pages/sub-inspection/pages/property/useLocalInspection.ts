@@ -2,7 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getSiteInspectionItems, submitSiteInspectionIssue, type InspectionPoint, type InspectionStandard } from '@/common/api/device-inspection'
 import type { ButtonRowItem } from '@/components/ks-buttoms'
 import { settings } from '@/config'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { casheStore } from '@/store/modules/cashe'
 import { goBackOrClose, navigateToPage } from '@/utils/util/navigate'
@@ -33,6 +33,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** The check items of one signed-in point: marking them and giving the point its result. */
 export function useLocalInspection(): UseLocalInspectionReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const cashe = casheStore()
   const record = ref<PointRecord>({ inspectionPointId: '', orderNo: '', projectId: '' })

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { findPageBelow, pageMethod } from '@/platform/page-stack'
+import { openWaits } from '@/test/loading'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import { debounce } from '@/utils/util/timing'
@@ -72,10 +73,11 @@ describe('inspection order detail loading', () => {
     debounce(() => undefined, 800)
     await vi.advanceTimersByTimeAsync(RELOAD_WAIT_MS - 100)
     expect(asked).toEqual([])
+    expect(openWaits()).toBe(1)
     await vi.advanceTimersByTimeAsync(200)
     await vi.waitFor(() => expect(detail.info.value.taskDesc).toBe('电梯巡检'))
     expect(asked).toEqual(['XJ1'])
-    expect(hideLoading).toHaveBeenCalledOnce()
+    expect(openWaits()).toBe(0)
     expect(detail.tiles.value).toEqual([
       { name: '应检点位', value: 3 },
       { name: '剩余点位', value: 2 },

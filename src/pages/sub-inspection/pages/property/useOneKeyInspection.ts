@@ -2,7 +2,7 @@ import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { getRemoteInspectionInfo, type OrgRoomSelection, type OrgTreeNode, type RemoteInspectionOverview, type RemoteInspectionProject } from '@/common/api/remote-inspection'
 import { sessionProjectId } from '@/common/api/work-order/project'
 import type { KsScrollViewExpose } from '@/components/ks-scroll-view'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
 
@@ -18,6 +18,7 @@ export interface UseOneKeyInspectionReturn {
 
 /** The remote-inspection figures of one organisation, reloaded after a switch of organisation or a submitted inspection. */
 export function useOneKeyInspection(scroll: Readonly<ShallowRef<KsScrollViewExpose | null>>): UseOneKeyInspectionReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const currentOrgInfo = reactive({ name: '', id: '' })
   const overview = shallowRef<RemoteInspectionOverview>({})
 

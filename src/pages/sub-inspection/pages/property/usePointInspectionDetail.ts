@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { getSiteInspectionItems, type InspectionItem, type InspectionPoint, type InspectionStandard } from '@/common/api/device-inspection'
 import { settings } from '@/config'
 import { useNullValue } from '@/hooks/useNullValue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util/navigate'
 import { shownStandards } from './localInspectionRules'
@@ -27,6 +27,7 @@ const { nullValue } = useNullValue()
 
 /** The read-only outcome of one checked point: its counts and standards, and the way to its problems. */
 export function usePointInspectionDetail(): UsePointInspectionDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const query = ref<Record<string, string>>({})
   const point = shallowRef<InspectionPoint>()
   const isAbnormalPoint = ref(false)

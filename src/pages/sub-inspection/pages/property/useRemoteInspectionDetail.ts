@@ -7,7 +7,7 @@ import {
   type RemoteInspectionProject,
 } from '@/common/api/remote-inspection'
 import { sessionProjectId } from '@/common/api/work-order/project'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { log } from '@/platform/log'
 import { onLoad } from '@/platform/page-stack'
 import {
@@ -38,6 +38,7 @@ export interface UseRemoteInspectionDetailReturn {
 
 /** A project's remote-inspection state, or one past inspection, with its rooms and its work orders under chips. */
 export function useRemoteInspectionDetail(): UseRemoteInspectionDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const project = shallowRef<RemoteInspectionProject>({})
   const isPastInspection = shallowRef(false)
   const roomChipList = shallowRef<StatusChip[]>([])

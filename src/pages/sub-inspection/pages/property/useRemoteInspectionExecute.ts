@@ -8,7 +8,7 @@ import {
 } from '@/common/api/remote-inspection'
 import { sessionProjectId } from '@/common/api/work-order/project'
 import { getCabinetLatestProperties, getServiceTreeByOrgId } from '@/common/api/work-order'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel, useTitle } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { goBackOrClose, parseRecordParam } from '@/utils/util'
@@ -25,6 +25,7 @@ export interface UseRemoteInspectionExecuteReturn {
 
 /** Loads the chosen rooms, their service types and readings one call after another, and submits the answers. */
 export function useRemoteInspectionExecute(): UseRemoteInspectionExecuteReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = reactive<RemoteInspectionExecution>(emptyExecution())
   const isLoading = shallowRef(true)
   const opener = useOpenerChannel()

@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { REMOTE_REPORT_PDF_PATH } from '@/common/api/device-inspection'
 import { getRemoteInspectionReportDetail, type RemoteInspectionReport } from '@/common/api/remote-inspection'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { downloadReportPdf } from '../../components/inspection-report'
@@ -18,6 +18,8 @@ export interface UseRemoteInspectionReportReturn {
 
 /** The report of one remote inspection, loaded once when the page loads. */
 export function useRemoteInspectionReport(): UseRemoteInspectionReportReturn {
+  const pageLoading = usePageLoading()
+  const { hideLoading, showLoading } = pageLoading
   const report = shallowRef<RemoteInspectionReport>({})
   const rooms = shallowRef<ReportRoom[]>([])
   const reportNo = shallowRef('')
@@ -39,7 +41,7 @@ export function useRemoteInspectionReport(): UseRemoteInspectionReportReturn {
   })
 
   // the number the page was opened with, even when the loaded report holds another
-  const download = () => downloadReportPdf(REMOTE_REPORT_PDF_PATH, reportNo.value)
+  const download = () => downloadReportPdf(pageLoading, REMOTE_REPORT_PDF_PATH, reportNo.value)
 
   return { report, rooms, reportNo, download }
 }

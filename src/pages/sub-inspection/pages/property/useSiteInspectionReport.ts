@@ -1,7 +1,7 @@
 import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getApp } from '@/app'
 import { getSiteInspectionReportDetail, SITE_REPORT_PDF_PATH, type SiteInspectionReport, type SiteReportPoint } from '@/common/api/device-inspection'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import type { ShownInspectionIssue } from '../../components/inspection-issue-list'
@@ -34,6 +34,8 @@ export interface UseSiteInspectionReportReturn {
 
 /** One finished on-site inspection's report: its points as tabs, their items under a filter and their problems. */
 export function useSiteInspectionReport({ stopEveryVideo }: UseSiteInspectionReportOptions): UseSiteInspectionReportReturn {
+  const pageLoading = usePageLoading()
+  const { hideLoading, showLoading } = pageLoading
   const report = shallowRef<SiteInspectionReport>({})
   const points = shallowRef<readonly SiteReportPoint[]>([])
   const issues = shallowRef<readonly ShownInspectionIssue[][]>([])
@@ -90,6 +92,6 @@ export function useSiteInspectionReport({ stopEveryVideo }: UseSiteInspectionRep
     chooseFilter,
     choosePoint,
     toggleIssue,
-    download: () => downloadReportPdf(SITE_REPORT_PDF_PATH, report.value.reportNo ?? ''),
+    download: () => downloadReportPdf(pageLoading, SITE_REPORT_PDF_PATH, report.value.reportNo ?? ''),
   }
 }

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDeviceSignIn } from '@/pages/sub-maintain/components/useDeviceSignIn'
 import { events } from '@/platform/events'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { openWaits } from '@/test/loading'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import { navigateToPage } from '@/utils/util/navigate'
@@ -84,7 +85,7 @@ describe('maintenance detail loading', () => {
     expect(refreshList).toHaveBeenCalledWith('')
   })
 
-  it('drops an answer overtaken by a newer reload and leaves the indicator to it', async () => {
+  it('drops an answer overtaken by a newer reload, and the indicator goes once both have ended', async () => {
     let release = () => {}
     const asked = standIn(new Promise<void>((resolve) => (release = resolve)))
     const { detail } = await open()
@@ -92,12 +93,12 @@ describe('maintenance detail loading', () => {
     const newer = detail.load(0)
     await newer
     expect(detail.info.value.taskName).toBe('任务3')
-    const hidden = vi.mocked(hideLoading).mock.calls.length
+    expect(openWaits()).toBe(1)
     release()
     await older
     expect(asked).toHaveLength(3)
     expect(detail.info.value.taskName).toBe('任务3')
-    expect(vi.mocked(hideLoading).mock.calls.length).toBe(hidden)
+    expect(openWaits()).toBe(0)
   })
 })
 

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { completeMaintenanceDevice, getMaintenanceDeviceFlow, type MaintenanceDeviceFlow } from '@/common/api/maintenance'
 import { ScanTargetType, WorkOrderType } from '@/common/api/work-order/vocabulary'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { goBackOrClose, navigateToPage } from '@/utils/util/navigate'
 import type { MaintainItemsCardExpose, MaterialAddExpose } from './components/perform-maintain/types'
@@ -24,6 +24,7 @@ export interface UsePerformMaintainReturn {
 
 /** One device's maintenance: its record, the completion of its items and materials, and the repair report. */
 export function usePerformMaintain(options: UsePerformMaintainOptions): UsePerformMaintainReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const deviceRecordId = ref('')
   const record = shallowRef<MaintenanceDeviceFlow>({})

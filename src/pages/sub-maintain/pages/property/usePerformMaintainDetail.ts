@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getMaintenanceDeviceFlow, type MaintenanceDeviceFlow, type MaintenanceItem } from '@/common/api/maintenance'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { itemTabName } from './components/perform-maintain-detail/resultRules'
@@ -26,6 +26,7 @@ export interface UsePerformMaintainDetailReturn {
 
 /** The recorded maintenance of one device: loaded once, one tab per item; a tab change or a fold stops every video. */
 export function usePerformMaintainDetail(options: UsePerformMaintainDetailOptions): UsePerformMaintainDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = shallowRef<MaintenanceDeviceFlow>({})
   const items = ref<ResultItem[]>([])
   const selected = ref(0)

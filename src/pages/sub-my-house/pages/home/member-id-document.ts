@@ -1,7 +1,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { hasNonAlphanumeric, IdDocumentType, IdDocumentTypeText, isMemberCredentialNoFree, isValidIdNumber, type Code } from '@/common/api/house'
 import { toOptionList, type CodeOption } from '@/common/codeTables'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 
 export const ID_NUMBER_MAX = 30
 /** The document types in code order. */
@@ -44,6 +44,7 @@ export interface MemberIdDocument {
 
 /** The ID rows of the member form; the house decides where availability is tested. */
 export function useMemberIdDocument(houseId: () => Code | undefined): MemberIdDocument {
+  const { hideLoading, showLoading } = usePageLoading()
   const type = ref({ name: '', id: '', index: -1 })
   const fullNumber = ref('')
   const shownNumber = ref('')

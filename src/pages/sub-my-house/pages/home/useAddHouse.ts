@@ -14,7 +14,8 @@ import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-d
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import { ADD_HOUSE_REFRESH } from '@/pages/sub-common/pages/components/frame-select'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onAppEvent, onLoad, onUnload } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { showActionError } from '@/utils/request'
@@ -65,6 +66,7 @@ export interface UseAddHouseReturn {
 
 /** The resident's application to join a house, or a withdrawn or refused one sent again. */
 export function useAddHouse(): UseAddHouseReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const today = dayjs().format('YYYY-MM-DD')
   const record = reactive<HouseApplication>(emptyApplication())
   const houseText = ref('')

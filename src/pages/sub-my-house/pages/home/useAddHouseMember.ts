@@ -15,7 +15,8 @@ import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-d
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
 import { goBackOrClose, parseRecordParam, sameDayYearsLater } from '@/utils/util'
@@ -80,6 +81,7 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 
 /** An owner's new family member or tenant, or a member's withdrawn or refused relation sent again. */
 export function useAddHouseMember(): UseAddHouseMemberReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const today = dayjs().format('YYYY-MM-DD')
   const house = useOwnerHouseInfo({ queryPassHouseList: true, onlyOwnerHouse: true })
   const opener = useOpenerChannel()

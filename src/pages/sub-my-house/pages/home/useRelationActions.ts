@@ -7,7 +7,8 @@ import {
   type HouseholdRelation,
 } from '@/common/api/house'
 import type { KsConfirmDialogExpose, KsConfirmDialogOptions } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { showActionError, type RequestResult } from '@/utils/request'
 import { hasArrears } from './my-house-rules'
 import { isTrue } from '@/utils/util'
@@ -41,6 +42,7 @@ export interface UseRelationActionsReturn {
 
 /** The actions a house relation's card offers, shared by the resident's houses and an owner's members. */
 export function useRelationActions(reload: () => Promise<void>): UseRelationActionsReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
   const ask = (options: Partial<KsConfirmDialogOptions>) => confirmDialogRef.value?.open({ ...DIALOG_DEFAULTS, ...options })
   const toast = (title: string) => showToast({ title, icon: 'none', duration: 1500 })

@@ -1,6 +1,6 @@
 import { computed, nextTick, ref, shallowRef, useTemplateRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getNoticeAndStaffName, type StaffNotice } from '@/common/api/notice'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { measureElement } from '@/platform/layout'
 import { onLoad } from '@/platform/page-stack'
 import { getSystemInfo } from '@/platform/system'
@@ -18,6 +18,7 @@ export interface UseNoticeDetailReturn {
 
 /** One notice with its recipients, folded behind a toggle when they run long. The template ref is "recipients". */
 export function useNoticeDetail(): UseNoticeDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const notice = shallowRef<StaffNotice>()
   const hasToggle = ref(false)
   const isFolded = ref(false)

@@ -4,7 +4,8 @@ import type { PickedFile } from '@/common/api/file/types'
 import { publishStaffNotice } from '@/common/api/notice'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { EmployeeSelection } from '@/components/ks-employee-list'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { showActionError } from '@/utils/request'
@@ -26,6 +27,7 @@ export interface UseNoticePublishReturn {
 
 /** The notice form: title, recipients, text and pictures, checked, confirmed, uploaded and published. */
 export function useNoticePublish(): UseNoticePublishReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const isPageOpen = useIsPageOpen()
   const store = mainStore()

@@ -1,6 +1,6 @@
 import { onScopeDispose, shallowRef, type ShallowRef } from 'vue'
 import { getBillingDetails, type PaymentOrder } from '@/common/api/billing'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { pickQueryKeys } from '@/utils/util'
 
@@ -14,6 +14,7 @@ export interface UseOrderDetailReturn {
 
 /** One payment order with its fee lines, loaded once when the page opens. */
 export function useOrderDetail(): UseOrderDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const order = shallowRef<PaymentOrder>({})
   let isLoading = false
   onScopeDispose(() => {

@@ -1,7 +1,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { bindWxAccount, registerWxCode, unbindWxAccount, WxAccountState, type UserProfile } from '@/common/api/house'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { addLogSecret, log } from '@/platform/log'
 import { onLoad } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
@@ -11,6 +12,7 @@ import { wxCodeOf } from './wxCode'
 
 /** The resident's messaging-platform binding: one switch that binds through the host's login code, or unbinds. */
 export function useAccountBinding(dialog: Ref<KsConfirmDialogExpose | null>) {
+  const { hideLoading, showLoading } = usePageLoading()
   const store = mainStore()
   const record = shallowRef<UserProfile>({})
   const isBound = ref(false)

@@ -5,7 +5,8 @@ import type { KsActionSheetExpose } from '@/components/ks-action-sheet'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsPermissionDialogExpose } from '@/components/ks-permission-dialog'
 import { setClipboardData } from '@/platform/clipboard'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { navigateToPage } from '@/utils/util'
@@ -22,6 +23,7 @@ const COPIED_TOAST_MS = 2000
 
 /** The resident's profile: the record, a new avatar, the User ID copied, and the account pages. */
 export function useUserProfile(options: UseUserProfileOptions) {
+  const { hideLoading, showLoading } = usePageLoading()
   const store = mainStore()
   const profile = shallowRef<UserProfile>({})
   let generation = 0

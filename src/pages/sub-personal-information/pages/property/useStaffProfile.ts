@@ -4,7 +4,7 @@ import type { KsActionSheetExpose } from '@/components/ks-action-sheet'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsPermissionDialogExpose } from '@/components/ks-permission-dialog'
 import { blobToDataUrl } from '@/platform/base64'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { log } from '@/platform/log'
 import { readLocalFile } from '@/platform/media'
 import { onLoad } from '@/platform/page-stack'
@@ -38,6 +38,7 @@ async function dataUrlOf(path: string): Promise<string | undefined> {
 
 /** The staff member's profile: the record, a new avatar sent inline, and the account pages. */
 export function useStaffProfile(options: UseStaffProfileOptions) {
+  const { hideLoading, showLoading } = usePageLoading()
   const store = mainStore()
   const profile = shallowRef<StaffProfile>({})
   let generation = 0

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { putComplaintAppraise } from '@/common/api/complaint'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
 import { backAfterSave } from '@/utils/util'
@@ -15,6 +16,7 @@ export interface UseAppraiseReturn {
 
 /** A star rating of a finished service; type 1 rates a complaint, other types send nothing. */
 export function useAppraise(): UseAppraiseReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const score = ref(0)
   let id = ''

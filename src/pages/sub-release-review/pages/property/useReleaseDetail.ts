@@ -12,7 +12,7 @@ import {
 } from '@/common/api/item-release'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
 import { reviewed, type ReviewedAudit } from '../../components/releaseReview'
@@ -26,6 +26,7 @@ export interface UseReleaseDetailReturn {
 
 /** One application for the staff: confirmed after a question, or refused on the reason page. */
 export function useReleaseDetail(): UseReleaseDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = shallowRef<ReviewedAudit>({})
   const confirm = useTemplateRef<KsConfirmDialogExpose>('confirm')
   const opener = useOpenerChannel()

@@ -1,7 +1,8 @@
 import { ref, useTemplateRef, type Ref } from 'vue'
 import { rejectItemAudit } from '@/common/api/item-release'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { isPageOpen, navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent, showActionError } from '@/utils/request'
 import { hasEmoji } from '@/utils/util'
@@ -19,6 +20,7 @@ export interface UseReleaseRefuseReturn {
 
 /** The refusal reason of an application; the end returns to the list, or closes the app when the list is not open. */
 export function useReleaseRefuse(): UseReleaseRefuseReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const reason = ref('')
   const confirm = useTemplateRef<KsConfirmDialogExpose>('confirm')
   const opener = useOpenerChannel()

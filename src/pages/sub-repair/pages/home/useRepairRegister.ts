@@ -2,7 +2,8 @@ import dayjs from 'dayjs'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getRepairFormData, saveRepairReport, WorkOrderType, type RepairFormData, type RepairReport } from '@/common/api/work-order'
 import type { PickedFile } from '@/common/api/file/types'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { useRepairPosition, type UseRepairPositionReturn } from '@/pages/sub-repair/hooks/useRepairPosition'
 import { decidingServiceId, useRepairType, type UseRepairTypeReturn } from '@/pages/sub-repair/hooks/useRepairType'
@@ -41,6 +42,7 @@ export interface UseRepairRegisterReturn {
 
 /** The resident's report form: loads the form data, builds the report and saves it, then opens its detail. */
 export function useRepairRegister(): UseRepairRegisterReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const formData = shallowRef<RepairFormData>()
   const shownTime = ref('')

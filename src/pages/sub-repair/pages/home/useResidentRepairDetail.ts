@@ -8,7 +8,8 @@ import {
 import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import { useDelayedReload } from '@/hooks/useDelayedReload'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onLoad, onShow, usePageEntry } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
@@ -39,6 +40,8 @@ const NOTE_DIALOGS: Readonly<Record<number, { title: string; placeholder: string
 
 /** The resident detail of a report order: loading, and the withdraw, urge, pay and rate actions the server offers. */
 export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
+  const pageLoading = usePageLoading()
+  const { hideLoading, showLoading } = pageLoading
   const entry = usePageEntry()
   const order = shallowRef<ShownOrder>({})
   const orderNo = ref('')
@@ -85,7 +88,7 @@ export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
   }
 
   async function pay(): Promise<void> {
-    const isPaid = await payResidentOrder(order.value.workOrderNo ?? '', order.value.totalPrice)
+    const isPaid = await payResidentOrder(pageLoading, order.value.workOrderNo ?? '', order.value.totalPrice)
     if (!isPaid || !isOpen()) return
     showToast({ title: '已支付成功，感谢您的支持', icon: 'none', duration: PAID_TOAST_MS })
     if (await wait(PAID_TOAST_MS)) void reload()

@@ -14,7 +14,8 @@ import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
 import type { KsStepColumnStep } from '@/components/ks-step-column'
 import { useDelayedReload } from '@/hooks/useDelayedReload'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
@@ -52,6 +53,7 @@ const toStep = (entry: WorkOrderTrackEntry): KsStepColumnStep => ({
 
 /** The staff detail of a report/repair order: loading, the action bar and the handler of every offered code. */
 export function useRepairDetail(): UseRepairDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const entry = usePageEntry()
   const order = shallowRef<ShownOrder>({})
   const steps = shallowRef<KsStepColumnStep[]>([])
@@ -101,8 +103,12 @@ export function useRepairDetail(): UseRepairDetailReturn {
   async function postAndReload(code: number): Promise<void> {
     showLoading({ title: '', mask: true })
     const result = await post(code)
-    // the reload takes the indicator over and closes it, or leaves it to the page stack when the page goes
-    if (result.success) return reload()
+    // the reload opens its own wait at once, so the indicator stays up without a gap
+    if (result.success) {
+      const reloading = reload()
+      hideLoading()
+      return reloading
+    }
     showActionError(result)
     hideLoading()
   }

@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { getWorkOrderHistory, type WorkOrderHistoryQuery, type WorkOrderListItem } from '@/common/api/work-order'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { hasEmoji, navigateToPage } from '@/utils/util'
 import { showErrMsg } from '@/utils/request/showErrMsg'
@@ -21,6 +22,7 @@ export interface UseRepairHistoryListReturn {
 
 /** The past orders of the project, searchable, with one chosen as the order that a new report follows up. */
 export function useRepairHistoryList(): UseRepairHistoryListReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const query = reactive<WorkOrderHistoryQuery>({ current: 1, size: 20, param: '', pages: 1 })
   const rows = shallowRef<readonly WorkOrderListItem[]>([])

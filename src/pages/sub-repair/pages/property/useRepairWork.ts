@@ -4,7 +4,8 @@ import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
 import { usePageWait } from '@/hooks/useDelayedReload'
 import { userHistory } from '@/hooks/userHistory'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { hideKeyboard } from '@/platform/keyboard'
 import { onAppEvent, onLoad } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
@@ -42,6 +43,7 @@ export interface UseRepairWorkReturn {
 
 /** The work table: the server's tabs of the user's orders of all four kinds, the search, and the card actions. */
 export function useRepairWork(): UseRepairWorkReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const tabList = ref<WorkTableTab[]>([])
   const tabIndex = ref(0)
   const tabCurrent = ref('tabNum1')

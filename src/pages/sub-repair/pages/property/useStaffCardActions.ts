@@ -23,7 +23,8 @@ import {
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
 import { useClipboard } from '@/platform/clipboard'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { usePhone } from '@/platform/phone'
 import { showActionError, type RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util/navigate'
@@ -113,6 +114,7 @@ const SUCCESS_TOASTS: Partial<Record<number, string>> = { 1: '抢单成功', 2: 
 
 /** What a staff list does with the taps on its work-order cards, for the kinds it acts on. */
 export function useStaffCardActions(options: UseStaffCardActionsOptions): UseStaffCardActionsReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const phone = usePhone()
   const clipboard = useClipboard()
 

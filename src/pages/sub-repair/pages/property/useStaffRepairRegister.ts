@@ -12,7 +12,7 @@ import {
   type WorkOrderTypeOption,
 } from '@/common/api/work-order'
 import type { PickedFile } from '@/common/api/file/types'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel, useTitle } from '@/platform/page-stack'
 import type { DeviceRepairFormExpose, RegisterSectionExpose, SectionPart } from '@/pages/sub-repair/components/registerSection'
 import { pictureUrlsOf } from '@/pages/sub-repair/pages/home/useRepairRegister'
@@ -52,6 +52,7 @@ export interface UseStaffRepairRegisterReturn {
 
 /** The staff register: form data once, the sections asked in turn, one save, then the new order's detail. */
 export function useStaffRepairRegister(): UseStaffRepairRegisterReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const setTitle = useTitle()
   const workOrderType = ref('')

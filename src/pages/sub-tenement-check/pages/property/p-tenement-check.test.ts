@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import { KsScrollView } from '@/components/ks-scroll-view'
 import { events } from '@/platform/events'
-import { hideLoading } from '@/platform/feedback'
+import { openWaits } from '@/test/loading'
 import { apiUrl, envelope, recordHostEvents, useMsw, type SentHostEvent } from '@/test/msw'
 import { openAppPages, type AppPages } from '@/test/app-pages'
 
@@ -124,14 +124,13 @@ describe('p-tenement-check tabs', () => {
     const app = await openAppPages([CHECK])
     listOf(app).vm.$emit('onScrollBottom')
     await flushPromises()
-    vi.mocked(hideLoading).mockClear()
     listOf(app).vm.$emit('onRefresh')
     await flushPromises()
     // the indicator stays up while the older load is still out
-    expect(hideLoading).not.toHaveBeenCalled()
+    expect(openWaits()).toBe(1)
     releasePage2()
     await flushPromises()
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(openWaits()).toBe(0)
     expect(cellTexts(app)).toEqual(['7栋1单元1001姓名住户10手机号139****5678身份业主'])
   })
 

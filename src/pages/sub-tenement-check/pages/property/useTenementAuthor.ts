@@ -15,7 +15,8 @@ import type { KsBottomSingleDialogV2Expose } from '@/components/ks-bottom-single
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { returnToOccupantList, returnToRegistrationList } from '@/hooks/occupantFlow'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onLoad, usePageEntry } from '@/platform/page-stack'
 import { showActionError, showErrMsg, type RequestResult } from '@/utils/request'
@@ -26,6 +27,7 @@ const RETURN_DELAY = 500
 
 /** The quick authorisation of one occupant: the plan or the owner's copied permissions, then back to the list. */
 export function useTenementAuthor() {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = shallowRef<HouseholdRelation>({ houseId: '' })
   const choice = reactive(initialChoice(record.value))
   const isCopyRowShown = ref(false)

@@ -19,7 +19,8 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onAppEvent, onLoad, onUnload, useOpenerChannel, usePageEntry } from '@/platform/page-stack'
 import { showActionError, showErrMsg, type RequestResult } from '@/utils/request'
@@ -70,6 +71,7 @@ const isSettledElsewhere = (result: RequestResult<unknown>) => !result.success &
 
 /** The audit of one occupant application: its record, the house's current owner, validity and the decision. */
 export function useTenementCheckDetail(): UseTenementCheckDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const entry = usePageEntry()
   const record = ref<HouseholdRelation | null>(null)

@@ -3,7 +3,8 @@ import { sameCode, staffVerifyHouse, type Code, type HouseholdRelation } from '@
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { returnToOccupantList } from '@/hooks/occupantFlow'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
 import { hasEmoji, parseRecordParam } from '@/utils/util'
@@ -21,6 +22,7 @@ export interface UseTenementRefuseReturn {
 
 /** The refusal of an occupant application: the reason, the decision, and the return to the list it came from. */
 export function useTenementRefuse(): UseTenementRefuseReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const reason = ref('')
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
   let record: HouseholdRelation | null = null

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { getPersonCars, type HouseholdRelation } from '@/common/api/house'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onAppEvent, onLoad } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { navigateToPage, parseRecordParam } from '@/utils/util'
@@ -8,6 +8,7 @@ import { detailAfterEdit, keptCars, type KeptCars } from './referRules'
 
 /** One occupant found by the query: the person, the parking places and cars of the relation, and the way to edit. */
 export function useTenementReferDetail() {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = shallowRef<HouseholdRelation>({ houseId: '' })
   const cars = shallowRef<KeptCars>({ places: [], plates: [], isNone: false })
   let generation = 0
@@ -16,8 +17,8 @@ export function useTenementReferDetail() {
     const mine = ++generation
     showLoading({ title: '' })
     const result = await getPersonCars(record.value.relaId ?? '')
-    if (mine !== generation) return
     hideLoading()
+    if (mine !== generation) return
     if (result.success) cars.value = keptCars(result.data)
     else {
       // no tiles and no empty picture: nothing is known

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { UploadBucketType, uploadSingleFile, type PickedFile } from '@/common/api/file/file'
 import { sameCode } from '@/common/api/house'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { mainStore } from '@/store/modules/main'
 import { navigateToPage } from '@/utils/util'
 import type { RoleAnswer } from '../../components/dialogs'
@@ -24,6 +25,7 @@ const pickedPath = (entry: PickedFile): string => entry.path || entry.url
 
 /** "下一步" of the occupant form: the ordered checks, the existing owner's fate, the ID photos and the hand-over. */
 export function useOccupantNextStep({ form, kind, sendsPlates = () => true }: UseOccupantNextStepOptions) {
+  const { hideLoading, showLoading } = usePageLoading()
   const { record } = form
   const checks = NEXT_STEP_CHECKS[kind]
   let isUploading = false

@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getApp } from '@/app'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { onLoad, onUnload } from '@/platform/page-stack'
 import { goBackOrClose } from '@/utils/util'
@@ -35,6 +36,7 @@ const LIST_TITLES = ['选择省份/地区', '选择城市', '选择县/区', '�
 
 /** The household-registration picker: a walk down province, city, county and street over the region table. */
 export function useTenementHouseHold(): UseTenementHouseHoldReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   let table: RegionCodeTable | undefined
   const trail = ref<string[]>([])
   const codeArray: string[] = []

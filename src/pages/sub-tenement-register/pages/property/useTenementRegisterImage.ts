@@ -14,7 +14,8 @@ import { isConsentMissing, useFaceConsent } from '@/pages/sub-common/hooks/useFa
 import { useFacePick } from '@/pages/sub-common/hooks/useFacePick'
 import type { FaceProtocolDialogExpose } from '@/pages/sub-common/pages/components/face-protocol-dialog'
 import { events } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useTitle } from '@/platform/page-stack'
 import { showActionError, showErrMsg, type RequestResult } from '@/utils/request'
 import { navigateToPage, parseRecordParam } from '@/utils/util'
@@ -31,6 +32,7 @@ export interface UseTenementRegisterImageOptions {
 
 /** The last step of a staff registration, an edit or a new face: the face picture, the consent, then the save. */
 export function useTenementRegisterImage(options: UseTenementRegisterImageOptions) {
+  const { hideLoading, showLoading } = usePageLoading()
   const setTitle = useTitle()
   const isOpen = useIsPageOpen()
   const held = shallowRef<HouseholdRelation | undefined>()

@@ -3,7 +3,8 @@ import { getApp } from '@/app'
 import { getBillByHouseIds, getStaffRegisterPage, removeHouseRelation, type HouseholdRelation, type StaffRegisterPageQuery } from '@/common/api/house'
 import type { KsConfirmDialogExpose, KsConfirmDialogOptions } from '@/components/ks-confirm-dialog'
 import { usePagedTabs } from '@/hooks/usePagedTabs'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { onAppEvent, onShow, useIsPageOpen, usePageEntry } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
@@ -20,6 +21,7 @@ const RELOAD_DELAY = 1000
 
 /** The staff registration list: two paged tabs of registered occupants with their faces, move-out and re-upload. */
 export function useTenementRegisterList() {
+  const { hideLoading, showLoading } = usePageLoading()
   const base = getApp().globalData.queryDefaultConfig
   const paged = usePagedTabs<HouseholdRelation, StaffRegisterPageQuery>({
     queries: TABS.map((tab) => ({ ...base, dlStatus: tab.dlStatus })),

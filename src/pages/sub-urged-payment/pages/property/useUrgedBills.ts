@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { getUrgedBills, urgedBillMonths, type UrgedBillMonth } from '@/common/api/urged-payment'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 
 export interface UseUrgedBillsReturn {
@@ -10,6 +10,7 @@ export interface UseUrgedBillsReturn {
 
 /** The unpaid bills of a task, or of a house, month by month; each month opens and closes. */
 export function useUrgedBills(): UseUrgedBillsReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const months = shallowRef<UrgedBillMonth[]>([])
 
   onLoad(async ({ urgedId, houseId }) => {

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { getUrgedPaymentDetail, shownUrgedTask, UrgedPaymentStatus, type ShownUrgedTask, type UrgedDetailQuery } from '@/common/api/urged-payment'
 import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { isStaffHead, mainStore } from '@/store/modules/main'
 import type { UrgedCardExpose } from '../../components/types'
@@ -19,6 +19,7 @@ export interface UseUrgedDetailReturn {
 
 /** One collection task with its work record; heads stop and assign it from "所有催缴", collectors record feedback. */
 export function useUrgedDetail(): UseUrgedDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const isHead = isStaffHead(mainStore().grade)
   const task = shallowRef<ShownUrgedTask | null>(null)

@@ -3,7 +3,8 @@ import { isSameStaff } from '@/common/api/complaint'
 import { assignUrgedCollector, staffIdText, type ShownUrgedTask } from '@/common/api/urged-payment'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { EmployeeRecord } from '@/components/ks-employee-list'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { parseRecordParam } from '@/utils/util'
 import type { UrgedAssignment } from '../../components/useUrgedActions'
@@ -21,6 +22,7 @@ export interface UseUrgedDistributionReturn {
 
 /** Picks the collector of a task from the whole staff directory. */
 export function useUrgedDistribution(): UseUrgedDistributionReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const isPageOpen = useIsPageOpen()
   const task = shallowRef<ShownUrgedTask | null>(null)

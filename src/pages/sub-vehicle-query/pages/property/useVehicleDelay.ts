@@ -1,7 +1,8 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { postParCarRegisterDelay, type VehicleInfo } from '@/common/api/car'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { formatMoneyInput, readQueryRecord } from '@/utils/util'
 import type { DelayDialogExpose } from '../../components/delayDialog'
@@ -21,6 +22,7 @@ const BILL_NOTICE = '延期申请已提交，为了不影响车辆的正常通�
 
 /** The staff extension of a vehicle: months, new end, amounts and payment mode, then the extension. */
 export function useVehicleDelay() {
+  const { hideLoading, showLoading } = usePageLoading()
   const vehicle = shallowRef<VehicleInfo>({})
   const form = reactive<DelayForm>({ duration: undefined, receivable: 0, payment: 0, payOption: PAY_ON_SITE, isBeyondPlace: false })
   const newEnd = ref('')

@@ -1,12 +1,13 @@
 import { shallowRef } from 'vue'
 import { getStaffCarEventPage, type VehicleEntryExitRecord, type VehicleInfo } from '@/common/api/car'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
 import { navigateToPage, readQueryRecord } from '@/utils/util'
 
 /** A vehicle's owner, validity and entry and exit records, with the way to its extension. */
 export function useVehicleInformation() {
+  const { hideLoading, showLoading } = usePageLoading()
   const vehicle = shallowRef<VehicleInfo>()
   const records = shallowRef<VehicleEntryExitRecord[]>([])
   const opener = useOpenerChannel()

@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { getCarVoByPlateNumberApp, type VehicleInfo } from '@/common/api/car'
 import type { PlateKeyboardTap } from '@/components/ks-plate-number'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
 
@@ -10,6 +11,7 @@ const NEW_ENERGY_PLATE_LENGTH = 8
 
 /** The staff vehicle query: a plate from the plate keyboard, the vehicle found, and the way to its extension. */
 export function useVehicleQuery() {
+  const { hideLoading, showLoading } = usePageLoading()
   const keyboard = ref('')
   const lastTap = shallowRef<PlateKeyboardTap>()
   const hasSearched = ref(false)

@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { getApp } from '@/app'
 import { getVisitAuditPage, rejectVisitAudit } from '@/common/api/visit-check'
 import { visitAddress, withVisitDisplay, type VisitRecord } from '@/common/api/visitor'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
 import { useVisitHouses } from '../../hooks/useVisitHouses'
@@ -22,6 +23,7 @@ export const visitAuditRow = (visit: VisitRecord): VisitRecord => ({ ...withVisi
 
 /** The visits to the signed-in resident's houses, the waiting ones passed or rejected on their rows. */
 export function useVisitAudit() {
+  const { hideLoading, showLoading } = usePageLoading()
   const houses = useVisitHouses()
   const status = ref('')
   const tabIndex = ref(0)

@@ -1,7 +1,8 @@
 import { shallowRef } from 'vue'
 import { rejectVisitAudit } from '@/common/api/visit-check'
 import { getVisitorDetail, withVisitDisplay, type VisitRecord } from '@/common/api/visitor'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel, usePageEntry } from '@/platform/page-stack'
 import { errMsgText, showActionError, wasShownByClient } from '@/utils/request'
@@ -11,6 +12,7 @@ const AFTER_DECISION_MS = 1000
 
 /** One visit to the resident's houses, passed or rejected here; the list is told and the page goes back. */
 export function useVisitAuditDetail() {
+  const { hideLoading, showLoading } = usePageLoading()
   const houses = useVisitHouses({ isPassShown: true })
   const visit = shallowRef<VisitRecord>()
   const opener = useOpenerChannel()

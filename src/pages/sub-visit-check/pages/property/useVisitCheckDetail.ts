@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getVisitorDetail, withVisitDisplay, type VisitRecord } from '@/common/api/visitor'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { media } from '@/platform/media'
 import { onAppEvent, onLoad, onUnload, useIsPageOpen, usePageEntry } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
@@ -11,6 +11,7 @@ import { finishVisitAudit } from '../../hooks/visitAuditFinish'
 
 /** One visitor application for staff: its card, its pass with the renewal question, and the way to refuse it. */
 export function useVisitCheckDetail() {
+  const { hideLoading, showLoading } = usePageLoading()
   const visit = shallowRef<VisitRecord>()
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
   const entry = usePageEntry()

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { staffRejectVisitor } from '@/common/api/visit-check'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad, useIsPageOpen } from '@/platform/page-stack'
 import { hasEmoji } from '@/utils/util'
 import { finishVisitAudit } from '../../hooks/visitAuditFinish'
@@ -10,6 +11,7 @@ export const REFUSE_REASON_LIMIT = 30
 
 /** The staff's refusal of a visitor application: a reason of up to 30 characters, confirmed, then back `k` pages. */
 export function useVisitCheckRefuse() {
+  const { hideLoading, showLoading } = usePageLoading()
   const reason = ref('')
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
   const isPageOpen = useIsPageOpen()

@@ -3,7 +3,7 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import type { EmployeeRecord } from '@/common/api/staff'
 import { getWorkInfo, workKindRowsOf, workTotalsOf, type WorkKindRow } from '@/common/api/work-record'
 import { useMonthChoice, type UseMonthChoiceReturn } from '@/hooks/useMonthChoice'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { isStaffHead, mainStore } from '@/store/modules/main'
 import { parseRecordParam } from '@/utils/util'
@@ -19,6 +19,7 @@ export interface UseWorkStatisticsReturn extends UseMonthChoiceReturn {
 
 /** A colleague's received and completed work of a month with the completion rates; for heads only. */
 export function useWorkStatistics(): UseWorkStatisticsReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const isHead = isStaffHead(mainStore().grade)
   const staff = shallowRef<EmployeeRecord | null>(null)
   const rows = shallowRef<WorkKindRow[]>([])

@@ -5,7 +5,8 @@ import type { PickedFile } from '@/common/api/file/types'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import type { PlateKeyboardTap } from '@/components/ks-plate-number'
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
@@ -48,6 +49,7 @@ export interface UseArticleReleaseApplyReturn {
 
 /** The item-release form: empty, or filled from a refused application; photos uploaded once, then the application. */
 export function useArticleReleaseApply(): UseArticleReleaseApplyReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const house = useOwnerHouseInfo({ queryPassHouseList: true })
   const dates = releaseDates()
   const form = reactive<ReleaseForm>({ contactPhone: mainStore().telephone, dateIndex: 0, openType: ReleaseOpenType.OUT, itemType: '', itemDesc: '' })

@@ -11,7 +11,7 @@ import {
 } from '@/common/api/item-release'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
 import { showActionError } from '@/utils/request'
@@ -26,6 +26,7 @@ export interface UseArticleReleaseDetailReturn {
 
 /** One item release of the resident: withdrawn while waiting, applied for again once refused. */
 export function useArticleReleaseDetail(): UseArticleReleaseDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = shallowRef<ProjectItemAudit>({})
   const confirm = useTemplateRef<KsConfirmDialogExpose>('confirm')
   const opener = useOpenerChannel()

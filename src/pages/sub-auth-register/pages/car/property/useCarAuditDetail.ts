@@ -23,12 +23,14 @@ import {
   prepareAuditRecord,
   tickLanes,
 } from './carAuditRecord'
+import { usePageLoading } from '@/hooks/usePageLoading'
 
 // the cleaned amount is written back a moment after the keystroke
 const CLEANED_AMOUNT_DELAY = 50
 
 /** The staff car audit detail: prepares the application, takes lanes, rule, amount and mode, passes or refuses. */
 export function useCarAuditDetail() {
+  const pageLoading = usePageLoading()
   const record = reactive<CarPreRegistration>({ preRegId: '' })
   const hasRecord = ref(false)
   const lanes = shallowRef<EntryExitLane[]>([])
@@ -43,11 +45,11 @@ export function useCarAuditDetail() {
     Object.assign(record, given)
     hasRecord.value = true
     if (prepareAuditRecord(record)) {
-      const rules = await withLoading(() => getCarBillingList(record.parkId))
+      const rules = await withLoading(pageLoading, () => getCarBillingList(record.parkId))
       if (rules.success && rules.data) applyLoadedRules(record, rules.data)
     }
     if (isPending(record)) {
-      const result = await withLoading(() => getEntryExitLaneListByParkId(record.parkId))
+      const result = await withLoading(pageLoading, () => getEntryExitLaneListByParkId(record.parkId))
       if (result.success && Array.isArray(result.data)) lanes.value = tickLanes(record, result.data)
     }
   })
@@ -83,7 +85,7 @@ export function useCarAuditDetail() {
       showToast({ title: check.toast, icon: 'none' })
       return
     }
-    const result = await withLoading(() => passCarAudit(check.body))
+    const result = await withLoading(pageLoading, () => passCarAudit(check.body))
     if (!result.success) return void showActionError(result)
     opener.emit('eventRefresh')
     navigateBack()

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { rejectCarAudit } from '@/common/api/car'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { hasEmoji } from '@/utils/util'
 import { showActionError } from '@/utils/request'
@@ -10,6 +11,7 @@ export const REASON_MAX_LENGTH = 100
 
 /** The refusal of a car application: a reason, a confirmation, then back to the list past the detail. */
 export function useCarAuditRefuse() {
+  const { hideLoading, showLoading } = usePageLoading()
   const reason = ref('')
   const confirmDialog = ref<KsConfirmDialogExpose>()
   const opener = useOpenerChannel()

@@ -21,7 +21,8 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import type { PlateKeyboardTap } from '@/components/ks-plate-number'
 import { sendUnlessExpiredCar } from '@/pages/sub-common/hooks/expiredCarConfirm'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, onUnload, useIsPageOpen } from '@/platform/page-stack'
 import { createLatest, formatMoneyInput, formatNow } from '@/utils/util'
 import {
@@ -55,6 +56,8 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 
 /** Staff register a car for a person: plate, park, phone, the parking cascade, lanes, house, rule, dates, amounts. */
 export function useCarRegister() {
+  const pageLoading = usePageLoading()
+  const { hideLoading, showLoading } = pageLoading
   const today = formatNow('YD') ?? ''
   const form = reactive(createStaffCarForm(today))
   const maxDate = latestPickerDate(today)
@@ -68,6 +71,8 @@ export function useCarRegister() {
   const isPageOpen = useIsPageOpen()
   // one ticket counter per kind of answer: a late one for a plate, phone or choice no longer current is dropped
   const latest = { plate: createLatest(), phone: createLatest(), lists: createLatest(), lanes: createLatest() }
+  // the phone look-up holds one wait at most: each keystroke's look-up takes it over, the latest or a cleared
+  // number ends it
   let isPhoneLoading = false
   let amountTimer: ReturnType<typeof setTimeout> | undefined
   let backTimer: ReturnType<typeof setTimeout> | undefined
@@ -107,7 +112,7 @@ export function useCarRegister() {
   async function loadThenOpen<T>(list: () => T[], load: () => Promise<{ success: boolean; data?: T[] | null }>, set: (rows: T[]) => void, open: () => void): Promise<void> {
     if (list().length === 0) {
       const isCurrent = latest.lists.next()
-      const result = await withLoading(load)
+      const result = await withLoading(pageLoading, load)
       if (!isCurrent()) return
       set(result.success && Array.isArray(result.data) ? result.data : [])
     }
@@ -124,23 +129,26 @@ export function useCarRegister() {
     })
   }
 
+  function endPhoneWait(): void {
+    if (isPhoneLoading) hideLoading()
+    isPhoneLoading = false
+  }
+
   async function onPhoneInput(text: string): Promise<void> {
     const phone = typePhone(form, text.replace(/\D/g, ''))
     const isCurrent = latest.phone.next()
     if (!phone) {
       latest.lists.drop()
-      if (isPhoneLoading) hideLoading()
-      isPhoneLoading = false
+      endPhoneWait()
       return
     }
-    showLoading()
+    if (!isPhoneLoading) showLoading()
     isPhoneLoading = true
     const person = await getPersonByPhone(phone)
     const found = person.success && person.data ? person.data : undefined
     const houses = found ? await getPersonHousesByTelephone(phone) : undefined
     if (!isCurrent()) return
-    isPhoneLoading = false
-    hideLoading()
+    endPhoneWait()
     applyPerson(form, found, houses?.success && Array.isArray(houses.data) ? houses.data : [])
   }
 
@@ -245,7 +253,7 @@ export function useCarRegister() {
   }
 
   async function register(body: StaffCarRegistration): Promise<void> {
-    const result = await withLoading(() => registerStaffCar(body))
+    const result = await withLoading(pageLoading, () => registerStaffCar(body))
     if (!result.success) return void showActionError(result)
     showToast({ title: '登记成功', icon: 'none', mask: true })
     backTimer = setTimeout(() => {

@@ -1,11 +1,11 @@
-import { hideLoading, showLoading } from '@/platform/feedback'
+import type { PageLoading } from '@/hooks/usePageLoading'
 
-/** Runs a call under the blocking loading indicator, hidden again however the call ends. */
-export async function withLoading<T>(call: () => Promise<T>): Promise<T> {
-  showLoading()
+/** Runs a call under the page's blocking loading indicator, hidden again however the call ends. */
+export async function withLoading<T>(loading: PageLoading, call: () => Promise<T>): Promise<T> {
+  loading.showLoading()
   try {
     return await call()
   } finally {
-    hideLoading()
+    loading.hideLoading()
   }
 }

@@ -7,7 +7,8 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsPermissionDialogExpose } from '@/components/ks-permission-dialog'
 import { useFaceConsent, type UseFaceConsentReturn } from '@/pages/sub-common/hooks/useFaceConsent'
 import type { FaceProtocolDialogExpose } from '@/pages/sub-common/pages/components/face-protocol-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { media, type LocalFile } from '@/platform/media'
 import { usePageEntry } from '@/platform/page-stack'
@@ -45,6 +46,7 @@ export interface UseVisitorFaceReturn {
 
 /** The register's face section: the visitor's picture on the server, a new one checked by the server, the consent. */
 export function useVisitorFace(options: UseVisitorFaceOptions): UseVisitorFaceReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const consent = useFaceConsent({ side: FaceConsentType.RESIDENT, dialog: options.protocolDialog, agreementPage: 'c-face-protocol' })
   const entry = usePageEntry()
   const picPath = ref('')

@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { getApp } from '@/app'
 import { getVisitorDetail, withVisitDisplay, type VisitRecord } from '@/common/api/visitor'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { navigateBack, onLoad, onUnload, useIsPageOpen, useOpenerChannel, usePageEntry } from '@/platform/page-stack'
 import { errMsgText, wasShownByClient } from '@/utils/request'
@@ -12,6 +13,7 @@ const RELAY_BACK_MS = 300
 
 /** One of the resident's invitations: its card, the door pass, and a re-apply that returns to the list. */
 export function useVisitorInvitationDetail() {
+  const { hideLoading, showLoading } = usePageLoading()
   const visit = shallowRef<VisitRecord>()
   const houseFullName = ref('')
   const opener = useOpenerChannel()

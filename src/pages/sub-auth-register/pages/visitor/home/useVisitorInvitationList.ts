@@ -3,7 +3,7 @@ import { getApp } from '@/app'
 import { getVisitorInvitationPage, visitAddress, withVisitDisplay, type VisitRecord } from '@/common/api/visitor'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsScrollViewExpose, PageQuery } from '@/components/ks-scroll-view'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { navigateToPage } from '@/utils/util'
 import type { InvitationAction } from './invitationState'
 
@@ -20,6 +20,7 @@ export const invitationRow = (visit: VisitRecord): VisitRecord => ({ ...withVisi
 
 /** The resident's own invitations in four status tabs, with the pass, the refusal's reason and re-applying. */
 export function useVisitorInvitationList() {
+  const { hideLoading, showLoading } = usePageLoading()
   const tabIndex = ref(0)
   const scrollRef = ref<KsScrollViewExpose | null>(null)
   const reasonDialogRef = ref<KsConfirmDialogExpose | null>(null)

@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { getApp } from '@/app'
 import { getProjectInfoById, getVisitorPassQrCode, type VisitorPassQrCode } from '@/common/api/visitor'
 import { settings } from '@/config'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page-stack'
 import { share as defaultShare, type Share } from '@/platform/share'
 import { mainStore } from '@/store/modules/main'
@@ -18,6 +19,7 @@ export interface UseVisitorPassOptions {
 
 /** The door pass of one visit: fetched at once and every hour while the page is open, and shared to the visitor. */
 export function useVisitorPass(options: UseVisitorPassOptions = {}) {
+  const { hideLoading, showLoading } = usePageLoading()
   const share = options.share ?? defaultShare
   const session = mainStore()
   const pass = shallowRef<VisitorPassQrCode>({})
@@ -54,6 +56,7 @@ export function useVisitorPass(options: UseVisitorPassOptions = {}) {
     page.mobileNo = query.mobileNo ?? ''
     page.period = query.period ?? ''
     await fetchPass()
+    hideLoading()
   })
   onUnload(() => {
     isOpen = false

@@ -7,7 +7,8 @@ import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-d
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { KsPermissionDialogExpose } from '@/components/ks-permission-dialog'
 import { useOwnerHouseInfo } from '@/hooks/useOwnerHouseInfo'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import type { FaceProtocolDialogExpose } from '@/pages/sub-common/pages/components/face-protocol-dialog'
 import { onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
@@ -40,6 +41,7 @@ const phoneRule = createValidator([{ name: 'mobileNo', required: true, format: '
 
 /** The visitor register: the visited house, the visitor, the pass time, companions and the reason. */
 export function useVisitorRegister(options: UseVisitorRegisterOptions = {}) {
+  const { hideLoading, showLoading } = usePageLoading()
   const house = useOwnerHouseInfo({ queryPassHouseList: true })
   const wheelRef = ref<KsBottomSingleDialogExpose>()
   const chosenType = ref<ChosenVisitorType>()

@@ -2,7 +2,8 @@ import { computed, type ComputedRef } from 'vue'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { mainStore } from '@/store/modules/main'
 import { showActionError, type RequestResult } from '@/utils/request'
 import { goBackOrClose, navigateToPage, type PageParams } from '@/utils/util/navigate'
@@ -49,6 +50,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** The actions of a device-flow bar: each offered code's dialog, request and report to the host. */
 export function useDeviceFlowBar({ props, emit, input, confirm }: UseDeviceFlowBarOptions): UseDeviceFlowBarReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const record = () => props.data
   const orderNo = () => text(record()[props.bar.orderNoField])
   const order = () => ({ repairNo: orderNo(), status: record().status })

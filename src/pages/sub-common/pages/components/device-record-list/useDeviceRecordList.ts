@@ -2,7 +2,7 @@ import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref, type S
 import type { FilterChoice, FilterSection } from '@/components/ks-search-filter-new'
 import type { KsScrollViewExpose, PageQuery } from '@/components/ks-scroll-view'
 import { usePageWait } from '@/hooks/useDelayedReload'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, onReady } from '@/platform/page-stack'
 import { showErrMsg, type PageResult, type RequestResult } from '@/utils/request'
 import { minIoImageUrl } from '@/utils/util'
@@ -39,6 +39,7 @@ const chooseFirst = (sections: readonly FilterSection[]) =>
  * and the chosen chips live as long as the page.
  */
 export function useDeviceRecordList<T>({ config, list }: UseDeviceRecordListOptions<T>): UseDeviceRecordListReturn<T> {
+  const { hideLoading, showLoading } = usePageLoading()
   const [statusKey, dateKey] = config.filterKeys
   const sections = shallowRef(recordFilterSections(config))
   const firstValue = (section: number) => sections.value[section]?.subList[0]?.value ?? ''

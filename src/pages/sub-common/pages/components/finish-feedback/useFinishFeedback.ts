@@ -4,7 +4,8 @@ import type { PickedFile } from '@/common/api/file/types'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { ServiceTypeSelection } from '@/pages/sub-common/hooks/usePropertyServiceType'
 import { feeProblemOf, feeTotalText, toFeeItems } from '@/pages/sub-common/pages/components/repair-fee-rows'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { useOpenerChannel } from '@/platform/page-stack'
 import { showActionError, type RequestResult } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util/navigate'
@@ -62,6 +63,7 @@ export interface UseFinishFeedbackReturn {
  * photos uploaded once each, the request, and the answer to the opener before going back.
  */
 export function useFinishFeedback<F extends FinishFeedbackFormBase>({ kind, confirm }: UseFinishFeedbackOptions<F>): UseFinishFeedbackReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const feeItems = ref<RepairFeeItem[]>([])
   const isFeeOn = ref(false)

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getFrameListByPuid, type FrameEntity, type GroupFrame } from '@/common/api/house'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, onUnload, type PageQuery } from '@/platform/page-stack'
 import { showErrMsg } from '@/utils/request'
 import { readQueryRecord } from '@/utils/util'
@@ -37,6 +37,7 @@ export interface UseHouseSelectReturn {
 
 /** The house page of both selectors: the building's units on the left, the selected unit's houses on the right. */
 export function useHouseSelect(options: UseHouseSelectOptions): UseHouseSelectReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const building = shallowRef<GroupFrame>()
   const units = shallowRef<FrameEntity[]>([])
   const selectedIndex = ref(0)

@@ -1,6 +1,7 @@
 import { computed, onMounted, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { getSatisfactionLevels, type OrderAppraisal, type SatisfactionLevel } from '@/common/api/work-order'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { showErrMsg } from '@/utils/request'
 import { hasEmoji } from '@/utils/util'
 import { appendPhrase, COMMENT_MAX, satisfactionOf, sortLevels } from './utils'
@@ -26,6 +27,7 @@ const TOAST_MS = 2000
 
 /** The appraisal form: the project's levels, the chosen stars, quick phrases and the comment. */
 export function useOrderAppraise(options: UseOrderAppraiseOptions): UseOrderAppraiseReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const levels = shallowRef<SatisfactionLevel[]>([])
   const stars = ref(0)
   const comment = ref('')

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { StaffTreeNode } from '@/common/api/work-order'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import {
   addBackHandlerTo,
   onLoad,
@@ -35,6 +35,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** The dispatch page: with an order it assigns it and answers `sendOrder`; without one it answers `selectStaff`. */
 export function useOrderSelectStaff(options: UseOrderSelectStaffOptions): UseOrderSelectStaffReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const { target } = options
   const opener = useOpenerChannel()
   const setTitle = useTitle()

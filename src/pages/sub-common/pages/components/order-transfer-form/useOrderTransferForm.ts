@@ -1,6 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { StaffIndexEntry } from '@/common/api/work-order'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
 import { hasEmoji } from '@/utils/util'
@@ -15,6 +16,7 @@ export interface UseOrderTransferFormReturn {
 
 /** Picks the colleague, checks the form, sends it and answers `transferOrder` before going back. */
 export function useOrderTransferForm(send: OrderTransferFormProps['send']): UseOrderTransferFormReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const chosen = shallowRef<StaffIndexEntry | undefined>()
 

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getOrgProjectTree, getOrgRoomPage, type OrgRoom, type OrgRoomSelection, type OrgTreeNode } from '@/common/api/remote-inspection'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 
 /** A row of the shown level: an organisation node or a device room. */
 export type OrgEntry = OrgTreeNode | OrgRoom
@@ -46,6 +46,7 @@ export interface UseSelectOrgReturn {
 
 /** Walks a project's organisation tree level by level and answers one organisation or several rooms of a project. */
 export function useSelectOrg({ type, canSelectStation, onConfirm }: SelectOrgOptions): UseSelectOrgReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   // one deep-reactive tree: the shown level holds its very records, so a tick survives moving between levels
   const tree = ref<OrgTreeNode[]>([])
   const crumbs = ref<OrgTreeNode[]>([])

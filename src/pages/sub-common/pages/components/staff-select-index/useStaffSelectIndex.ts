@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { StaffFilterRules, StaffIndexEntry, StaffSelfGroup } from '@/common/api/work-order'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { useStaffList } from '../../../hooks/useStaffList'
 import type { IndexedGroupInput } from '../indexed-list'
 import { groupStaff } from './utils'
@@ -27,6 +28,7 @@ export interface UseStaffSelectIndexReturn {
 
 /** The transfer picker: the user's own record, the letter groups, the search and the single choice. */
 export function useStaffSelectIndex(options: UseStaffSelectIndexOptions): UseStaffSelectIndexReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const { querySelfGroupInfo, queryStaffIndexList } = useStaffList()
   const searchText = ref('')
   const self = shallowRef<StaffSelfGroup | undefined>()
@@ -46,8 +48,8 @@ export function useStaffSelectIndex(options: UseStaffSelectIndexOptions): UseSta
     showLoading({ title: '', mask: true })
     const own = await querySelfGroupInfo()
     self.value = own.success && own.data ? own.data : undefined
-    const isCurrent = await load({})
-    if (isCurrent) hideLoading()
+    await load({})
+    hideLoading()
     if (!self.value) showToast({ title: SELF_UNKNOWN_TEXT, icon: 'none' })
   }
 
@@ -55,7 +57,8 @@ export function useStaffSelectIndex(options: UseStaffSelectIndexOptions): UseSta
     showLoading({ title: '', mask: true })
     choice.value = []
     groups.value = []
-    if (await load({ staffName: text, state: null })) hideLoading()
+    await load({ staffName: text, state: null })
+    hideLoading()
   }
 
   function complete(): void {

@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import type { StaffFilterRules, StaffSelfGroup, StaffTreeNode } from '@/common/api/work-order'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { ALL_ENTRY_ID, useStaffList, type StaffFilterMenu } from '../../../hooks/useStaffList'
 import { hasDefaultPositionFilter, hasNoMember, isAnyRuleSet, shapeDepartments, type StaffDepartmentView } from './utils'
 
@@ -42,6 +42,7 @@ const emptyRules = (): StaffFilterRules => ({ departmentId: '', position: '', st
 
 /** The dispatch picker's state and rules: own record, menus, tree, search, filters and the single choice. */
 export function useStaffSelect(options: UseStaffSelectOptions): UseStaffSelectReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const { allRuleList, querySelfGroupInfo, queryStaffList, refreshFilterMenuData } = useStaffList({
     requestDept: true,
     requestPosition: true,
@@ -92,13 +93,15 @@ export function useStaffSelect(options: UseStaffSelectOptions): UseStaffSelectRe
     await refreshFilterMenuData()
     Object.assign(rules, emptyRules())
     applyDefaultFilter()
-    if (await loadTree(true)) hideLoading()
+    await loadTree(true)
+    hideLoading()
   }
 
   async function reload(): Promise<void> {
     showLoading({ title: '', mask: true })
     chosen.value = []
-    if (await loadTree(false)) hideLoading()
+    await loadTree(false)
+    hideLoading()
   }
 
   function closeMenus(): void {

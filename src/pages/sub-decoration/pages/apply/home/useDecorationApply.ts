@@ -4,7 +4,8 @@ import { applyDecoration, reapplyDecoration, type DecorationApplyBody, type Deco
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import type { KsDateTimeSelectPickerExpose } from '@/components/ks-date-time-select-picker'
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent, showActionError } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util'
@@ -69,6 +70,7 @@ export interface UseDecorationApplyReturn {
 
 /** The decoration application form: a new application, or a renewal of an earlier one handed over in `data`. */
 export function useDecorationApply(): UseDecorationApplyReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const house = useOwnerHouseInfo({ queryDecorationHouseList: true })
   const opener = useOpenerChannel()
   const decorationType = ref<TypeChoice>(emptyChoice())

@@ -5,6 +5,7 @@ import type { DetailButton } from '@/components/ks-detail-button'
 import { navigateToPage } from '@/utils/util'
 import { mayApplyForDecoration } from '@/pages/sub-common/hooks/decorationDialogs'
 import { useStatusTabList, type UseStatusTabListReturn } from '@/pages/sub-common/hooks/useStatusTabList'
+import { usePageLoading } from '@/hooks/usePageLoading'
 
 const WAITING_TAB = DecorationListFilter[0].status
 
@@ -18,6 +19,7 @@ export interface UseDecorationListReturn {
 
 /** The resident's applications in five status tabs, and 新增 when the resident may apply now. */
 export function useDecorationList(): UseDecorationListReturn {
+  const pageLoading = usePageLoading()
   const list = useStatusTabList<DecorationAudit>({
     tabs: DecorationListFilter,
     request: getOwnerDecorationPage,
@@ -26,7 +28,7 @@ export function useDecorationList(): UseDecorationListReturn {
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
 
   async function addApplication(): Promise<void> {
-    if (!(await mayApplyForDecoration(confirmDialogRef))) return
+    if (!(await mayApplyForDecoration(confirmDialogRef, pageLoading))) return
     // a new application waits for review: only that tab needs loading, when it is next shown
     navigateToPage('h-decoration-apply', {}, { eventApplySuccess: () => list.markForLoading(WAITING_TAB) })
   }

@@ -10,7 +10,7 @@ import {
 import type { ButtonRowItem } from '@/components/ks-buttoms'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { goBackOrClose, navigateToPage } from '@/utils/util'
 import type { DecorationDelayDialogExpose, DelayMonths } from '../../../components/decoration-delay'
@@ -43,6 +43,8 @@ const OUTLINED = { background: '#fff', color: '#4C8FEC', borderColor: '#4C8FEC' 
 
 /** The resident's detail of one application: its record and history, and the actions its state offers. */
 export function useOwnerDecorationDetail(): UseOwnerDecorationDetailReturn {
+  const pageLoading = usePageLoading()
+  const { hideLoading, showLoading } = pageLoading
   const { record, history, load } = useDecorationAuditDetail()
   const opener = useOpenerChannel()
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
@@ -82,7 +84,7 @@ export function useOwnerDecorationDetail(): UseOwnerDecorationDetailReturn {
   }
 
   async function renew(): Promise<void> {
-    if (!(await mayApplyForDecoration(confirmDialogRef))) return
+    if (!(await mayApplyForDecoration(confirmDialogRef, pageLoading))) return
     // the form goes back past this page to the list itself after a renewal
     navigateToPage('h-decoration-apply', { data: record.value }, { eventApplySuccess: () => opener.emit('eventRefresh') })
   }

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { canAppraise, complaintLocationOf, getComplaintPage, type Complaint } from '@/common/api/complaint'
 import type { KsScrollViewExpose, PageQuery } from '@/components/ks-scroll-view'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import type { PageResult, RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import type { ComplainCardButton } from '../../../components/types'
@@ -28,6 +28,7 @@ export interface UseComplainListReturn {
 
 /** The resident's complaints by state: paging, the rating and detail buttons, and a new registration. */
 export function useComplainList(): UseComplainListReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const listRef = ref<KsScrollViewExpose | null>(null)
   const tabIndex = ref(0)
   const reload = () => void listRef.value?.onRefreshData()

@@ -3,7 +3,8 @@ import { COMPLAINT_TYPE_OPTIONS, postComplaintRequest, type ComplaintRequest } f
 import type { PickedFile } from '@/common/api/file/types'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
 import { backAfterSave } from '@/utils/util'
@@ -30,6 +31,7 @@ export interface UseComplainRegisterReturn {
 
 /** The resident's complaint form: house, type, text and photos, sent once the photos are stored. */
 export function useComplainRegister(): UseComplainRegisterReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const house = useOwnerHouseInfo({ queryPassHouseList: true })
   const typeDialogRef = ref<KsBottomSingleDialogExpose | null>(null)

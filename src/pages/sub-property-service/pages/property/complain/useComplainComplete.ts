@@ -3,7 +3,8 @@ import { getApp } from '@/app'
 import { completeStaffComplaint } from '@/common/api/complaint'
 import type { PickedFile } from '@/common/api/file/types'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
@@ -22,6 +23,7 @@ export interface UseComplainCompleteReturn {
 
 /** The handler's result of a complaint: text and photos, sent once the photos are stored. */
 export function useComplainComplete(): UseComplainCompleteReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const isPageOpen = useIsPageOpen()
   const confirmRef = ref<KsConfirmDialogExpose | null>(null)

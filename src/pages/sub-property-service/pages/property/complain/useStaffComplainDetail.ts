@@ -4,7 +4,7 @@ import { isSameStaff } from '@/common/api/complaint'
 import { getCurrentStaff } from '@/common/api/staff'
 import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { codeText, isCode, navigateToPage } from '@/utils/util'
 import { useComplaintActions } from '../../../hooks/useComplaintActions'
@@ -20,6 +20,7 @@ export interface UseStaffComplainDetailReturn extends UseComplaintRecordReturn {
 
 /** One complaint for staff: take and dispatch while it waits, the handler's next step while it is worked on. */
 export function useStaffComplainDetail(): UseStaffComplainDetailReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const shown = useComplaintRecord('property', { keepLoading: true })
   const confirmRef = ref<KsConfirmDialogExpose | null>(null)

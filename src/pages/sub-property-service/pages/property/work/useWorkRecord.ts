@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { getWorkInfoDone, workKindRowsOf, workTotalsOf, type WorkKindRow } from '@/common/api/work-record'
 import { useMonthChoice, type UseMonthChoiceReturn } from '@/hooks/useMonthChoice'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { navigateToPage } from '@/utils/util'
@@ -15,6 +15,7 @@ export interface UseWorkRecordReturn extends UseMonthChoiceReturn {
 
 /** The signed-in staff member's completed work of a month, kind by kind. */
 export function useWorkRecord(): UseWorkRecordReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const session = mainStore()
   const rows = shallowRef<WorkKindRow[]>([])
   const choice = useMonthChoice({ onChange: () => void load() })

@@ -12,7 +12,7 @@ import {
   type PatrolRecord,
 } from '@/common/api/work-record'
 import type { KsScrollViewExpose, PageQuery } from '@/components/ks-scroll-view'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useTitle } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { HostEvent, sendHostEvent, type PageResult, type RequestResult } from '@/utils/request'
@@ -28,6 +28,7 @@ export interface UseWorkRecordListReturn {
 
 /** The completed items of one kind in one month; each card opens its record, in the app or in the host. */
 export function useWorkRecordList(): UseWorkRecordListReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const session = mainStore()
   const setTitle = useTitle()
   const kind = ref<WorkRecordKind>(WorkRecordKind.REPAIR)

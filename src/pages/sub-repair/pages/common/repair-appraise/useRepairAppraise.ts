@@ -1,6 +1,6 @@
 import { shallowRef, type Ref } from 'vue'
 import { postWorkflowAction, WorkflowNodeKey, type OrderAppraisal } from '@/common/api/work-order'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
 import { onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
 import { goBackOrClose } from '@/utils/util'
@@ -20,6 +20,7 @@ export interface UseRepairAppraiseReturn {
 
 /** The rating of a report/repair order. */
 export function useRepairAppraise(): UseRepairAppraiseReturn {
+  const { hideLoading, showLoading } = usePageLoading()
   const query = shallowRef<RepairAppraiseQuery>({ workOrderNo: '', workOrderStatus: '', workOrderType: '' })
   const opener = useOpenerChannel()
 

@@ -13,7 +13,8 @@ import {
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import { usePagedTabs, type UsePagedTabsReturn } from '@/hooks/usePagedTabs'
 import { setClipboardData } from '@/platform/clipboard'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { onLoad } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
 import { showActionError } from '@/utils/request'
@@ -51,6 +52,8 @@ export interface UseResidentRepairListReturn extends UsePagedTabsReturn<Resident
 
 /** The resident's own report orders in four status tabs, with the card actions and paying from the pay sheet. */
 export function useResidentRepairList(): UseResidentRepairListReturn {
+  const pageLoading = usePageLoading()
+  const { hideLoading, showLoading } = pageLoading
   const base = getApp().globalData.queryDefaultConfig
   const paged = usePagedTabs<ResidentWorkOrderItem, WorkOrderPageQuery>({
     queries: RESIDENT_LIST_TABS.map((tab) => ({ ...base, status: tab.status })),
@@ -120,7 +123,7 @@ export function useResidentRepairList(): UseResidentRepairListReturn {
       const row = payingRow
       if (!row) return
       // the row's own amount is charged; the server decides, whatever the sheet's sum of lines showed
-      if (await payResidentOrder(row.workOrderNo, row.totalPrice)) reloadShown()
+      if (await payResidentOrder(pageLoading, row.workOrderNo, row.totalPrice)) reloadShown()
     },
     hidePayView() {
       payFees.value = undefined
