@@ -58,6 +58,29 @@ describe('device-flow actions', () => {
     expect(await call(who, 'POST', url, body)).toMatchObject({ code: 1, msg })
   })
 
+  // each field is read only where, and under the name that, the server takes it: a swap in the app fails here
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    ['a grab named in the address', `${DR}/rob?repairNo=SB202401010001&projectId=1`, undefined, '工单不存在'],
+    ['an accepted transfer named in the body', `${DR}/transferAccept`, { repairNo: 'SB202401060006', projectId: '1' }, '工单不存在'],
+    ['a device repair started from a body', `${DR}/carryOutWorkOrder`, { repairNo: 'SB202401020002', projectId: '1' }, '工单不存在'],
+    ['an inspection started through the address', `${IN}/carryOut?repairNo=XJ202401020002&projectId=1`, undefined, '工单不存在'],
+    ['a refused order whose reason is in the address', `${DR}/rejectAcceptRepairWorkOrder?reason=不在班`, { repairNo: 'SB202401020002', projectId: '1' }, '请填写拒绝原因'],
+    ['a refused transfer named by repairNo', `${DR}/transferRefuse`, { repairNo: 'SB202401060006', reason: '不熟悉电梯', projectId: '1' }, '工单不存在'],
+    ['a transfer to a colleague named transferId', `${MT}/transfer`, { workflowNo: 'BY202401020002', transferId: '2004', reason: '休假' }, '请选择转交人'],
+    ['a transfer to a colleague named staffId', `${MT}/transfer`, { workflowNo: 'BY202401020002', staffId: '2004', reason: '休假' }, '请选择转交人'],
+    ['a transfer whose reason is named content', `${MT}/transfer`, { workflowNo: 'BY202401020002', applicantId: '2004', content: '休假' }, '请填写转单原因'],
+    ['a transfer named by repairNo', `${MT}/transfer`, { repairNo: 'BY202401020002', applicantId: '2004', reason: '休假' }, '工单不存在'],
+    ['a withdrawal named in the body', `${DR}/staffRevokeRepairWorkOrder`, { repairNo: 'SB202402010007', reason: '', status: 1 }, '工单不存在'],
+    ['a maintenance completion named by repairNo', `${MT}/completionFeedback`, { projectId: '1', repairNo: 'BY202402030008', status: 5 }, '工单不存在'],
+  ])('refuses %s', async (_case, url, body, msg) => {
+    expect(await call('handler', 'POST', url, body)).toMatchObject({ code: 1, msg })
+  })
+
+  it('refuses a dispatch to a colleague named staffId', async () => {
+    expect(await call('service', 'POST', `${DR}/assign`, { staffId: '2002', workflowNo: 'SB202401010001', status: 1, projectId: '1' })).toMatchObject({ code: 1 })
+    expect((await row('SB202401010001')).handlerName).toBe('')
+  })
+
   it('walks close and hang-up applications through their answers on both families', async () => {
     const steps: Array<[Who, string, Record<string, unknown>, number]> = [
       ['handler', `${MT}/applyCloseWorkOrder`, { repairNo: 'BY202401020002', reason: '设备停用' }, 7],
