@@ -87,6 +87,44 @@ describe('app shell', () => {
     await screenshot(page, 'shell-host-reloaded')
   })
 
+  it('development host: a stand-in session chosen fills its launch values and restarts the app as that user; a typed token wins', async () => {
+    const { page } = s
+    await resetServer()
+    await page.setViewportSize({ width: 1200, height: 900 })
+    await page.goto(`${APP_URL}/host/?${new URLSearchParams({ target: 'p-tenement-check', version: '9.9.9' })}`)
+    await (await appFrame(page)).locator(`${topPage} .tenement-nav-bar__title`).waitFor()
+    const sent: Array<Promise<string>> = []
+    page.on('request', (request) => {
+      if (request.url().startsWith(SERVER_URL)) sent.push(request.allHeaders().then((h) => h.authorization ?? ''))
+    })
+    const tokensSent = async () => new Set((await Promise.all(sent.splice(0))).filter(Boolean))
+    const shownList = async () => {
+      const frame = await appFrame(page)
+      await frame.locator(`${topPage} .tenement-nav-bar__title`).waitFor()
+      await frame.waitForFunction(() => document.querySelector('.tenement-check-cell, .ks-data-empty'))
+    }
+
+    await page.locator('#session-choice').selectOption({ label: 'staff 王五' })
+    await shownList()
+    const values = async (...keys: string[]) => Promise.all(keys.map((key) => page.locator(`[name=${key}]`).inputValue()))
+    assert.deepEqual(await values('staffName', 'staffId', 'userId', 'target', 'version'), ['王五', '2002', '3', 'p-tenement-check', '9.9.9'], 'the session filled, the rest kept')
+    assert.deepEqual(await tokensSent(), new Set(['bearer 3c4d5e6f-7a8b-4c9d-8e0f-112233445566']))
+    await page.waitForTimeout(400)
+    await screenshot(page, 'shell-host-session-choice')
+
+    await page.locator('#session-choice').selectOption({ label: 'resident 刘业主' })
+    await (await appFrame(page)).locator(`${topPage} .tenement-nav-bar__title`).waitFor()
+    assert.deepEqual(await values('staffName', 'staffId', 'userId'), ['', '', '2'], 'no staff value of the last session is left')
+
+    // a token typed over the chosen one is the one the restarted app sends
+    await page.locator('[name=token]').fill('bearer 5b6c7d8e-9f0a-4b1c-8d2e-3f4a5b6c7d8e')
+    assert.equal(await page.locator('#session-choice option:checked').textContent(), 'department head 李四')
+    sent.length = 0
+    await page.getByRole('button', { name: 'Restart app' }).click()
+    await shownList()
+    assert.deepEqual(await tokensSent(), new Set(['bearer 5b6c7d8e-9f0a-4b1c-8d2e-3f4a5b6c7d8e']))
+  })
+
   it('opens the form example by its page name and shows the form values on submit', async () => {
     const { page } = s
     await page.setViewportSize({ width: 1200, height: 900 })

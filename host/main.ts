@@ -1,11 +1,13 @@
 // The development host: frames the app like the native shell, hands it launch values and logs its events.
+import sessionSeed from '../server/core/session-seed.json'
+
 const LAUNCH_KEYS = [
   'env', 'token', 'projectId', 'userId', 'version', 'tenantId', 'isStation', 'staffName', 'personId',
   'cityCode', 'grade', 'telephone', 'staffId', 'policeEnable', 'deptId', 'target',
 ] as const
 
 const STORAGE_KEY = 'dev-host-launch'
-const frame = document.querySelector<HTMLIFrameElement>('#app-frame')!
+let frame = document.querySelector<HTMLIFrameElement>('#app-frame')!
 const form = document.querySelector<HTMLFormElement>('#launch-form')!
 const fields = document.querySelector<HTMLFieldSetElement>('#launch-fields')!
 const logList = document.querySelector<HTMLOListElement>('#event-log')!
@@ -25,6 +27,31 @@ for (const key of LAUNCH_KEYS) {
   fields.append(label)
 }
 
+// The stand-in's sessions as one choice: it fills the launch values a session names and restarts the app; the
+// fields stay what is sent, so a value typed afterwards wins, and the fields no session names are kept.
+interface SeedSession {
+  label: string
+  authorization: string
+  [field: string]: string
+}
+const SESSIONS = (sessionSeed as { sessions: SeedSession[] }).sessions
+const SESSION_KEYS = ['userId', 'tenantId', 'projectId', 'personId', 'staffId', 'staffName', 'telephone', 'grade', 'deptId'] as const
+const sessionChoice = document.querySelector<HTMLSelectElement>('#session-choice')!
+SESSIONS.forEach((session, index) => sessionChoice.append(new Option(session.label, String(index))))
+
+const field = (key: string) => form.elements.namedItem(key) as HTMLInputElement
+
+function chooseSession(session: SeedSession) {
+  field('token').value = session.authorization
+  for (const key of SESSION_KEYS) field(key).value = session[key] ?? ''
+}
+
+/** Shows the session the token field names, or none once a typed token names no session. */
+function showChosenSession() {
+  const index = SESSIONS.findIndex((session) => session.authorization === field('token').value)
+  sessionChoice.value = index < 0 ? '' : String(index)
+}
+
 // The form survives a reload of this tab, token included, so the app restarts as the user the fields name.
 // The host's tab storage, never the app's: it ends with the tab and the app never reads it.
 const saved = JSON.parse(sessionStorage.getItem(STORAGE_KEY) ?? '{}') as Record<string, string>
@@ -34,6 +61,15 @@ for (const [key, value] of Object.entries({ ...saved, ...preset })) {
   const el = form.elements.namedItem(key)
   if (el instanceof HTMLInputElement) el.value = value
 }
+
+showChosenSession()
+field('token').addEventListener('input', showChosenSession)
+sessionChoice.addEventListener('change', () => {
+  const session = SESSIONS[Number(sessionChoice.value)]
+  if (!sessionChoice.value || !session) return
+  chooseSession(session)
+  restart()
+})
 
 function launchValues(): { launchParams: Record<string, unknown>; enterQuery: Record<string, string> } {
   const launchParams: Record<string, unknown> = {}
@@ -128,8 +164,12 @@ function restart() {
     if (el instanceof HTMLInputElement && el.name) values[el.name] = el.value
   }
   sessionStorage.setItem(STORAGE_KEY, JSON.stringify(values))
-  frame.src = 'about:blank'
-  setTimeout(() => (frame.src = appUrl.href), 0)
+  // a new frame in the old one's place: pointing one frame at about:blank and then at the app can leave it
+  // blank in some engines, a new frame always loads the app
+  const next = frame.cloneNode(false) as HTMLIFrameElement
+  next.src = appUrl.href
+  frame.replaceWith(next)
+  frame = next
 }
 
 form.addEventListener('submit', (event) => {
