@@ -1,8 +1,7 @@
-import { cleanHeaders } from './http'
+import { sendHttp } from './http'
 import { log } from './log'
 import { registerLocalFile } from './media'
 import type { SystemInfo } from './system'
-import { NETWORK_TIMEOUT } from './timeouts'
 
 /** Where a download lands: the phone's shared storage on Android, the app's documents elsewhere. */
 export function downloadTargetPath(osName: SystemInfo['osName'], folder: string, fileName: string): string {
@@ -15,6 +14,7 @@ export interface DownloadOptions {
   /** the target path the caller chose; kept on the task record */
   filePath: string
   header: Record<string, string>
+  /** milliseconds for the whole download; the app's network time-out unless given */
   timeout?: number
 }
 
@@ -48,22 +48,18 @@ export function createDownloader(options: DownloaderOptions = {}): Downloader {
   const running = new Set<AbortController>()
 
   return {
-    async download({ url, method = 'GET', filePath, header, timeout = NETWORK_TIMEOUT }) {
+    async download({ url, method = 'GET', filePath, header, timeout }) {
       const task: DownloadTask = { url, filePath, statusCode: 0 }
       const controller = new AbortController()
       running.add(controller)
-      const timer = setTimeout(() => controller.abort(), timeout)
-      try {
-        const reply = await send(url, { method, headers: cleanHeaders(header), signal: controller.signal })
-        task.statusCode = reply.status
-        if (reply.status === 200) task.tempFilePath = registerLocalFile(await reply.blob(), fileNameOf(filePath))
-      } catch (error) {
-        log.warn('下载失败', url, String(error))
-        task.tempFilePath = undefined
-      } finally {
-        clearTimeout(timer)
-        running.delete(controller)
+      const outcome = await sendHttp({ url, method, headers: header, responseType: 'blob', timeout, signal: controller.signal }, send)
+      running.delete(controller)
+      if (!outcome.ok) {
+        log.warn('下载失败', url, outcome.error)
+        return task
       }
+      task.statusCode = outcome.status
+      if (outcome.status === 200) task.tempFilePath = registerLocalFile(outcome.data as Blob, fileNameOf(filePath))
       return task
     },
     clearUnfinished() {

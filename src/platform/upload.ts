@@ -1,7 +1,6 @@
-import { cleanHeaders } from './http'
+import { sendHttp } from './http'
 import { log } from './log'
 import { readLocalFile } from './media'
-import { NETWORK_TIMEOUT } from './timeouts'
 
 /** The kind of file handed to the multipart upload. */
 export type UploadFileType = 'image' | 'video'
@@ -15,7 +14,7 @@ export interface UploadFileOptions {
   /** the file goes with its own content type; the kind names what the caller meant to send */
   fileType: UploadFileType
   header: Record<string, string>
-  /** milliseconds for the whole upload, reply included */
+  /** milliseconds for the whole upload, reply included; the app's network time-out unless given */
   timeout?: number
 }
 
@@ -53,7 +52,7 @@ export function createUploader(options: UploaderOptions = {}): Uploader {
 
   return {
     isSupported: typeof globalThis.fetch === 'function' && typeof FormData === 'function',
-    async uploadFile({ url, filePath, name, header, timeout = NETWORK_TIMEOUT }) {
+    async uploadFile({ url, filePath, name, header, timeout }) {
       let file: File
       try {
         file = await readFile(filePath)
@@ -63,21 +62,9 @@ export function createUploader(options: UploaderOptions = {}): Uploader {
       }
       const form = new FormData()
       form.append(name, file)
-
-      const abort = new AbortController()
-      let isTimedOut = false
-      const timer = setTimeout(() => {
-        isTimedOut = true
-        abort.abort()
-      }, timeout)
-      try {
-        const reply = await send(url, { method: 'POST', headers: cleanHeaders(header), body: form, signal: abort.signal })
-        return { statusCode: reply.status, data: await reply.text() }
-      } catch (error) {
-        throw isTimedOut ? failure('ETIMEDOUT', 'timeout') : failure('ERR_NETWORK', (error as Error)?.message ?? String(error))
-      } finally {
-        clearTimeout(timer)
-      }
+      const outcome = await sendHttp({ url, method: 'POST', headers: header, body: { form }, responseType: 'text', timeout }, send)
+      if (outcome.ok) return { statusCode: outcome.status, data: outcome.data as string }
+      throw outcome.code === 'ETIMEDOUT' ? failure('ETIMEDOUT', 'timeout') : failure('ERR_NETWORK', outcome.error)
     },
   }
 }

@@ -6,7 +6,8 @@ import { showToast } from '@/platform/feedback'
 import { setLogSink } from '@/platform/log'
 import { mainStore } from '@/store/modules/main'
 import { apiUrl, envelope, recordHostEvents, TEST_BASE_URL, useMsw, type SentHostEvent } from '@/test/msw'
-import { BAD_DATA_TEXT, HostEvent, http, REQUEST_TIMEOUT, request, sendHostEvent, type RequestOptions } from '.'
+import { NETWORK_TIMEOUT } from '@/platform/timeouts'
+import { BAD_DATA_TEXT, HostEvent, request, sendHostEvent, type RequestOptions } from '.'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
@@ -53,19 +54,21 @@ describe('request', () => {
 
   describe('time-out', () => {
     afterEach(() => {
-      http.defaults.timeout = REQUEST_TIMEOUT
+      vi.useRealTimers()
     })
 
-    it('gives up after the time-out with the failure record and no toast', async () => {
-      expect(http.defaults.timeout).toBe(60000)
-      http.defaults.timeout = 30
+    it('gives up after the 60 s time-out with the failure record and no toast', async () => {
+      expect(NETWORK_TIMEOUT).toBe(60000)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       answer(async () => {
         await delay('infinite')
         return envelope()
       })
-      const result = await request({ url: '/kvn/case', method: 'GET' })
+      const pending = request({ url: '/kvn/case', method: 'GET' })
+      await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT)
+      const result = await pending
       expect(result.success).toBe(false)
-      expect(result.errMsg).toMatchObject({ code: 'ETIMEDOUT', errMsg: expect.stringContaining('timeout') })
+      expect(result.errMsg).toEqual({ code: 'ETIMEDOUT', errMsg: 'request:fail timeout of 60000ms exceeded' })
       expect(toasts()).toEqual([])
     })
   })

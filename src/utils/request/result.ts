@@ -1,4 +1,4 @@
-import type { HttpReply } from '@/platform/http'
+import type { HttpOutcome } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import type { RequestFailure, RequestResult, ResponseEnvelope } from './types'
@@ -11,17 +11,12 @@ export function wasShownByClient(result: object): boolean {
   return shownByClient.has(result)
 }
 
-/** A reply with what was asked for, for its log line and for reading its body. */
-export interface ServerReply extends HttpReply {
-  config: { method: string; url: string; params?: Record<string, unknown>; responseType: 'json' | 'blob' }
-}
-
-/** A reply outside 2xx. */
-export class ReplyError extends Error {
-  constructor(readonly response: ServerReply) {
-    super(`Request failed with status code ${response.status}`)
-    this.name = 'ReplyError'
-  }
+/** What was asked for, for the log line of its reply and for reading its body. */
+export interface CallOf {
+  method: string
+  url: string
+  params?: Record<string, unknown>
+  responseType: 'json' | 'blob'
 }
 
 // results of a refused session: the host is asked to sign in again, so pages add no failure text of their own
@@ -32,20 +27,17 @@ export function wasSessionRefused(result: object): boolean {
   return refusedSession.has(result)
 }
 
-/** The HTTP reply behind a success or a failure; none when no reply came. */
-function replyOf(r: unknown): ServerReply | undefined {
-  if (r instanceof ReplyError) return r.response
-  const candidate = r as Partial<ServerReply> | null
-  return candidate && typeof candidate === 'object' && typeof candidate.status === 'number' && candidate.config
-    ? (r as ServerReply)
-    : undefined
+/** The failure record handed to pages for a call without reply: the transport's words and code. */
+function failureOf(outcome: Extract<HttpOutcome, { ok: false }>): RequestFailure {
+  const words = outcome.code === 'ETIMEDOUT' ? outcome.error : outcome.error ? `Network Error: ${outcome.error}` : 'Network Error'
+  return { errMsg: `request:fail ${words}`, code: outcome.code }
 }
 
-/** The failure record handed to pages: the transport's words, never its configuration (which holds the token). */
-function failureOf(r: unknown): RequestFailure {
-  const e = r as { message?: unknown; code?: unknown } | null
-  const message = typeof e?.message === 'string' ? e.message : String(r)
-  return typeof e?.code === 'string' ? { errMsg: `request:fail ${message}`, code: e.code } : { errMsg: `request:fail ${message}` }
+/** The result of a call that failed before anything was sent. */
+export function failureBeforeSending<T>(error: unknown): RequestResult<T> {
+  const errMsg: RequestFailure = { errMsg: `request:fail ${error instanceof Error ? error.message : String(error)}` }
+  log.info('接口请求', errMsg)
+  return { errMsg, data: undefined, success: false }
 }
 
 const isRecord = (value: unknown): value is Partial<ResponseEnvelope> =>
@@ -76,34 +68,28 @@ function showServerMessage(msg: string | undefined): boolean {
   return true
 }
 
-function logged(r: unknown, reply: ServerReply | undefined): void {
-  // the reply's summary only: the request configuration carries the Authorization header
-  if (reply) {
-    const { method, url, params } = reply.config
-    log.info('接口请求', { method, url, params, status: reply.status, data: reply.data })
-  } else {
-    log.info('接口请求', failureOf(r))
+/** Maps how one call ended to the result the caller receives. */
+export async function toRequestResult<T = unknown>(outcome: HttpOutcome, call: CallOf): Promise<RequestResult<T>> {
+  if (!outcome.ok) {
+    const errMsg = failureOf(outcome)
+    log.info('接口请求', errMsg)
+    return { errMsg, data: undefined, success: false }
   }
-}
+  // the call's summary only: the headers carry the Authorization
+  log.info('接口请求', { method: call.method, url: call.url, params: call.params, status: outcome.status, data: outcome.data })
 
-/** Maps one reply, or a failure without reply, to the result the caller receives. */
-export async function toRequestResult<T = unknown>(r: unknown): Promise<RequestResult<T>> {
-  const reply = replyOf(r)
-  logged(r, reply)
-  if (!reply) return { errMsg: failureOf(r), data: undefined, success: false }
-
-  if (reply.status !== 200) {
-    const msg = textOf((await envelopeOf(reply.data)).msg)
+  if (outcome.status !== 200) {
+    const msg = textOf((await envelopeOf(outcome.data)).msg)
     const result: RequestResult<T> = { errMsg: msg, data: undefined, success: false }
-    if (reply.status === 401 || reply.status === 424) refusedSession.add(result)
+    if (outcome.status === 401 || outcome.status === 424) refusedSession.add(result)
     // a 401 is answered by the host's sign-in alone; a 424 also shows the server's words
-    if (reply.status !== 401 && showServerMessage(msg)) shownByClient.add(result)
+    if (outcome.status !== 401 && showServerMessage(msg)) shownByClient.add(result)
     return result
   }
-  if (reply.config.responseType === 'blob') {
-    return { errMsg: reply.statusText, data: reply.data as T, success: true }
+  if (call.responseType === 'blob') {
+    return { errMsg: outcome.statusText, data: outcome.data as T, success: true }
   }
-  const envelope = await envelopeOf(reply.data)
+  const envelope = await envelopeOf(outcome.data)
   const msg = textOf(envelope.msg)
   if (envelope.code === 0) return { errMsg: msg, data: envelope.data as T, success: true }
   const result: RequestResult<T> = { errMsg: msg, data: envelope.data as T | undefined, success: false }
