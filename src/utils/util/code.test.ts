@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { codeText, isCode, isFalse, isTrue } from './code'
+import { sameCode as houseSameCode } from '@/common/api/house/types'
+import { isSameKind } from '@/common/api/work-order/vocabulary'
+import { codeText, isCode, isFalse, isTrue, sameCode } from './code'
 
 describe('server codes', () => {
   it.each([
@@ -27,6 +29,33 @@ describe('server codes', () => {
     [undefined, ['0'], false],
   ])('%j is one of %j: %s', (value, codes, expected) => {
     expect(isCode(value, ...codes)).toBe(expected)
+  })
+
+  // one rule wherever two codes are compared: the house records' and the work-order vocabulary's names included
+  describe.each([
+    ['sameCode', sameCode],
+    ['the house records\' sameCode', houseSameCode],
+    ['isSameKind', isSameKind],
+  ] as const)('%s', (_name, same) => {
+    it.each<[unknown, unknown, boolean]>([
+      [2, '2', true],
+      ['2', 2, true],
+      ['2', '2', true],
+      [' 2', '2 ', true],
+      [0, '0', true],
+      ['2', '3', false],
+      ['02', 2, false],
+      ['', '', false],
+      [' ', '', false],
+      [null, null, false],
+      [undefined, undefined, false],
+      [null, '', false],
+      ['', 0, false],
+      [undefined, 'undefined', false],
+    ])('%j and %j are the same code: %s', (a, b, expected) => {
+      expect(same(a as string, b as string)).toBe(expected)
+      expect(same(b as string, a as string)).toBe(expected)
+    })
   })
 
   it('reads yes/no flags as booleans or their texts', () => {

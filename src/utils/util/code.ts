@@ -4,6 +4,15 @@
 /** A code as text: 2 and "2" are "2"; a missing code is "". */
 export const codeText = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
 
+/**
+ * True when two codes stand for the same value: 2, "2" and " 2" do. A missing or empty code equals nothing, not
+ * even another missing one, so that an absent field never matches an absent choice.
+ */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const text = codeText(a)
+  return text !== '' && text === codeText(b)
+}
+
 /** True when the code is one of these (compared as text); a missing code is none of them. */
 export function isCode(value: unknown, ...codes: readonly (string | number)[]): boolean {
   const text = codeText(value)

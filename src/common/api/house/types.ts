@@ -4,9 +4,7 @@
 /** A code as the server sends it: text or number. */
 export type Code = string | number
 
-/** True when two codes stand for the same value ("1" and 1 do); a missing code equals nothing. */
-export const sameCode = (a: Code | null | undefined, b: Code | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+export { sameCode } from '@/utils/util/code'
 
 /** A person's role in a house, the code of `householdType`. */
 export const HouseholdRole = Object.freeze({ OWNER: '1', FAMILY: '2', TENANT: '3' } as const)

@@ -1,3 +1,5 @@
+import { codeText, sameCode } from '@/utils/util/code'
+
 /** The four kinds of work order; rows may carry a kind as a number, so compare with `isSameKind`. */
 export const WorkOrderType = Object.freeze({
   /** report/repair order, driven by `WorkflowNodeKey` through `postWorkflowAction` */
@@ -15,16 +17,11 @@ export type WorkOrderType = (typeof WorkOrderType)[keyof typeof WorkOrderType]
 /** A kind or code as rows carry it: the server sends a number or its text. */
 export type CodeValue = string | number | null | undefined
 
-const codeText = (value: CodeValue): string => (value === null || value === undefined ? '' : String(value).trim())
-
 /**
  * True when two kinds are the same value: "1" and 1 are the same kind. Action codes and tab statuses, which
  * also arrive as numbers or texts, compare the same way. A missing or empty value matches nothing.
  */
-export function isSameKind(a: CodeValue, b: CodeValue): boolean {
-  const text = codeText(a)
-  return text !== '' && text === codeText(b)
-}
+export const isSameKind: (a: CodeValue, b: CodeValue) => boolean = sameCode
 
 /** The action codes of a report/repair order: what the server offers in `buttons` and the client posts back as `nodeKey`. */
 export const WorkflowNodeKey = Object.freeze({
