@@ -74,23 +74,40 @@ export async function openWebKit() {
     }
   }
 
-  /** The visible element of `selector` whose text or label contains `text`, scrolled to the centre (fixed bars stay clear). */
+  /**
+   * The innermost visible element of `selector` whose text or label contains `text` (or, for a field, whose
+   * parent's text does), scrolled to the centre: a tap on it stays clear of fixed bars.
+   */
   const find = (selector: string, text = '', timeout?: number): Promise<ElementRef> =>
     waitFor(
       `${selector}${text ? ` "${text}"` : ''}`,
       (sel: string, txt: string) => {
-        const found = [...document.querySelectorAll<HTMLElement>(sel)].find(
+        const matches = [...document.querySelectorAll<HTMLElement>(sel)].filter(
           (el) =>
             el.getClientRects().length > 0 &&
             getComputedStyle(el).visibility !== 'hidden' &&
-            ((el.textContent ?? '').includes(txt) || (el.getAttribute('aria-label') ?? '').includes(txt)),
+            [el.textContent, el.getAttribute('aria-label'), el instanceof HTMLInputElement ? el.parentElement?.textContent : ''].some((one) => (one ?? '').includes(txt)),
         )
+        // the innermost match: a sheet holds the text of its buttons too
+        const found = matches.find((el) => !matches.some((other) => other !== el && el.contains(other)))
         found?.scrollIntoView({ block: 'center', inline: 'center' })
         return found ?? null
       },
       [selector, text],
       timeout,
     ) as unknown as Promise<ElementRef>
+
+  /** Clicks an element; while a mask or a sheet is still fading over it, tries again a little later. */
+  async function click(element: ElementRef): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await client.elementClick(element[ELEMENT])
+      } catch (error) {
+        if (!/click intercepted/.test(String(error)) || attempt === 30) throw error
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    }
+  }
 
   /** The top page and the toasts shown, for a failure's message. */
   const seen = () =>
@@ -130,6 +147,15 @@ export async function openWebKit() {
         throw new Error(`${error.message} (${await seen()})`)
       })
     },
+    /** The names of the events the app has sent its host so far. */
+    async hostEvents(): Promise<string[]> {
+      await client.switchToParentFrame()
+      try {
+        return await run(() => ((window as unknown as { hostMessages: Array<{ type: string; name?: string }> }).hostMessages ?? []).filter((m) => m.type === 'event').map((m) => m.name ?? ''))
+      } finally {
+        await client.switchToFrame(await client.findElement('css selector', '#app-frame'))
+      }
+    },
     /** The top page's name. */
     shownPage: () => run(() => [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')?.dataset.page ?? ''),
     /** The app's console lines that contain `label`, in order. */
@@ -141,13 +167,22 @@ export async function openWebKit() {
     problems: () => run(() => (window as unknown as { __pageProblems?: string[] }).__pageProblems ?? ['the page has no error recorder']),
     /** A tap on the element, after scrolling it to the centre. */
     async tap(selector: string, text = ''): Promise<void> {
-      await client.elementClick((await find(selector, text))[ELEMENT])
+      await click(await find(selector, text))
     },
-    /** Types into a field as a person does: clears it with backspaces, then types; emoji go in as inserted text. */
-    async type(selector: string, text: string): Promise<void> {
-      const field = (await find(selector))[ELEMENT]
-      await client.elementClick(field)
-      const length = await run((sel: string) => (document.querySelector<HTMLInputElement>(sel)?.value ?? '').length, selector)
+    /** A tap on the element a page script picks, after scrolling it to the centre. */
+    async tapWhere<A extends unknown[]>(what: string, script: PageScript<A, Element | null | undefined>, ...args: A): Promise<void> {
+      const found = (await waitFor(what, script, args)) as unknown as ElementRef
+      await run((el: HTMLElement) => el.scrollIntoView({ block: 'center', inline: 'center' }), found as unknown as HTMLElement)
+      await click(found)
+    },
+    /**
+     * Types into a field (the one beside `near`, when given) as a person does: clears it with backspaces, then
+     * types; emoji go in as inserted text.
+     */
+    async type(selector: string, text: string, near = ''): Promise<void> {
+      const field = (await find(selector, near))[ELEMENT]
+      await click({ [ELEMENT]: field })
+      const length = ((await client.getElementProperty(field, 'value')) as string | null)?.length ?? 0
       if (length) await client.elementSendKeys(field, '\uE010' + '\uE003'.repeat(length))
       for (const part of text.match(/[\u{10000}-\u{10FFFF}]+|[^\u{10000}-\u{10FFFF}]+/gu) ?? []) {
         if (/[\u{10000}-\u{10FFFF}]/u.test(part)) await run((t: string) => document.execCommand('insertText', false, t), part)
@@ -218,12 +253,12 @@ export async function openWebKit() {
         [selector, text, dx, dy],
       )
     },
-    /** What a person sees in the app's frame, saved as a PNG under .e2e-artifacts/webkit-… . */
+    /**
+     * What a person sees: the host page with the app's 375 x 812 frame at its top left, saved as a PNG under
+     * .e2e-artifacts/webkit-… (this engine's shot of the frame element alone comes out shifted).
+     */
     async screenshot(name: string): Promise<string> {
-      await client.switchToParentFrame()
-      const frame = (await client.findElement('css selector', '#app-frame')) as ElementRef
-      const png = await client.takeElementScreenshot(frame[ELEMENT])
-      await client.switchToFrame(frame)
+      const png = await client.takeScreenshot()
       mkdirSync(ARTIFACTS, { recursive: true })
       const file = path.join(ARTIFACTS, `webkit-${name}.png`)
       writeFileSync(file, Buffer.from(png, 'base64'))
