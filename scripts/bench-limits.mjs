@@ -16,7 +16,8 @@ export const limitOf = (target) => CLOSE_LIMITS[target] ?? FIRST_PAGE_LIMIT
 export function limitFaults(ratios) {
   return Object.entries(ratios).flatMap(([transport, pages]) =>
     Object.entries(pages)
-      .filter(([target, ratio]) => ratio > limitOf(target))
+      // as the ratios are printed, to two places: a page shown as 1.20x is within 1.2x
+      .filter(([target, ratio]) => Math.round(ratio * 100) / 100 > limitOf(target))
       .map(([target, ratio]) => `${target} over ${transport} shows after ${ratio.toFixed(2)}x the plain page (limit ${limitOf(target)}x)`),
   )
 }

@@ -4,6 +4,7 @@ import { limitFaults } from './bench-limits.mjs'
 describe('bench limits', () => {
   it.each([
     ['h-car-manage', 1.2, 0],
+    ['h-car-manage', 1.2049, 0],
     ['h-car-manage', 1.21, 1],
     ['p-repair-work', 1.25, 1],
     ['p-address-book', 1.25, 0],

@@ -377,7 +377,7 @@ function report(reference, runs) {
           'from the frame': ms(r.frameMs),
           'x plain (frame)': frameRatio.toFixed(2),
           ...(CHOSEN_VARIANTS.length > 1 && runs[transport].shipped ? { 'x shipped (frame)': variant === 'shipped' ? '' : median(r.vsShipped).toFixed(2) } : {}),
-          limit: variant === 'shipped' ? `${limitOf(target)}${frameRatio > limitOf(target) ? ' OVER' : ''}` : '',
+          limit: variant === 'shipped' ? `${limitOf(target)}${limitFaults({ [name]: { [target]: frameRatio } }).length ? ' OVER' : ''}` : '',
           requests: median(r.requests),
           'on the wire': KB(median(r.bytes)),
         }
