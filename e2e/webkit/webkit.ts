@@ -78,22 +78,23 @@ export async function openWebKit() {
    * The innermost visible element of `selector` whose text or label contains `text` (or, for a field, whose
    * parent's text does), scrolled to the centre: a tap on it stays clear of fixed bars.
    */
-  const find = (selector: string, text = '', timeout?: number): Promise<ElementRef> =>
+  const find = (selector: string, text = '', timeout?: number, isExact = false): Promise<ElementRef> =>
     waitFor(
       `${selector}${text ? ` "${text}"` : ''}`,
-      (sel: string, txt: string) => {
+      (sel: string, txt: string, exact: boolean) => {
+        const has = (one: string | null | undefined) => (exact ? (one ?? '').trim() === txt : (one ?? '').includes(txt))
         const matches = [...document.querySelectorAll<HTMLElement>(sel)].filter(
           (el) =>
             el.getClientRects().length > 0 &&
             getComputedStyle(el).visibility !== 'hidden' &&
-            [el.textContent, el.getAttribute('aria-label'), el instanceof HTMLInputElement ? el.parentElement?.textContent : ''].some((one) => (one ?? '').includes(txt)),
+            [el.textContent, el.getAttribute('aria-label'), el instanceof HTMLInputElement ? el.parentElement?.textContent : ''].some(has),
         )
         // the innermost match: a sheet holds the text of its buttons too
         const found = matches.find((el) => !matches.some((other) => other !== el && el.contains(other)))
         found?.scrollIntoView({ block: 'center', inline: 'center' })
         return found ?? null
       },
-      [selector, text],
+      [selector, text, isExact],
       timeout,
     ) as unknown as Promise<ElementRef>
 
@@ -165,9 +166,9 @@ export async function openWebKit() {
       waitFor(`the toast "${text}"`, (txt: string) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.innerText.includes(txt)), [text], timeout),
     /** Uncaught errors, unhandled rejections and console errors of the app's document so far. */
     problems: () => run(() => (window as unknown as { __pageProblems?: string[] }).__pageProblems ?? ['the page has no error recorder']),
-    /** A tap on the element, after scrolling it to the centre. */
-    async tap(selector: string, text = ''): Promise<void> {
-      await click(await find(selector, text))
+    /** A tap on the element (whose text is `text`, or only contains it), after scrolling it to the centre. */
+    async tap(selector: string, text = '', { isExact = false } = {}): Promise<void> {
+      await click(await find(selector, text, undefined, isExact))
     },
     /** A tap on the element a page script picks, after scrolling it to the centre. */
     async tapWhere<A extends unknown[]>(what: string, script: PageScript<A, Element | null | undefined>, ...args: A): Promise<void> {
