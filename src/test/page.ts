@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onTestFinished } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { installPageStack, type OpenerCallbacks, type PageStack } from '@/platform/page-stack'
 import PageStackView from '@/platform/page-stack/PageStackView.vue'
@@ -35,4 +35,10 @@ export async function mountPage(page: Component, query: PageParams = {}, events:
   await stack.navigateTo({ url: '/t/page' + buildQueryText(query), events })
   await flushPromises()
   return { stack, wrapper }
+}
+
+/** Makes the top page the only open page, as when the host opened it as its launch target. */
+export function openedAlone(stack: PageStack): void {
+  const top = stack.top()
+  if (top) vi.spyOn(stack, 'getCurrentPages').mockReturnValue([top])
 }

@@ -5,7 +5,7 @@ import { Rate } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
-import { mountPage } from '@/test/page'
+import { mountPage, openedAlone } from '@/test/page'
 import CAppraise from './c-appraise.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -55,6 +55,17 @@ describe('c-appraise', () => {
     expect(page.bodies).toEqual([{ complaintId: '1003', score: 4 }])
     expect(page.eventApplySuccess).toHaveBeenCalledTimes(1)
     expect(page.stack.getCurrentPages()).toHaveLength(1)
+  })
+
+  it('opened alone, says the rating was sent and sends it no second time', async () => {
+    const page = await open({ id: '1003' })
+    openedAlone(page.stack)
+    await page.rate(4)
+    await page.submit()
+    expect(toasts()).toEqual(['评价成功'])
+    expect(page.eventApplySuccess).toHaveBeenCalledTimes(1)
+    await page.submit()
+    expect(page.bodies).toHaveLength(1)
   })
 
   it('shows a refusal once and stays', async () => {

@@ -8,7 +8,7 @@ import type { PickedFile } from '@/common/api/file/types'
 import { KsImagePicker } from '@/components/ks-image-picker'
 import { mainStore } from '@/store/modules/main'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
-import { mountPage } from '@/test/page'
+import { mountPage, openedAlone } from '@/test/page'
 import Page from './h-article-release-apply.vue'
 
 vi.mock('@/common/api/file/file', async (actual) => ({
@@ -69,6 +69,19 @@ describe('item-release application form', () => {
       plateNumber: '粤BD12345', picUrl1: '/seed/tile-1.png', picUrl2: 'http://cdn.example/tile-2.png',
     }])
     expect(eventApplySuccess).toHaveBeenCalledOnce()
+  })
+
+  it('opened alone, says the application was sent and sends it no second time', async () => {
+    const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD')
+    const refused = { id: 'ia004', houseName: '2栋1单元1503', contactPhone: '13900001104', openTime: tomorrow, openType: '1', itemType: '99', itemDesc: '瓷砖', auditStatus: 9 }
+    const { wrapper, stack } = await mountPage(Page, { data: encodeURIComponent(JSON.stringify(refused)) })
+    openedAlone(stack)
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    await flushPromises()
+    await submit(wrapper)
+    expect(toasts().at(-1)).toBe('提交成功')
+    await submit(wrapper)
+    expect(posted).toHaveLength(1)
   })
 
   it('saves nothing while a photo fails to upload, and the next try uploads only that photo', async () => {

@@ -7,12 +7,12 @@ import type { PlateKeyboardTap } from '@/components/ks-plate-number'
 import { useOwnerHouseInfo, type UseOwnerHouseInfoReturn } from '@/hooks/useOwnerHouseInfo'
 import { usePageLoading } from '@/hooks/usePageLoading'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
+import { onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { createValidator } from '@/utils/validator'
 import { photoFields, plateOf, readReapplication, releaseDateIndex, releaseDates } from './articleReleaseForm'
-import { codeText } from '@/utils/util'
+import { backAfterSave, codeText } from '@/utils/util'
 import { showActionError } from '@/utils/request'
 
 export const PHONE_MAX = 11
@@ -59,6 +59,8 @@ export function useArticleReleaseApply(): UseArticleReleaseApplyReturn {
   const dateDialog = useTemplateRef<KsBottomSingleDialogExpose>('dateDialog')
   const opener = useOpenerChannel()
   let plate: PlateKeyboardTap | null = null
+  // saved on a page with nothing below it: the form stays, and sends the application no second time
+  let isSaved = false
   let plateTimer: ReturnType<typeof setTimeout> | undefined
 
   onLoad((query) => {
@@ -89,6 +91,7 @@ export function useArticleReleaseApply(): UseArticleReleaseApplyReturn {
   }
 
   async function submit(): Promise<void> {
+    if (isSaved) return
     const record: ItemAuditApplication = {
       houseName: house.currentSelectHouseInfo.value.name ?? '',
       contactPhone: form.contactPhone,
@@ -114,7 +117,7 @@ export function useArticleReleaseApply(): UseArticleReleaseApplyReturn {
       const result = await addItemAudit({ ...record, ...plateAnswer, ...photos })
       if (!result.success) return void showActionError(result)
       opener.emit('eventApplySuccess')
-      void navigateBack({ delta: 1 })
+      isSaved = !backAfterSave('提交成功')
     } finally {
       hideLoading()
     }

@@ -1,4 +1,4 @@
-import { computed, shallowRef, useTemplateRef, type ComputedRef, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, useTemplateRef, type ComputedRef, type ShallowRef } from 'vue'
 import { getApp } from '@/app'
 import {
   deleteItemAudit,
@@ -13,7 +13,7 @@ import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import type { DetailButton } from '@/components/ks-detail-button'
 import { usePageLoading } from '@/hooks/usePageLoading'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
-import { navigateToPage } from '@/utils/util'
+import { backAfterSave, navigateToPage } from '@/utils/util'
 import { showActionError } from '@/utils/request'
 
 const BACK_DELAY_MS = 300
@@ -43,13 +43,16 @@ export function useArticleReleaseDetail(): UseArticleReleaseDetailReturn {
 
   const photos = computed(() => releasePhotoPaths(record.value).map((path) => releasePhotoUrl(path, getApp().globalData.baseHostUrl)))
 
+  /** withdrawn on a page with nothing below it: the page stays and offers the withdrawal no more */
+  const isWithdrawn = ref(false)
+
   async function withdraw(): Promise<void> {
     showLoading()
     const result = await deleteItemAudit(id)
     hideLoading()
     if (!result.success) return void showActionError(result)
     opener.emit('eventRefresh')
-    void navigateBack({ delta: 1 })
+    isWithdrawn.value = !backAfterSave('撤销成功')
   }
 
   function askWithdraw(): void {
@@ -76,6 +79,7 @@ export function useArticleReleaseDetail(): UseArticleReleaseDetailReturn {
 
   const buttons = computed<DetailButton[]>(() => {
     const status = record.value.auditStatus
+    if (isWithdrawn.value) return []
     if (isAuditStatus(status, ProjectItemAuditStatus.WAITING)) return [{ name: '撤销', event: askWithdraw }]
     if (isAuditStatus(status, ProjectItemAuditStatus.REFUSED)) return [{ name: '重新申请', event: applyAgain }]
     return []

@@ -9,9 +9,9 @@ import {
 import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsBottomSingleDialogExpose } from '@/components/ks-bottom-single-dialog'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
+import { onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
 import { showActionError } from '@/utils/request'
-import { formatMoneyInput, navigateToPage, readQueryRecord } from '@/utils/util'
+import { backAfterSave, formatMoneyInput, navigateToPage, readQueryRecord } from '@/utils/util'
 import { withLoading } from '../util/loading'
 import {
   applyLoadedRules,
@@ -33,6 +33,8 @@ export function useCarAuditDetail() {
   const pageLoading = usePageLoading()
   const record = reactive<CarPreRegistration>({ preRegId: '' })
   const hasRecord = ref(false)
+  /** passed on a page with nothing below it: the page stays and offers no second decision */
+  const isDecided = ref(false)
   const lanes = shallowRef<EntryExitLane[]>([])
   const ruleIndex = ref(0)
   const rulePicker = ref<KsBottomSingleDialogExpose>()
@@ -88,7 +90,7 @@ export function useCarAuditDetail() {
     const result = await withLoading(pageLoading, () => passCarAudit(check.body))
     if (!result.success) return void showActionError(result)
     opener.emit('eventRefresh')
-    navigateBack()
+    isDecided.value = !backAfterSave('审核通过')
   }
 
   function refuse(): void {
@@ -97,7 +99,7 @@ export function useCarAuditDetail() {
   }
 
   const buttons = computed<DetailButton[]>(() =>
-    hasRecord.value && isPending(record)
+    hasRecord.value && isPending(record) && !isDecided.value
       ? [
           { name: '拒绝', event: refuse },
           { name: '通过', event: () => void pass() },

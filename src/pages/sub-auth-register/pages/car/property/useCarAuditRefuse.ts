@@ -3,8 +3,8 @@ import { rejectCarAudit } from '@/common/api/car'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
 import { usePageLoading } from '@/hooks/usePageLoading'
 import { showToast } from '@/platform/feedback'
-import { navigateBack, onLoad, useOpenerChannel } from '@/platform/page-stack'
-import { hasEmoji } from '@/utils/util'
+import { onLoad, useOpenerChannel } from '@/platform/page-stack'
+import { backAfterSave, hasEmoji } from '@/utils/util'
 import { showActionError } from '@/utils/request'
 
 export const REASON_MAX_LENGTH = 100
@@ -16,6 +16,8 @@ export function useCarAuditRefuse() {
   const confirmDialog = ref<KsConfirmDialogExpose>()
   const opener = useOpenerChannel()
   let preRegId = ''
+  // refused on a page with nothing below it: the form stays, and sends no second refusal
+  let isRefused = false
 
   onLoad((query) => {
     preRegId = query.preRegId ?? ''
@@ -27,10 +29,11 @@ export function useCarAuditRefuse() {
     hideLoading()
     if (!result.success) return void showActionError(result)
     opener.emit('eventSuccess')
-    navigateBack({ delta: 2 })
+    isRefused = !backAfterSave('已拒绝', 2)
   }
 
   function finish(): void {
+    if (isRefused) return
     // a reason of blanks is a reason
     if (reason.value === '') {
       showToast({ title: '拒绝原因不能为空', icon: 'none' })

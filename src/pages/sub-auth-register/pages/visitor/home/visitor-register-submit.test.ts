@@ -11,7 +11,7 @@ import { appPermission } from '@/platform/permission'
 import type { PageStack } from '@/platform/page-stack'
 import { mainStore } from '@/store/modules/main'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
-import { mountPage } from '@/test/page'
+import { mountPage, openedAlone } from '@/test/page'
 import HVisitorInvitationRegister from './h-visitor-invitation-register.vue'
 import { MAX_FACE_BYTES } from './useVisitorFace'
 
@@ -246,8 +246,7 @@ describe('visitor register "完成"', () => {
 describe('visitor register opened alone', () => {
   it('says a saved visit was sent, then shows the button as sent and sends nothing more', async () => {
     const seen = await open({ consent: null })
-    // as the host's launch target: no page below to go back to
-    vi.spyOn(stack, 'getCurrentPages').mockReturnValue([stack.top()!])
+    openedAlone(stack)
     await fill('访客姓名', '王芳')
     await fill('手机号', '13900002002')
     await tap(radios('人脸通行')[0])

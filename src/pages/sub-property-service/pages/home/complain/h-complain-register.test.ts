@@ -6,7 +6,7 @@ import { uploadSingleFile, type PickedFile } from '@/common/api/file/file'
 import { KsImagePicker } from '@/components/ks-image-picker'
 import { showToast } from '@/platform/feedback'
 import { apiUrl, envelope, useMsw } from '@/test/msw'
-import { mountPage } from '@/test/page'
+import { mountPage, openedAlone } from '@/test/page'
 import HComplainRegister from './h-complain-register.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -97,6 +97,18 @@ describe('h-complain-register', () => {
       { houseId: 301, complaintType: '0', content: '楼道灯坏了', origin: 3, picPath1: '/stored/a.jpg', picPath2: '/stored/b.jpg' },
     ])
     expect(form.eventApplySuccess).toHaveBeenCalledTimes(1)
+  })
+
+  it('opened alone, says the complaint was sent and sends it no second time', async () => {
+    const form = await open()
+    openedAlone(form.stack)
+    await form.chooseFirstType()
+    await form.typeText('楼道灯坏了')
+    await form.submit()
+    expect(lastToast()).toBe('提交成功')
+    expect(form.eventApplySuccess).toHaveBeenCalledTimes(1)
+    await form.submit()
+    expect(form.bodies).toHaveLength(1)
   })
 
   it('sends nothing when a photo fails to upload, and the next tap uploads only that photo', async () => {
