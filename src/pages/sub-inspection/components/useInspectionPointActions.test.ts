@@ -3,12 +3,14 @@ import { http } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { InspectionPoint } from '@/common/api/device-inspection'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { showToast } from '@/platform/feedback'
+import { apiUrl, envelope, useMsw, wordlessFailures } from '@/test/msw'
 import { navigateToPage } from '@/utils/util/navigate'
 import { ensureCameraPermission } from '@/utils/util/permissionUtil'
 import { initialRequired } from './inspectionDetailRules'
 import { useInspectionPointActions } from './useInspectionPointActions'
 
+vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 vi.mock('@/utils/util/navigate', async (original) => ({ ...(await original<typeof import('@/utils/util/navigate')>()), navigateToPage: vi.fn() }))
 vi.mock('@/utils/util/permissionUtil', async (original) => ({
   ...(await original<typeof import('@/utils/util/permissionUtil')>()),
@@ -20,6 +22,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(navigateToPage).mockClear()
   vi.mocked(ensureCameraPermission).mockReset()
+  vi.mocked(showToast).mockClear()
 })
 
 function signInStandIn(code = 0) {
@@ -88,6 +91,14 @@ describe('sign-in at a point', () => {
     await actions(false).tapAction(device)
     await flushPromises()
     expect(failing).toHaveLength(1)
+    expect(opened()).toEqual([])
+  })
+
+  it.each(wordlessFailures)('says a sign-in answered by %s failed, once, and opens nothing', async (_case, reply, text) => {
+    server.use(http.get(apiUrl('/app/siteInspection/signIn'), reply))
+    await actions(false).tapAction(device)
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
     expect(opened()).toEqual([])
   })
 

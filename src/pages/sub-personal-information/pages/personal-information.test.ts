@@ -8,7 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { media, registerLocalFile, type LocalFile } from '@/platform/media'
 import { appPermission } from '@/platform/permission'
 import { mainStore } from '@/store/modules/main'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { apiUrl, envelope, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage, type MountedPage } from '@/test/page'
 import { navigateToPage } from '@/utils/util'
 import HPersonalInformation from './home/h-personal-information.vue'
@@ -133,4 +133,36 @@ describe('staff profile', () => {
     await row('手机号').trigger('click')
     expect(navigateToPage).toHaveBeenCalledWith('p-bind-telephone')
   })
+})
+
+describe('avatar saves that fail', () => {
+  const tapPicture = () => page.wrapper.find('.h-personal-information__avatar').trigger('click')
+  const tapRow = () => row('头像').trigger('click')
+  const savers = [
+    ['the resident', HPersonalInformation, '.h-personal-information__avatar', tapPicture, http.put.bind(http), '/kvn/user/edit'],
+    ['the staff member', PPersonalInformation, '.p-personal-information__avatar', tapRow, http.post.bind(http), '/kvn/staff/save-employee-avatar'],
+  ] as const
+
+  it.each(savers.flatMap(([who, ...rest]) => wordlessFailures.map(([fault, reply, text]) => [who, fault, ...rest, reply, text] as const)))(
+    '%s: a save answered by %s says it failed, once, and keeps the avatar shown',
+    async (_who, _fault, view, avatar, tap, method, path, reply, text) => {
+      let loads = 0
+      server.use(
+        http.get(apiUrl('/kvn/user/:userId'), () => (loads++, envelope({ username: '13800000002', avatar: '/admin/sys-file/user/old.jpg' }))),
+        http.get(apiUrl('/kvn/staff'), () => (loads++, envelope({ staffId: '2002', staffName: '王五', picUrl: '/kvn/staff/avatar/2002-0' }))),
+        http.post(apiUrl('/admin/sys-file/byBucket'), () => envelope({ url: '/admin/sys-file/user/new.jpg', fileName: 'new.jpg' })),
+        method(apiUrl(path), reply),
+      )
+      page = await mountPage(view)
+      await vi.waitFor(() => expect(loads).toBe(1))
+      const shown = page.wrapper.find(avatar).attributes('src')
+      await tap()
+      await chooseAlbum()
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
+      await flushPromises()
+      expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+      expect(loads).toBe(1)
+      expect(page.wrapper.find(avatar).attributes('src')).toBe(shown)
+    },
+  )
 })

@@ -9,7 +9,7 @@ import { exposePageMethods, installPageStack } from '@/platform/page-stack'
 import PageStackView from '@/platform/page-stack/PageStackView.vue'
 import type { PageMeta } from '@/router'
 import { casheStore } from '@/store/modules/cashe'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { apiUrl, envelope, useMsw, wordlessFailures } from '@/test/msw'
 import { buildQueryText } from '@/utils/util/navigate'
 import { firstProblemOf, requirementsOf, useInspectionCheckRecord, type RecordForm, type UseInspectionCheckRecordReturn } from './useInspectionCheckRecord'
 
@@ -125,6 +125,16 @@ describe('problem record submission', () => {
     expect(saved).toEqual([{ ...fromList, submitOrder: false, inspectionPointIssues: [{ issueDesc: '' }] }])
     expect(stack.entries.map((e) => e.meta.name)).toEqual(['detail'])
     expect(updateDetail).toHaveBeenCalledOnce()
+  })
+
+  it.each(wordlessFailures)('says a record answered by %s failed, once, and stays', async (_case, reply, text) => {
+    standIn()
+    server.use(http.post(apiUrl('/app/siteInspection/issue'), reply))
+    const { record, stack } = await open(fromList, 'detail')
+    await record.submit()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(stack.entries.map((e) => e.meta.name)).toEqual(['detail', 'record'])
+    expect(updateDetail).not.toHaveBeenCalled()
   })
 
   it('sends the result as the page got it, also one it treats as abnormal', async () => {

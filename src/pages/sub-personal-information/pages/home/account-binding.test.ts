@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { setLogSink } from '@/platform/log'
 import { mainStore } from '@/store/modules/main'
-import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
+import { apiUrl, envelope, recordHostEvents, useMsw, wordlessFailures } from '@/test/msw'
 import { openAppPages, type AppPages } from '@/test/app-pages'
 import { wxCodeOf } from './wxCode'
 
@@ -88,6 +88,17 @@ describe('messaging-platform binding', () => {
     expect(showToast).not.toHaveBeenCalled()
     expect(lines.some((l) => l.includes('原生交互-获取微信code'))).toBe(true)
     expect(lines.some((l) => l.includes('081SecretCode'))).toBe(false)
+  })
+
+  it.each(wordlessFailures)('says a binding answered by %s failed, once, and stays unbound', async (_case, reply, text) => {
+    serve('1')
+    server.use(http.put(apiUrl('/kvn/register/bind'), reply))
+    recordHostEvents(() => ({ event_get_wxcode: '{"code":"081SecretCode"}' }))
+    await open({ wxOpenid: '' })
+    await tapSwitch()
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(state()).toBe('未绑定')
   })
 
   it('posts nothing when the host brings no code', async () => {

@@ -4,7 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DecorationAudit } from '@/common/api/decoration'
 import { openAppPages, type AppPages } from '@/test/app-pages'
-import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
+import { showToast } from '@/platform/feedback'
+import { apiUrl, envelope, recordHostEvents, useMsw, wordlessFailures } from '@/test/msw'
 import { pageRoutes } from '@/router'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -182,6 +183,17 @@ describe('h-decoration-detail', () => {
       'delay ?decorationAuditId=A1&delayMonth=3',
       'record A1',
     ])
+  })
+
+  it.each(wordlessFailures)('says an extension answered by %s failed, once, and loads nothing again', async (_case, reply, text) => {
+    const served = serve(audit())
+    server.use(http.post(apiUrl(`${AUDIT}/owner/applyDelay`), reply))
+    const { app } = await openDetail()
+    await tap(app, '延期')
+    await tap(app, '三个月')
+    await tap(app, '确定')
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(served.asked.filter((a) => a.startsWith('record'))).toEqual(['record A1'])
   })
 
   it('never opens the extension dialog while an acceptance is under way', async () => {

@@ -8,7 +8,7 @@ import type { PickedFile } from '@/common/api/file/types'
 import { showToast } from '@/platform/feedback'
 import { installPageStack, pageLoaders, type PageStack } from '@/platform/page-stack'
 import PageStackView from '@/platform/page-stack/PageStackView.vue'
-import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
+import { apiUrl, envelope, recordHostEvents, useMsw, wordlessFailures } from '@/test/msw'
 import { navigateToPage } from '@/utils/util'
 import { uploadPickedFiles } from '@/utils/util/fileUtils'
 import { useDecorationApply, type UseDecorationApplyReturn } from './useDecorationApply'
@@ -199,6 +199,19 @@ describe('decoration application form', () => {
     }])
     expect(answers).toEqual(['eventApplySuccess'])
     expect(names()).toEqual(['h-decoration-list'])
+  })
+
+  it.each(wordlessFailures)('says an application answered by %s failed, once, and keeps the form', async (_case, reply, text) => {
+    serve()
+    server.use(http.post(apiUrl('/kvn/projectHouseDecorationAudit/owner/:action'), reply))
+    const { answers, names } = await open(['h-decoration-list'])
+    readyToSend()
+    await form.submit()
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(answers).toEqual([])
+    expect(names()).toEqual(['h-decoration-list', 'h-decoration-apply'])
+    expect(form.period.start).toBe('2027-01-12')
   })
 
   it('closes the app after a new application when the host opened the form itself', async () => {
