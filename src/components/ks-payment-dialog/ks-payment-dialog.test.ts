@@ -3,7 +3,7 @@ import { http as route } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app'
 import { showToast } from '@/platform/feedback'
-import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
+import { apiUrl, envelope, recordHostEvents, useMsw, wordlessFailures } from '@/test/msw'
 import { byText, mountInPage, settle, type DialogInPage } from '../dialog/test-page'
 import { KsPaymentDialog, type KsPaymentDialogExpose } from '.'
 import { CONNECTION_FAILED, RENEWAL_MS, UNDER_WAY_QUESTION } from './usePaymentCode'
@@ -165,6 +165,15 @@ describe('ks-payment-dialog', () => {
     await vi.advanceTimersByTimeAsync(RENEWAL_MS)
     expect(renewals.filter((c) => c.startsWith('wyPay'))).toHaveLength(1)
     expect(FakeSocket.made.every((s) => s.isClosed)).toBe(true)
+  })
+
+  it.each(wordlessFailures)('says a code request answered by %s failed, once, and shows no code', async (_case, reply, text) => {
+    server.use(route.post(apiUrl('/kvn/app/work/wyPay'), reply))
+    await openDialog()
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(dialog().show()).toBe(false)
   })
 
   it('toasts a paid order and shows nothing', async () => {

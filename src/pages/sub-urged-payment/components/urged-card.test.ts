@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shownUrgedTask, type UrgedPaymentTask } from '@/common/api/urged-payment'
 import type { KsInputDialogExpose, KsInputDialogOptions } from '@/components/ks-input-dialog'
 import { showToast } from '@/platform/feedback'
-import { apiUrl, envelope, recordRequests, useMsw } from '@/test/msw'
+import { apiUrl, envelope, recordRequests, useMsw, wordlessFailures } from '@/test/msw'
 import { navigateToPage } from '@/utils/util/navigate'
 import UrgedCard from './urged-card.vue'
 
@@ -113,6 +113,18 @@ describe('urged-card', () => {
     expect(dialog.close).toHaveBeenCalledOnce()
     expect(wrapper.emitted('refresh')).toEqual([['']])
     expect(wrapper.emitted('refreshDetail')).toEqual([['', '5106']])
+  })
+
+  it.each(wordlessFailures)('a stop answered by %s says it failed, once, and keeps the dialog', async (_case, reply, text) => {
+    const { dialog, confirm } = fakeDialog()
+    const wrapper = mountCard({}, { all: '1', ksInputDialogRef: dialog })
+    server.use(route.post(apiUrl('/kvn/urgedPayment/endUrged'), reply))
+    vi.mocked(showToast).mockClear()
+    ;(wrapper.vm as unknown as { handleStop: (task: unknown) => void }).handleStop(wrapper.props('data'))
+    await confirm('业主已搬离')
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(dialog.close).not.toHaveBeenCalled()
+    expect(wrapper.emitted('refresh')).toBeUndefined()
   })
 
   it('opens the distribution with the task and passes on the collector and task it hands back', async () => {

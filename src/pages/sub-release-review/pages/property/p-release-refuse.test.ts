@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { openAppPages, type AppPages } from '@/test/app-pages'
-import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
+import { apiUrl, envelope, recordHostEvents, useMsw, wordlessFailures } from '@/test/msw'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -61,6 +61,18 @@ describe('p-release-refuse', () => {
     await refuse(app)
     expect(sent).toEqual([{ id: '7', auditReason: '物品与申请不符' }])
     expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(wordlessFailures)('says a refusal answered by %s failed, once, and stays', async (_case, reply, text) => {
+    const { sent, answerAll } = serveRefusal(reply)
+    const app = await openAppPages(['p-release-review'], { stubs: ['p-release-review'] })
+    await app.open('p-release-refuse', '?id=7')
+    await refuse(app)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    answerAll()
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(app.stack.top()?.meta.name).toBe('p-release-refuse')
   })
 
   it('lets a refusal the server turned away be sent again', async () => {

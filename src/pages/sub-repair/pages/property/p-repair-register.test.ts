@@ -9,7 +9,7 @@ import { KsMonthTimeDialog } from '@/components/ks-month-time-dialog'
 import { TreePicker } from '@/components/tree-picker'
 import { showToast } from '@/platform/feedback'
 import { setHost, type HostBridge } from '@/platform/host'
-import { apiUrl, envelope, useMsw } from '@/test/msw'
+import { apiUrl, envelope, useMsw, wordlessFailures } from '@/test/msw'
 import { mountPage } from '@/test/page'
 import { navigateToPage, redirectToPage } from '@/utils/util'
 import PRepairRegister from './p-repair-register.vue'
@@ -127,6 +127,20 @@ describe('p-repair-register, report kind', () => {
     if (section === 'optional') await tap(document.querySelector<HTMLElement>('[aria-label="二次报事"]'))
     await submit()
     expect(lastToast()).toBe(message)
+  })
+
+  it.each(wordlessFailures)('says a report answered by %s failed, once, and lets it be sent again', async (_case, reply, text) => {
+    const { wrapper, bodies, registerSuccess } = await open()
+    server.use(route.post(apiUrl('/kvn/app/work/saveDataPro'), async ({ request }) => (bodies.push((await request.json()) as Record<string, unknown>), reply())))
+    await pickers(wrapper)[0].vm.$emit('confirm', [{ text: '1号楼', value: 'p1' }])
+    await pickers(wrapper)[1].vm.$emit('confirm', [{ text: '水电维修', value: 's1' }, { text: '水管漏水', value: 's11' }])
+    await type(document.querySelector('textarea'), '水管漏水')
+    vi.mocked(showToast).mockClear()
+    await submit()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(registerSuccess).not.toHaveBeenCalled()
+    await submit()
+    expect(bodies).toHaveLength(2)
   })
 
   it('blocks a type without a maintaining department by its red text alone', async () => {

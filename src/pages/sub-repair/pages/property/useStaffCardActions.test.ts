@@ -6,7 +6,7 @@ import type { KsInputDialogExpose, KsInputDialogOptions } from '@/components/ks-
 import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
 import { useClipboard } from '@/platform/clipboard'
 import { showToast } from '@/platform/feedback'
-import { recordRequests, useMsw } from '@/test/msw'
+import { recordRequests, TEST_BASE_URL, useMsw, wordlessFailures } from '@/test/msw'
 import { navigateToPage } from '@/utils/util/navigate'
 import { useStaffCardActions, type UseStaffCardActionsOptions } from './useStaffCardActions'
 
@@ -129,6 +129,30 @@ describe('staff card actions: refusals', () => {
     expect(sent[0].body).toEqual(body)
     expect(inputDialog.close).toHaveBeenCalledOnce()
     expect(reload).toHaveBeenCalledOnce()
+  })
+})
+
+describe('staff card actions: failed sends', () => {
+  it.each(wordlessFailures)('a refusal answered by %s says it failed, once, keeps the reason dialog and reloads nothing', async (_case, reply, text) => {
+    const { http: route } = await import('msw')
+    server.use(route.post(`${TEST_BASE_URL}/*`, reply))
+    const { actions, inputDialog, reload, confirmReason } = setUp('work')
+    actions.clickButton(rowOf(1), 20)
+    confirmReason('不在我的区域')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(inputDialog.close).not.toHaveBeenCalled()
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it.each(wordlessFailures)('a grab answered by %s says it failed, once', async (_case, reply, text) => {
+    const { http: route } = await import('msw')
+    server.use(route.post(`${TEST_BASE_URL}/*`, reply))
+    const { actions, reload } = setUp('work')
+    actions.clickButton(rowOf(3), 1)
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(reload).not.toHaveBeenCalled()
   })
 })
 

@@ -6,7 +6,7 @@ import type { HouseholdRelation } from '@/common/api/house'
 import { events } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import { openAppPages, type AppPages } from '@/test/app-pages'
-import { apiUrl, envelope, recordHostEvents, useMsw } from '@/test/msw'
+import { apiUrl, envelope, recordHostEvents, useMsw, wordlessFailures } from '@/test/msw'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -186,6 +186,16 @@ describe('p-tenement-author', () => {
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(names(app)).toEqual(after)
+  })
+
+  it.each(wordlessFailures)('says a submission answered by %s failed, once, and stays', async (_case, reply, text) => {
+    const served = serve({ save: reply })
+    const app = await authorOver(APPROVAL, { ...FAMILY, householdType: 1, credentialPicBack: '/b.png' })
+    vi.mocked(showToast).mockClear()
+    await tap(app, '完成')
+    expect(served.saved).toHaveLength(1)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
+    expect(names(app)).toHaveLength(4)
   })
 
   it('stays with its choice after a failed submission', async () => {
