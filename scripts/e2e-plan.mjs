@@ -33,7 +33,7 @@ export function tally(tap) {
  * The counts that a file's shares, all passed, reached together below their floor, one line each. A file with a
  * failed share has failed already: its counts are not added up.
  */
-export function shortTotals(results) {
+export function shortTotals(results, dir = 'e2e') {
   const lines = []
   for (const file of new Set(results.map((r) => r.file))) {
     const shares = results.filter((r) => r.file === file)
@@ -44,7 +44,7 @@ export function shortTotals(results) {
       sums.set(name, { floor: Math.max(sum.floor, floor), count: sum.count + count })
     }
     for (const [name, { floor, count }] of sums) {
-      if (count < floor) lines.push(`e2e/${file}: only ${count} ${name} over its ${shares.length} shares, fewer than ${floor}`)
+      if (count < floor) lines.push(`${dir}/${file}: only ${count} ${name} over its ${shares.length} shares, fewer than ${floor}`)
     }
   }
   return lines

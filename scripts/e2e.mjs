@@ -233,7 +233,7 @@ if (only.length === 0) {
 }
 
 // a count that a file's shares must reach together (see countOverShares), once every share has passed
-const short = shortTotals(results)
+const short = shortTotals(results, suite.dir)
 const pass = results.reduce((sum, r) => sum + r.pass, 0)
 const fail = results.reduce((sum, r) => sum + r.fail, 0) + short.length
 const failed = results.filter((r) => r.fail)
