@@ -5,7 +5,7 @@ export const LAUNCH_BUDGET_KB = 56
 /** What any one page fetches beyond the launch load (KB gzip). */
 export const PAGE_BUDGET_KB = 100
 /** What the median page fetches beyond the launch load (KB gzip). */
-export const MEDIAN_PAGE_BUDGET_KB = 50
+export const MEDIAN_PAGE_BUDGET_KB = 40
 /** Libraries that only the pages importing them may fetch: the charts, the scanner. */
 export const GUARDED_LIBRARIES = ['echarts', 'zrender', '@zxing/browser', '@zxing/library']
 /** Libraries no page may fetch, for what the browser does itself: the staff directory's order by Hanyu Pinyin. */
