@@ -1,6 +1,8 @@
 import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { usePageLoading } from '@/hooks/usePageLoading'
-import type { PageResult, RequestResult } from '@/utils/request'
+import { log } from '@/platform/log'
+import { showErrMsg, type ErrMsg, type PageResult, type RequestResult } from '@/utils/request'
+import { BAD_DATA_TEXT } from '@/utils/request/shape'
 
 /** The paging keys every tab query carries. */
 export interface PagedTabQuery {
@@ -8,11 +10,13 @@ export interface PagedTabQuery {
   size: number
 }
 
-export interface UsePagedTabsOptions<T, Q extends PagedTabQuery> {
+export interface UsePagedTabsOptions<T, Q extends PagedTabQuery, R = T> {
   /** one query per tab, copied: the tabs page their own copies */
   queries: readonly Q[]
   /** the tab's page; `index` tells which tab asks, for tabs served by different endpoints */
-  request: (query: Q, index: number) => Promise<RequestResult<PageResult<T>>>
+  request: (query: Q, index: number) => Promise<RequestResult<PageResult<R>>>
+  /** the row shown for a record of the page (the record itself when not given); it gets objects only */
+  row?: (record: R) => T
 }
 
 export interface UsePagedTabsReturn<T, Q extends PagedTabQuery = PagedTabQuery> {
@@ -39,6 +43,8 @@ export interface UsePagedTabsReturn<T, Q extends PagedTabQuery = PagedTabQuery> 
   updateQuery: (index: number, patch: Partial<Omit<Q, 'current' | 'size'>>) => void
 }
 
+type PageRows<T> = { pages: number; rows: T[] } | { failure: { errMsg: ErrMsg } }
+
 interface TabState<Q> {
   query: Q
   pages: number
@@ -54,7 +60,7 @@ interface TabState<Q> {
  * a refresh event); a reply overtaken by a newer load of the same tab is dropped, so an old page never lands on
  * a refreshed list.
  */
-export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOptions<T, Q>): UsePagedTabsReturn<T, Q> {
+export function usePagedTabs<T, Q extends PagedTabQuery, R = T>(options: UsePagedTabsOptions<T, Q, R>): UsePagedTabsReturn<T, Q> {
   const { hideLoading, showLoading } = usePageLoading()
   const tabs: TabState<Q>[] = options.queries.map((query) => ({
     query: { ...query },
@@ -71,6 +77,29 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     lists.value = lists.value.map((list, i) => (i === index ? rows : list))
   }
 
+  // A record that is no object (a null row) is dropped, so that neither the row function nor the page reads a field
+  // of it; records that are no list at all fail the load.
+  function rowsOf(records: unknown): T[] {
+    if (records === undefined || records === null) return []
+    if (!Array.isArray(records)) throw new TypeError('records is not a list')
+    const objects = records.filter((record): record is R => typeof record === 'object' && record !== null)
+    if (objects.length < records.length) log.warn('列表中不是对象的行已丢弃', records.length - objects.length)
+    return options.row ? objects.map(options.row) : (objects as unknown as T[])
+  }
+
+  /** The tab's page as rows; a request or row function that throws is a failed load like any other. */
+  async function fetchRows(query: Q, index: number): Promise<PageRows<T>> {
+    try {
+      const result = await options.request(query, index)
+      // the failure itself is kept: it tells whether the request client has shown its message
+      if (!result.success) return { failure: result }
+      return { pages: Number(result.data?.pages) || 0, rows: rowsOf(result.data?.records) }
+    } catch (error) {
+      log.warn('列表加载出错', String(error))
+      return { failure: { errMsg: BAD_DATA_TEXT } }
+    }
+  }
+
   async function load(index: number): Promise<void> {
     const tab = tabs[index]
     if (!tab) return
@@ -83,17 +112,17 @@ export function usePagedTabs<T, Q extends PagedTabQuery>(options: UsePagedTabsOp
     tab.isLoading = true
     // each load is one wait of the page: the indicator stays while any load is in flight
     showLoading()
-    const result = await options.request({ ...tab.query }, index)
+    const result = await fetchRows({ ...tab.query }, index)
     hideLoading()
     if (ticket !== tab.generation) return
     tab.isLoading = false
-    if (result.success) {
-      const data = result.data
-      tab.pages = data?.pages ?? 0
-      const records = data?.records ?? []
-      setList(index, page === 1 ? records : [...lists.value[index], ...records])
-    } else if (page > 1) {
-      tab.query.current = page - 1
+    if ('rows' in result) {
+      tab.pages = result.pages
+      setList(index, page === 1 ? result.rows : [...lists.value[index], ...result.rows])
+    } else {
+      // the rows shown so far stay; a failed later page is asked for again by the next end of list
+      if (page > 1) tab.query.current = page - 1
+      showErrMsg(result.failure)
     }
     // a failure counts as loaded too: a tab change does not retry, a pull does
   }

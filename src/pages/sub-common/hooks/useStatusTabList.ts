@@ -39,11 +39,8 @@ export function useStatusTabList<T extends DecorationRecordBase>(options: UseSta
   const base = getApp().globalData.queryDefaultConfig
   const paged = usePagedTabs<T, StatusTabQuery>({
     queries: options.tabs.map((tab) => ({ ...base, status: tab.status })),
-    async request(query) {
-      const result = await options.request(query)
-      if (!result.success || !result.data) return result
-      return { ...result, data: { ...result.data, records: (result.data.records ?? []).map((record) => withApplyTime(record)) } }
-    },
+    request: (query) => options.request(query),
+    row: (record) => withApplyTime(record),
   })
   onShow(() => void paged.loadShownIfNeeded())
 

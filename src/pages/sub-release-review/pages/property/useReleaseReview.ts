@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { getApp } from '@/app'
-import { getItemAuditDict, getItemAuditPage, type ItemAuditDictEntry, type ItemAuditPageQuery } from '@/common/api/item-release'
+import { getItemAuditDict, getItemAuditPage, type ItemAuditDictEntry, type ItemAuditPageQuery, type ProjectItemAudit } from '@/common/api/item-release'
 import { usePagedTabs, type UsePagedTabsReturn } from '@/hooks/usePagedTabs'
 import { onLoad, onShow } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util'
@@ -28,13 +28,10 @@ export function useReleaseReview(): UseReleaseReviewReturn {
   const dict = shallowRef<ItemAuditDictEntry[]>([])
   const searchText = ref('')
   let isReady = false
-  const paged = usePagedTabs<ReviewedAudit, ItemAuditPageQuery>({
+  const paged = usePagedTabs<ReviewedAudit, ItemAuditPageQuery, ProjectItemAudit>({
     queries: TABS.map((tab) => ({ ...base, auditStatus: tab.auditStatus })),
-    async request(query) {
-      const result = await getItemAuditPage({ ...query, queryString: searchText.value })
-      if (!result.success || !result.data) return result
-      return { ...result, data: { ...result.data, records: (result.data.records ?? []).map((record) => reviewed(record, dict.value)) } }
-    },
+    request: (query) => getItemAuditPage({ ...query, queryString: searchText.value }),
+    row: (record) => reviewed(record, dict.value),
   })
 
   onLoad(async () => {

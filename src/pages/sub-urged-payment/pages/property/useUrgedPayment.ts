@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getApp } from '@/app'
-import { getUrgedPaymentPage, shownUrgedTask, staffIdText, UrgedTaskScope, type ShownUrgedTask, type UrgedPaymentPageQuery } from '@/common/api/urged-payment'
+import { getUrgedPaymentPage, shownUrgedTask, staffIdText, UrgedTaskScope, type ShownUrgedTask, type UrgedPaymentPageQuery, type UrgedPaymentTask } from '@/common/api/urged-payment'
 import { usePagedTabs, type UsePagedTabsReturn } from '@/hooks/usePagedTabs'
 import { log } from '@/platform/log'
 import { onLoad } from '@/platform/page-stack'
@@ -64,14 +64,10 @@ export function useUrgedPayment(): UseUrgedPaymentReturn {
   const isReady = ref(false)
   const statuses = ref<string[]>(URGED_TABS.map(() => ''))
   const scrollMarks = ref<boolean[]>(URGED_TABS.map(() => false))
-  const paged = usePagedTabs<ShownUrgedTask, UrgedPaymentPageQuery>({
+  const paged = usePagedTabs<ShownUrgedTask, UrgedPaymentPageQuery, UrgedPaymentTask>({
     queries: URGED_TABS.map((tab) => ({ ...base, status: '', all: tab.all })),
-    async request(query) {
-      const result = await getUrgedPaymentPage(query)
-      if (!result.success) return { success: false, errMsg: result.errMsg }
-      const records = (result.data?.records ?? []).map((task) => shownUrgedTask(task))
-      return { ...result, data: { pages: result.data?.pages ?? 0, total: result.data?.total, records } }
-    },
+    request: (query) => getUrgedPaymentPage(query),
+    row: shownUrgedTask,
   })
   const shownTabs = computed(() => URGED_TABS.map((_, index) => index).filter((index) => isShown.value[index]))
   const hasOwnTasks = () => paged.lists.value[OWN_TAB].length > 0
