@@ -1,9 +1,10 @@
 import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
+import { useOwedNotice } from '@/hooks/useOwedNotice'
 import { usePageLoading } from '@/hooks/usePageLoading'
 import { showToast } from '@/platform/feedback'
 import { events } from '@/platform/events'
-import { findNearestPage, navigateBackTo, onLoad, onUnload, useOpenerChannel } from '@/platform/page-stack'
+import { findNearestPage, navigateBackTo, onLoad, useOpenerChannel } from '@/platform/page-stack'
 import { HostEvent, sendHostEvent, showActionError, type RequestResult } from '@/utils/request'
 import { parseRecordParam } from '@/utils/util'
 
@@ -49,9 +50,8 @@ export function useDecorationRefuse<R extends object>(options: UseDecorationRefu
   onLoad((query) => {
     record.value = parseRecordParam<Partial<R>>(query.data) ?? {}
   })
-  onUnload(() => {
-    if (isDone && options.unloadEvent) events.emit(options.unloadEvent, '')
-  })
+  // the lists are owed their event once the refusal succeeded, even when its answer comes after the user left
+  const unloadEvent = useOwedNotice(() => options.unloadEvent && events.emit(options.unloadEvent, ''))
   onScopeDispose(() => clearTimeout(leaveTimer))
 
   async function send(): Promise<void> {
@@ -63,6 +63,7 @@ export function useDecorationRefuse<R extends object>(options: UseDecorationRefu
     isSending = false
     if (!result.success) return void showActionError(result)
     isDone = true
+    unloadEvent.owe()
     const list = findNearestPage(options.listPage)
     if (!list) {
       sendHostEvent(HostEvent.CLOSE)

@@ -3,8 +3,9 @@ import { getMaintenanceDetail, type MaintenanceOrder } from '@/common/api/mainte
 import { ScanTargetType } from '@/common/api/work-order/vocabulary'
 import { ScanPurpose, type ScanResult } from '@/components/ks-qr-code'
 import { useDelayedReload } from '@/hooks/useDelayedReload'
+import { useOwedNotice } from '@/hooks/useOwedNotice'
 import { events } from '@/platform/events'
-import { onLoad, onShow, onUnload } from '@/platform/page-stack'
+import { onLoad, onShow } from '@/platform/page-stack'
 import { navigateToPage } from '@/utils/util/navigate'
 import { ensureCameraPermission, type PermissionRefusalDialog } from '@/utils/util/permissionUtil'
 
@@ -27,14 +28,15 @@ export function useMaintainDetail(): UseMaintainDetailReturn {
   const info = shallowRef<MaintenanceOrder>({})
   const orderNo = ref('')
   let refresh = false
-  let navbackfresh = false
+  // the lists are owed their refresh once an action has succeeded, even when its answer comes after the user left
+  const listRefresh = useOwedNotice(() => events.emit('refreshList', ''))
   const { reload } = useDelayedReload(async (isCurrent) => {
     const result = await getMaintenanceDetail(orderNo.value)
     if (isCurrent() && result.success && result.data) info.value = result.data
   })
 
   function load(delay = RELOAD_DELAY_MS): Promise<void> {
-    if (delay !== 0) navbackfresh = true
+    if (delay !== 0) listRefresh.owe()
     return reload(delay)
   }
 
@@ -47,17 +49,13 @@ export function useMaintainDetail(): UseMaintainDetailReturn {
     refresh = false
     void load()
   })
-  // the lists are owed their refresh even when the user leaves before the reload
-  onUnload(() => {
-    if (navbackfresh) events.emit('refreshList', '')
-  })
 
   return {
     info,
     orderNo,
     load,
     setRefresh: (value) => (refresh = value),
-    setNavbackfresh: (value) => (navbackfresh = value),
+    setNavbackfresh: (value) => value && listRefresh.owe(),
     async scan(dialog) {
       if ((await ensureCameraPermission(dialog)) !== 1) return
       navigateToPage(

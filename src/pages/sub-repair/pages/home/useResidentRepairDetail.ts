@@ -8,10 +8,11 @@ import {
 import type { DetailButton } from '@/components/ks-detail-button'
 import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import { useDelayedReload } from '@/hooks/useDelayedReload'
+import { useOwedNotice } from '@/hooks/useOwedNotice'
 import { usePageLoading } from '@/hooks/usePageLoading'
 import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
-import { onLoad, onShow, usePageEntry } from '@/platform/page-stack'
+import { onLoad, onShow, useOpenerChannel, usePageEntry } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
 import { showActionError } from '@/utils/request'
 import { navigateToPage } from '@/utils/util/navigate'
@@ -46,7 +47,10 @@ export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
   const order = shallowRef<ShownOrder>({})
   const orderNo = ref('')
   const inputDialogRef = ref<KsInputDialogExpose | null>(null)
+  const opener = useOpenerChannel()
   let isRated = false
+  // the list below is owed its refresh from the moment a note is sent, even when the user leaves before its answer
+  const listRefresh = useOwedNotice(() => opener.emit('refreshList'))
   const { reload: reloadAfter, wait, isOpen } = useDelayedReload(async (isCurrent) => {
     const result = await getResidentWorkOrderDetail(orderNo.value)
     if (isCurrent() && result.success && result.data) order.value = shownOrderOf(result.data)
@@ -77,7 +81,7 @@ export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
       maxLength: 50,
       confirmEvent: async (text) => {
         showLoading({ title: '', mask: true })
-        const result = await postWorkflowAction({ nodeKey: code, ...orderKeys(), content: text })
+        const result = await listRefresh.track(postWorkflowAction({ nodeKey: code, ...orderKeys(), content: text }))
         hideLoading()
         // a failed send keeps the dialog and the typed note for another try
         if (!result.success) return void showActionError(result)
@@ -89,6 +93,7 @@ export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
 
   async function pay(): Promise<void> {
     const isPaid = await payResidentOrder(pageLoading, order.value.workOrderNo ?? '', order.value.totalPrice)
+    if (isPaid) listRefresh.owe()
     if (!isPaid || !isOpen()) return
     showToast({ title: '已支付成功，感谢您的支持', icon: 'none', duration: PAID_TOAST_MS })
     if (await wait(PAID_TOAST_MS)) void reload()
@@ -102,6 +107,7 @@ export function useResidentRepairDetail(): UseResidentRepairDetailReturn {
         navigateToPage('c-repair-appraise', orderKeys(), {
           appraise: () => {
             isRated = true
+            listRefresh.owe()
           },
         })
     }

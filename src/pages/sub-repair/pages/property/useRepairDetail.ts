@@ -13,11 +13,12 @@ import type { KsInputDialogExpose } from '@/components/ks-input-dialog'
 import type { KsPaymentDialogExpose } from '@/components/ks-payment-dialog'
 import type { KsStepColumnStep } from '@/components/ks-step-column'
 import { useDelayedReload } from '@/hooks/useDelayedReload'
+import { useOwedNotice } from '@/hooks/useOwedNotice'
 import { events } from '@/platform/events'
 import { usePageLoading } from '@/hooks/usePageLoading'
 import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
-import { onLoad, onShow, onUnload, usePageEntry } from '@/platform/page-stack'
+import { onLoad, onShow, usePageEntry } from '@/platform/page-stack'
 import { usePhone } from '@/platform/phone'
 import { showActionError, type RequestResult } from '@/utils/request'
 import { navigateToPage, type PageParams } from '@/utils/util/navigate'
@@ -61,9 +62,10 @@ export function useRepairDetail(): UseRepairDetailReturn {
   const inputDialogRef = ref<KsInputDialogExpose | null>(null)
   const confirmDialogRef = ref<KsConfirmDialogExpose | null>(null)
   const paymentDialogRef = ref<KsPaymentDialogExpose | null>(null)
-  let isListRefreshNeeded = false
+  // the lists are owed their refresh from the moment an action is sent, even when the user leaves before its answer
+  const listRefresh = useOwedNotice(() => events.emit('refreshList', ''))
   let isReloadOnShow = false
-  const { reload: reloadAfter, wait } = useDelayedReload(async (isCurrent) => {
+  const { reload: reloadAfter, wait, isOpen } = useDelayedReload(async (isCurrent) => {
     const workOrderNo = orderNo.value
     const detail = await getStaffWorkOrderDetail(workOrderNo)
     if (!detail.success || !detail.data || !isCurrent()) return
@@ -73,7 +75,8 @@ export function useRepairDetail(): UseRepairDetailReturn {
   })
 
   function reload(delay = RELOAD_DELAY_MS): Promise<void> {
-    if (delay !== 0) isListRefreshNeeded = true
+    // an action answered after the page went has told the lists through its own debt
+    if (delay !== 0 && isOpen()) listRefresh.owe()
     return reloadAfter(delay)
   }
 
@@ -86,11 +89,6 @@ export function useRepairDetail(): UseRepairDetailReturn {
     isReloadOnShow = false
     void reload()
   })
-  // the lists are owed their refresh even when the user leaves before the reload
-  onUnload(() => {
-    if (isListRefreshNeeded) events.emit('refreshList', '')
-  })
-
   const orderKeys = () => ({
     workOrderNo: order.value.workOrderNo ?? '',
     workOrderStatus: order.value.workOrderStatus,
@@ -102,7 +100,7 @@ export function useRepairDetail(): UseRepairDetailReturn {
 
   async function postAndReload(code: number): Promise<void> {
     showLoading({ title: '', mask: true })
-    const result = await post(code)
+    const result = await listRefresh.track(post(code))
     // the reload opens its own wait at once, so the indicator stays up without a gap
     if (result.success) {
       const reloading = reload()
@@ -126,7 +124,7 @@ export function useRepairDetail(): UseRepairDetailReturn {
       confirmEvent: async (text) => {
         if (!text && dialog.required) return showToast({ title: dialog.required, icon: 'none' })
         showLoading({ title: '', mask: true })
-        const result = await post(code, text)
+        const result = await listRefresh.track(post(code, text))
         hideLoading()
         // a failed send keeps the dialog and the typed reason for another try
         if (!result.success) return void showActionError(result)
@@ -219,7 +217,7 @@ export function useRepairDetail(): UseRepairDetailReturn {
     preview: (urls, index) => void media.previewImage({ urls: [...urls], current: index, page: entry }),
     onPaid() {
       showToast({ title: '支付成功', icon: 'none' })
-      isListRefreshNeeded = true
+      listRefresh.owe()
       void wait(PAID_RELOAD_DELAY_MS).then((isStillOpen) => {
         if (isStillOpen) void reload()
       })

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { rejectVisitAudit } from '@/common/api/visit-check'
 import { getVisitorDetail, withVisitDisplay, type VisitRecord } from '@/common/api/visitor'
+import { useOwedNotice } from '@/hooks/useOwedNotice'
 import { usePageLoading } from '@/hooks/usePageLoading'
 import { showToast } from '@/platform/feedback'
 import { media } from '@/platform/media'
@@ -20,6 +21,8 @@ export function useVisitAuditDetail() {
   const isPageOpen = useIsPageOpen()
   let visitId = ''
   let backTimer: ReturnType<typeof setTimeout> | undefined
+  // the list is owed its refresh from the moment a decision is sent, even when the user leaves before its answer
+  const listRefresh = useOwedNotice(() => opener.emit('refresh'))
 
   async function loadVisit() {
     showLoading({ title: '加载中', mask: true })
@@ -34,9 +37,9 @@ export function useVisitAuditDetail() {
     showToast({ title: text, icon: 'none', duration: 1000 })
     clearTimeout(backTimer)
     backTimer = setTimeout(() => {
-      opener.emit('refresh')
-      // a page already left is neither reloaded nor left again
+      // a page already left is neither reloaded nor left again: its unload told the list
       if (!isPageOpen()) return
+      listRefresh.deliver()
       void loadVisit()
       navigateBack({ delta: 1 })
     }, AFTER_DECISION_MS)
@@ -53,11 +56,13 @@ export function useVisitAuditDetail() {
     houses: houses.houses,
     preview: (url: string) => media.previewImage({ urls: [url], page: entry }),
     async pass() {
-      if (await houses.pass(visitId)) decided('已通过')
+      if (!(await houses.pass(visitId))) return
+      listRefresh.owe()
+      decided('已通过')
     },
     async reject() {
       showLoading({ title: '提交中', mask: true })
-      const result = await rejectVisitAudit(visitId)
+      const result = await listRefresh.track(rejectVisitAudit(visitId))
       hideLoading()
       if (result.success) decided('已拒绝')
       else showActionError(result)

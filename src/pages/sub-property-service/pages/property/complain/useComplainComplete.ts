@@ -3,6 +3,7 @@ import { getApp } from '@/app'
 import { completeStaffComplaint } from '@/common/api/complaint'
 import type { PickedFile } from '@/common/api/file/types'
 import type { KsConfirmDialogExpose } from '@/components/ks-confirm-dialog'
+import { useOwedNotice } from '@/hooks/useOwedNotice'
 import { usePageLoading } from '@/hooks/usePageLoading'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, onLoad, useIsPageOpen, useOpenerChannel } from '@/platform/page-stack'
@@ -26,6 +27,8 @@ export function useComplainComplete(): UseComplainCompleteReturn {
   const { hideLoading, showLoading } = usePageLoading()
   const opener = useOpenerChannel()
   const isPageOpen = useIsPageOpen()
+  // the list is owed its answer from the moment the completion is sent, even when the user leaves before it comes
+  const listAnswer = useOwedNotice(() => opener.emit('eventSuccess'))
   const confirmRef = ref<KsConfirmDialogExpose | null>(null)
   const replyContent = ref('')
   const photos = ref<PickedFile[]>([])
@@ -40,12 +43,12 @@ export function useComplainComplete(): UseComplainCompleteReturn {
       hideLoading()
       return false
     }
-    const result = await completeStaffComplaint({
+    const result = await listAnswer.track(completeStaffComplaint({
       complaintId,
       replyContent: replyContent.value,
       ...photoFieldsOf(photos.value, ['donePicPath', 'donePicPath2', 'donePicPath3']),
       origin: '2',
-    })
+    }))
     hideLoading()
     if (!result.success) {
       showActionError(result)
@@ -54,7 +57,7 @@ export function useComplainComplete(): UseComplainCompleteReturn {
     showToast({ title: '完成处理', icon: 'none', mask: true })
     setTimeout(() => {
       if (!isPageOpen()) return
-      opener.emit('eventSuccess')
+      listAnswer.deliver()
       navigateBack()
     }, getApp().globalData.showToastTime)
     return true

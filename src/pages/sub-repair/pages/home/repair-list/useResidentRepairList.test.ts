@@ -214,7 +214,7 @@ describe('resident report list actions', () => {
     list.report()
     const calls = vi.mocked(navigateToPage).mock.calls
     expect(calls[0].slice(0, 2)).toEqual(['h-repair-detail', { repairNo: 'BX9' }])
-    expect(calls[0][2]).toBeUndefined()
+    expect(Object.keys(calls[0][2]!)).toEqual(['refreshList'])
     expect(calls[1].slice(0, 2)).toEqual(['c-repair-appraise', { workOrderNo: 'BX9', workOrderStatus: 11, workOrderType: '1' }])
     expect(Object.keys(calls[1][2]!)).toEqual(['appraise'])
     expect(calls[2][0]).toBe('h-repair-register')

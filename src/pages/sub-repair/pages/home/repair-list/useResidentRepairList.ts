@@ -110,7 +110,8 @@ export function useResidentRepairList(): UseResidentRepairListReturn {
     inputDialogRef,
     payFees,
     cardListeners: {
-      goToHDetail: (row) => navigateToPage('h-repair-detail', { repairNo: row.workOrderNo }),
+      // an order the detail changed may have moved to another tab: every tab loads again
+      goToHDetail: (row) => navigateToPage('h-repair-detail', { repairNo: row.workOrderNo }, { refreshList: () => void paged.refreshAll() }),
       goMakePhoneCall: (number) => void phone.makePhoneCall({ phoneNumber: number ?? '' }),
       clickButton,
       async goCopyOrderId(workOrderNo) {
