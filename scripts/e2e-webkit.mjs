@@ -106,7 +106,7 @@ const tests = await run(
     E2E_SERVER_URL: serverUrl,
     E2E_CORES: String(availableParallelism()),
     // the client's own notes (where it found the driver, the other client's command names) say nothing to a reader
-    WDIO_LOG_LEVEL: 'error',
+    WDIO_LOG_LEVEL: 'silent',
     DISABLE_WEBDRIVERIO_DEPRECATION_WARNINGS: '1',
     ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
   },

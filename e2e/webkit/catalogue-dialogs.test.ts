@@ -35,11 +35,13 @@ describe("the component catalogue's dialogs in WebKit, opened and answered one b
     await openFrom('ks-action-sheet', '上拉菜单弹窗')
     await browser.tap('.ks-action-sheet__row', '选项二')
     await closed()
-    assert.ok((await browser.logged('上拉菜单选择')).some((line) => line.endsWith(' 1')), 'the second row is index 1')
+    // the second row is index 1
+    await browser.waitForLog('上拉菜单选择', / 1$/)
 
     await openFrom('ks-confirm-dialog', '确认弹窗')
     await browser.tap(`${popup} button`, '确定')
     await closed()
+    await browser.waitForLog('确认弹窗确定', /./)
     assert.equal((await browser.logged('确认弹窗确定')).length, 1)
   })
 
@@ -51,7 +53,7 @@ describe("the component catalogue's dialogs in WebKit, opened and answered one b
     await browser.screenshot('catalogue-input-dialog')
     await browser.tap(`${popup} button, ${popup} [role=button]`, '确定')
     await closed()
-    assert.ok((await browser.logged('输入弹窗确定')).some((line) => line.endsWith('门口漏水')))
+    await browser.waitForLog('输入弹窗确定', /门口漏水$/)
   })
 
   it('reports a later year after a finger flicks the date wheel up', async () => {
@@ -60,7 +62,7 @@ describe("the component catalogue's dialogs in WebKit, opened and answered one b
     await new Promise((resolve) => setTimeout(resolve, 600))
     await browser.tap(`${popup} *`, '确定')
     await closed()
-    const [line] = await browser.logged('日期选择')
+    const line = await browser.waitForLog('日期选择', /./)
     assert.ok(line && !line.endsWith('2024-05-23'), `a later year was reported: ${line}`)
     assert.match(line, /20\d\d-05-23$/)
   })
@@ -69,14 +71,16 @@ describe("the component catalogue's dialogs in WebKit, opened and answered one b
     await openFrom('ks-bottom-options-dialog', '底部单选弹窗')
     await tap('选项三')
     await closed()
-    assert.ok((await browser.logged('底部单选 ')).at(-1)?.endsWith(' 2'), 'the third text stands for the value 2')
+    // the third text stands for the value 2
+    await browser.waitForLog('底部单选 ', / 2$/)
 
     await openFrom('ks-bottom-single-dialog', '底部单选弹窗')
     await browser.tap(`${popup} .van-picker-column__item`, '栖乐花园2栋3单元1502')
     await new Promise((resolve) => setTimeout(resolve, 600))
     await tap('确定')
     await closed()
-    assert.ok((await browser.logged('底部单选选择')).at(-1)?.endsWith(' 1'), 'the second house is index 1')
+    // the second house is index 1
+    await browser.waitForLog('底部单选选择', / 1$/)
     assert.deepEqual(await browser.problems(), [])
   })
 })

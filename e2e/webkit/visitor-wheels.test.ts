@@ -29,9 +29,15 @@ describe('the visitor registration in WebKit', () => {
       [`${top} .ks-item-edit`, label],
     )
   const sheetClosed = () => browser.waitFor('the sheet closed', () => ![...document.querySelectorAll('.van-popup:not(.van-toast)')].some((el) => el.getClientRects().length > 0), [])
-  /** Opens a time row's sheet, turns its time wheel to the hour and confirms. */
-  async function pickHour(label: string, hour: string) {
+  /** Opens a time row's sheet, moves its day wheel on by `days` with a finger, turns its time wheel to the hour and confirms. */
+  async function pick(label: string, hour: string, days = 0) {
     await browser.tap(`${top} .ks-item-edit`, label)
+    if (days) {
+      const day = '.van-popup .van-picker-column:nth-child(3)'
+      const itemHeight = await browser.run((sel: string) => document.querySelector(`${sel} .van-picker-column__item`)!.getBoundingClientRect().height, day)
+      // a slow stroke, so the wheel stops where the finger lifts
+      await browser.swipe(day, 0, -itemHeight * days, { stepMs: 60 })
+    }
     await browser.tap('.van-popup [role=tab]', '时间', { isExact: true })
     await browser.tap('.van-popup .van-picker-column__item', hour)
     // the wheel turns to the tapped hour before the confirm reads it
@@ -48,15 +54,20 @@ describe('the visitor registration in WebKit', () => {
   })
   after(() => browser?.close())
 
-  it('sets the start and the end of a visit on the time wheel of its date and time sheet, and its length follows', async () => {
+  it('sets the start and the end of a visit on the day and hour wheels, and its length follows', async () => {
     assert.equal(await rowText('来访时长'), '1天')
-    await pickHour('开始时间', '23时')
+    await pick('开始时间', '23时', 1)
     const begin = await rowText('开始时间')
+    // the day wheel holds the days of this month: on its last day there is no later one to move to
+    const today = new Date()
+    const tomorrow = new Date(today.getTime() + DAY)
+    const day = tomorrow.getMonth() === today.getMonth() ? tomorrow : today
+    assert.equal(begin.slice(0, 10), shown(day.getTime()).slice(0, 10))
     assert.match(begin, / 23:\d\d$/)
     assert.equal(await rowText('结束时间'), shown(timeOf(begin) + DAY))
 
     // the end on the next day, at 21 o'clock: twenty-two hours
-    await pickHour('结束时间', '21时')
+    await pick('结束时间', '21时')
     assert.equal(await rowText('结束时间'), shown(timeOf(begin) + 22 * HOUR))
     assert.equal(await rowText('来访时长'), '22小时')
     await browser.screenshot('visitor-wheels')

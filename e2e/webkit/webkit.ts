@@ -161,6 +161,14 @@ export async function openWebKit() {
     shownPage: () => run(() => [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')?.dataset.page ?? ''),
     /** The app's console lines that contain `label`, in order. */
     logged: (label: string) => run((text: string) => ((window as unknown as { __pageLog?: string[] }).__pageLog ?? []).filter((line) => line.includes(text)), label),
+    /** Waits for a console line that contains `label` and matches `pattern`, and gives it. */
+    waitForLog: async (label: string, pattern: RegExp): Promise<string> =>
+      (await waitFor(
+        `a log line ${label} ${pattern}`,
+        (text: string, source: string, flags: string) => ((window as unknown as { __pageLog?: string[] }).__pageLog ?? []).find((line) => line.includes(text) && new RegExp(source, flags).test(line)),
+        [label, pattern.source, pattern.flags],
+        5000,
+      )) as string,
     /** Waits for a toast with this text. */
     toast: (text: string, timeout?: number) =>
       waitFor(`the toast "${text}"`, (txt: string) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.innerText.includes(txt)), [text], timeout),
@@ -220,11 +228,14 @@ export async function openWebKit() {
         base64,
       )
     },
-    /** A finger stroke by (dx, dy) from the centre of the element, as touch events in small steps. */
-    async swipe(selector: string, dx: number, dy: number, text = ''): Promise<void> {
+    /**
+     * A finger stroke by (dx, dy) from the centre of the element, as touch events in ten steps `stepMs` apart (a
+     * quick stroke is a flick: a wheel runs on).
+     */
+    async swipe(selector: string, dx: number, dy: number, { text = '', stepMs = 16 } = {}): Promise<void> {
       await find(selector, text)
       await client.executeAsyncScript(
-        `${PRELUDE} (${((sel: string, txt: string, x: number, y: number, done: () => void) => {
+        `${PRELUDE} (${((sel: string, txt: string, x: number, y: number, every: number, done: () => void) => {
           const el = [...document.querySelectorAll<HTMLElement>(sel)].find((one) => one.getClientRects().length > 0 && (one.textContent ?? '').includes(txt))!
           const box = el.getBoundingClientRect()
           const from = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
@@ -249,9 +260,9 @@ export async function openWebKit() {
             clearInterval(timer)
             send('touchend', from.x + x, from.y + y, true)
             setTimeout(done, 50)
-          }, 16)
+          }, every)
         }).toString()}).apply(null, arguments)`,
-        [selector, text, dx, dy],
+        [selector, text, dx, dy, stepMs],
       )
     },
     /**
