@@ -13,13 +13,15 @@ describe('the resident car registration in WebKit', () => {
   const boxes = () => browser.run((sel: string) => [...document.querySelectorAll(sel)].map((el) => (el.textContent ?? '').trim()).join(''), `${top} .car-plate-boxes__box`)
   const sheetClosed = () =>
     browser.waitFor('the sheet closed', () => ![...document.querySelectorAll('.van-popup:not(.van-toast)')].some((el) => el.getClientRects().length > 0), [])
-  /** Picks an option of a row's sheet; a row tapped before its options have come opens again, as a person would. */
+  /** Picks an option of a row's sheet; a row whose sheet did not open, or opened before its options had come, is tapped again, as a person would. */
   async function choose(label: string, option: string) {
     for (let attempt = 1; ; attempt++) {
       await browser.tap(`${top} .ks-item-edit`, label)
       const found = await browser.find('.van-popup *', option, 5000).then(() => true, () => false)
       if (found || attempt === 3) break
-      await browser.tap('.van-overlay')
+      await browser.screenshot(`car-plate-${label}-${attempt}`)
+      const isOpen = await browser.run(() => [...document.querySelectorAll('.van-overlay')].some((el) => el.getClientRects().length > 0))
+      if (isOpen) await browser.tap('.van-overlay')
       await sheetClosed()
     }
     await browser.tap('.van-popup *', option, { isExact: true })

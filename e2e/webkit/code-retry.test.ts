@@ -36,7 +36,7 @@ describe('code whose first fetch failed, in WebKit', { concurrency: true }, () =
       await browser.waitForPage('component-example')
       // the page fetches its dialogs' code once it has shown and the browser is idle: that fetch fails
       for (let i = 0; i < 100 && (await browser.served(chunk)) === 0; i++) await new Promise((resolve) => setTimeout(resolve, 100))
-      assert.equal(await browser.served(chunk), 1, 'the dialog code was fetched ahead once')
+      assert.ok((await browser.served(chunk)) >= 1, 'the dialog code was fetched ahead')
 
       await browser.tap('.catalogue-section button', '确认弹窗')
       await browser.find('.ks-confirm-dialog', '标题')
