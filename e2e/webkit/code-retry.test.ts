@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { openWebKit } from './webkit'
+import { openWebKit, photoBase64 } from './webkit'
+
+// 刘业主, the stand-in's resident
+const RESIDENT = { token: 'bearer 9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d', personId: '1002', userId: '2', projectId: '1', tenantId: '1', telephone: '13800000002' }
 
 // WebKit keeps a failed module import for the document: the next import of the same address fails at once without
 // asking. A page or a tap-only dialog whose first fetch failed must still open on the next try.
@@ -43,6 +46,30 @@ describe('code whose first fetch failed, in WebKit', { concurrency: true }, () =
       await browser.tap('.van-popup button, .van-popup [role=button]', '确定')
       await browser.waitFor('the confirm reported', () => ((window as unknown as { __pageLog: string[] }).__pageLog).some((line) => line.includes('确认弹窗确定')), [])
       assert.deepEqual(await browser.problems(), [])
+    } finally {
+      await browser.close()
+    }
+  })
+
+  it('opens the picture viewer at the second tap on a picture', async () => {
+    const browser = await openWebKit()
+    try {
+      const form = '.page-host:not([style*="display: none"]) .h-repair-register'
+      await browser.launch({ session: RESIDENT, target: 'h-repair-register' })
+      await browser.waitForPage('h-repair-register')
+      await browser.tap(`${form} .ks-image-picker__add`)
+      await browser.answerFileChooser('blue.jpg', 'image/jpeg', await photoBase64(browser, '#3b82f6'))
+      await browser.tap('.ks-action-sheet__row', '从相册选择')
+      await browser.find(`${form} .ks-image-picker__tile img`, '', 15000)
+
+      const chunk = /^image-preview-[\w-]+\.js$/
+      await browser.fault(chunk, '500')
+      await browser.tap(`${form} .ks-image-picker__tile`)
+      await browser.toast('图片预览打开失败')
+      await browser.tap(`${form} .ks-image-picker__tile`)
+      await browser.find('.van-image-preview')
+      assert.ok((await browser.served(chunk)) >= 2, 'the viewer code was asked for again')
+      assert.deepEqual((await browser.problems()).filter((line) => !line.startsWith('console error')), [])
     } finally {
       await browser.close()
     }
