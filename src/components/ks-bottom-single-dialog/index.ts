@@ -1,10 +1,8 @@
 import { defineLazyDialog } from '@/components/lazy'
+import type { KsBottomSingleDialogExpose } from './types'
 
 // its code comes at its first opening
-export const KsBottomSingleDialog = defineLazyDialog<typeof import('./ks-bottom-single-dialog.vue').default>('KsBottomSingleDialog', () => import('./ks-bottom-single-dialog.vue'), {
-  commands: ['open', 'close'],
-  state: 'show',
-})
+export const KsBottomSingleDialog = defineLazyDialog<typeof import('./ks-bottom-single-dialog.vue').default, KsBottomSingleDialogExpose>('KsBottomSingleDialog', () => import('./ks-bottom-single-dialog.vue'), { open: 'command', close: 'command', show: 'state' })
 export type {
   KsBottomSingleDialogExpose,
   KsBottomSingleDialogOptions,

@@ -1,10 +1,8 @@
 import { defineLazyDialog } from '@/components/lazy'
+import type { KsDateSelectDialogExpose } from './types'
 
 // its code comes at its first opening
-export const KsDateSelectDialog = defineLazyDialog<typeof import('./ks-date-select-dialog.vue').default>('KsDateSelectDialog', () => import('./ks-date-select-dialog.vue'), {
-  commands: ['open', 'close'],
-  state: 'isShow',
-})
+export const KsDateSelectDialog = defineLazyDialog<typeof import('./ks-date-select-dialog.vue').default, KsDateSelectDialogExpose>('KsDateSelectDialog', () => import('./ks-date-select-dialog.vue'), { open: 'command', close: 'command', isShow: 'state' })
 export type {
   DateWheelCallbacks,
   KsDateSelectDialogExpose,

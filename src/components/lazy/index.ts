@@ -1,5 +1,5 @@
 export { LAZY_LOAD_FAILED_TEXT, loadEveryLazyCode, prefetchWhenIdle } from './lazy-code'
 export type { LazyCode } from './lazy-code'
-export { defineLazyDialog } from './lazy-dialog'
-export type { LazyDialogMethods } from './lazy-dialog'
+export { defineLazyDialog, LAZY_WAIT_INDICATOR_MS } from './lazy-dialog'
+export type { LazyDialogMethods, MethodName } from './lazy-dialog'
 export { defineLazyView } from './lazy-view'
