@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showModal, showToast } from './feedback'
-import { createMedia, localFileOf, readLocalFile, registerLocalFile, type MediaOptions } from './media'
+import { createMedia, localFileOf, readLocalFile, registerLocalFile, type MediaOptions, type ShowViewer } from './media'
 import type { PageEntry } from './page-stack/types'
 
 vi.mock('./feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -160,39 +160,60 @@ describe('media compression', () => {
 })
 
 describe('media.previewImage', () => {
-  it('opens at the tapped picture and lets the back key close it', () => {
+  /** The viewer whose code the test hands over when it likes; the viewer is one, as the kit's is. */
+  function heldViewer() {
     const close = vi.fn()
     let onClose: (() => void) | undefined
-    const preview = vi.fn((options: { onClose?: () => void }) => {
+    const show = vi.fn((options: { onClose?: () => void }) => {
       onClose = options.onClose
-      return { close }
+      return { close: () => (close(), onClose?.()) }
     })
+    let arrive: (isUp: boolean) => void = () => undefined
+    const code = new Promise<typeof show>((resolve, reject) => (arrive = (isUp) => (isUp ? resolve(show) : reject(new Error('offline')))))
     const page = { backHandlers: [] } as unknown as PageEntry
-    createMedia({ preview: preview as unknown as MediaOptions['preview'] }).previewImage({ urls: ['a', 'b', 'c'], current: 2, page })
-    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['a', 'b', 'c'], startPosition: 2, closeOnPopstate: false }))
-    expect(page.backHandlers).toHaveLength(1)
-    expect(page.backHandlers[0]()).toBe(true)
-    expect(close).toHaveBeenCalled()
-    onClose?.()
+    // the back key as the page stack hands it out: the newest handler first, until one keeps the press
+    const pressBack = () => [...page.backHandlers].reverse().some((keeps) => keeps())
+    const media = createMedia({ viewer: () => code as unknown as Promise<ShowViewer> })
+    return { media, page, show, close, pressBack, arrive: async (isUp = true) => (arrive(isUp), await code.catch(() => undefined), await Promise.resolve()) }
+  }
+
+  it('opens at the tapped picture; the back key closes it, and the next one is the page\'s', async () => {
+    const { media, page, show, close, pressBack, arrive } = heldViewer()
+    media.previewImage({ urls: ['a', 'b', 'c'], current: 2, page })
+    await arrive()
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ images: ['a', 'b', 'c'], startPosition: 2, closeOnPopstate: false }))
+    expect(pressBack()).toBe(true)
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(pressBack()).toBe(false)
     expect(page.backHandlers).toHaveLength(0)
   })
-})
 
-describe('media.previewImage while the viewer code loads', () => {
-  it('closes a viewer that arrives after the back key closed it, and frees the back key at once on a failed load', async () => {
-    const close = vi.fn()
-    let arrive: (handle: { close: () => void }) => void = () => undefined
-    const page = { backHandlers: [] } as unknown as PageEntry
-    const slow = createMedia({ preview: () => new Promise((resolve) => (arrive = resolve)) })
-    slow.previewImage({ urls: ['a'], page })
-    expect(page.backHandlers[0]()).toBe(true)
-    arrive({ close })
-    await Promise.resolve()
+  it('shows only the later of two taps made while its code comes: one back closes it, the next is the page\'s', async () => {
+    const { media, page, show, close, pressBack, arrive } = heldViewer()
+    media.previewImage({ urls: ['a'], page })
+    media.previewImage({ urls: ['b'], page })
+    await arrive()
+    expect(show).toHaveBeenCalledTimes(1)
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ images: ['b'] }))
+    expect(pressBack()).toBe(true)
     expect(close).toHaveBeenCalledTimes(1)
+    expect(pressBack()).toBe(false)
+  })
 
-    const failed = { backHandlers: [] } as unknown as PageEntry
-    createMedia({ preview: () => Promise.reject(new Error('offline')) }).previewImage({ urls: ['a'], page: failed })
-    await vi.waitFor(() => expect(failed.backHandlers).toHaveLength(0))
+  it('is given up by a back press before its code came: it never opens, and the next press is the page\'s', async () => {
+    const { media, page, show, pressBack, arrive } = heldViewer()
+    media.previewImage({ urls: ['a'], page })
+    expect(pressBack()).toBe(true)
+    expect(pressBack()).toBe(false)
+    await arrive()
+    expect(show).not.toHaveBeenCalled()
+  })
+
+  it('frees the back key and says so when its code does not come', async () => {
+    const { media, page, pressBack, arrive } = heldViewer()
+    media.previewImage({ urls: ['a'], page })
+    await arrive(false)
+    expect(pressBack()).toBe(false)
     expect(showToast).toHaveBeenCalledWith({ title: '图片预览打开失败', icon: 'none' })
   })
 })

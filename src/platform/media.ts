@@ -90,15 +90,16 @@ type Compressor = (file: File, options: Parameters<typeof imageCompression>[1]) 
 const compressWithLibrary: Compressor = async (file, options) => (await import('browser-image-compression')).default(file, options)
 
 type ViewerHandle = { close?: () => void } | undefined
-/** Opens the picture viewer; the handle may come once its code has loaded. */
-export type Previewer = (options: Parameters<typeof showImagePreview>[0]) => ViewerHandle | Promise<ViewerHandle>
+/** Opens the picture viewer: one viewer, which a second opening shows anew. */
+export type ShowViewer = (options: Parameters<typeof showImagePreview>[0]) => ViewerHandle
 // the viewer's code comes with the first picture a person opens, not with every page that shows pictures
-const previewLazily: Previewer = async (options) => (await loadCode(() => import('./image-preview'))).showImagePreview(options) as ViewerHandle
+const viewerLazily = async (): Promise<ShowViewer> => (await loadCode(() => import('./image-preview'))).showImagePreview as ShowViewer
 
 export interface MediaOptions {
   document?: Document
   compressor?: Compressor
-  preview?: Previewer
+  /** the picture viewer, once its code is here */
+  viewer?: () => Promise<ShowViewer>
   /** asked when the browser refuses to open the chooser because the user's tap is too old */
   confirmChooser?: () => Promise<boolean>
   /** milliseconds to wait for a video's metadata */
@@ -162,7 +163,9 @@ const defaultConfirmChooser = async () =>
 export function createMedia(options: MediaOptions = {}): Media {
   const doc = () => options.document ?? document
   const compressor: Compressor = options.compressor ?? compressWithLibrary
-  const preview = options.preview ?? previewLazily
+  const viewer = options.viewer ?? viewerLazily
+  // the preview loading or showing now: the viewer is one, so a newer preview takes its place
+  let shown: PreviewHandle | undefined
   const confirmChooser = options.confirmChooser ?? defaultConfirmChooser
   const metadataTimeout = options.metadataTimeout ?? 10000
 
@@ -304,39 +307,44 @@ export function createMedia(options: MediaOptions = {}): Media {
     },
 
     previewImage({ urls, current = 0, page }) {
-      let removeBack: () => void = () => undefined
+      shown?.close()
+      // loading or open: only then is the back key this preview's
+      let isLive = true
       let instance: ViewerHandle
-      let isClosed = false
-      const opened = preview({
-        images: urls,
-        startPosition: Math.min(Math.max(current, 0), Math.max(urls.length - 1, 0)),
-        // the page stack owns the back key: it closes the preview and keeps the page
-        closeOnPopstate: false,
-        onClose: () => removeBack(),
-      })
-      const take = (handle: ViewerHandle) => {
-        instance = handle
-        // closed (by the back key, by the page) before the viewer's code came: it closes as it opens
-        if (isClosed) handle?.close?.()
+      let removeBack: () => void = () => undefined
+      const end = () => {
+        if (!isLive) return false
+        isLive = false
+        removeBack()
+        if (shown === handle) shown = undefined
+        return true
       }
-      if (opened instanceof Promise) {
-        opened.then(take, (error: unknown) => {
-          removeBack()
+      const handle: PreviewHandle = {
+        close() {
+          if (end()) instance?.close?.()
+        },
+      }
+      shown = handle
+      if (page) removeBack = addBackHandlerTo(page, () => (isLive ? (handle.close(), true) : false))
+      viewer().then(
+        (show) => {
+          // closed, or taken over by a newer preview, before the viewer's code came: it does not open
+          if (!isLive) return
+          instance = show({
+            images: urls,
+            startPosition: Math.min(Math.max(current, 0), Math.max(urls.length - 1, 0)),
+            // the page stack owns the back key: it closes the preview and keeps the page
+            closeOnPopstate: false,
+            onClose: end,
+          })
+        },
+        (error: unknown) => {
+          if (!end()) return
           log.error('图片预览打开失败', error)
           showToast({ title: '图片预览打开失败', icon: 'none' })
-        })
-      } else take(opened)
-      const close = () => {
-        isClosed = true
-        instance?.close?.()
-      }
-      if (page) {
-        removeBack = addBackHandlerTo(page, () => {
-          close()
-          return true
-        })
-      }
-      return { close }
+        },
+      )
+      return handle
     },
 
     createVideoPlayer(video) {
