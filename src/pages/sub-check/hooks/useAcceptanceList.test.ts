@@ -140,6 +140,17 @@ describe('useAcceptanceList', () => {
     expect(asked.at(-1)).toEqual({ current: 1, size: 20, status: '0' })
   })
 
+  it('asks for page 1 once when one change is announced twice in one turn, and again for a later change', async () => {
+    const { list, asked } = setup()
+    await list.loadFirst()
+    asked.length = 0
+    // the register page tells the app and its opener, the list hears both
+    await Promise.all([list.reload(), list.reload()])
+    expect(asked).toEqual([{ current: 1, size: 20, status: '0' }])
+    await list.reload()
+    expect(asked).toHaveLength(2)
+  })
+
   it('keeps at most three tabs left with over 100 rows; the oldest loses its rows and loads again, also when chosen', async () => {
     const { list, asked, ids } = setup()
     const fill = async (index: number) => {

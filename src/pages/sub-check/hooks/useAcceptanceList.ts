@@ -114,6 +114,18 @@ export function useAcceptanceList<T>(options: UseAcceptanceListOptions<T>): UseA
     while (largeTabs.length > KEPT_LARGE_TABS) dropRows(largeTabs.shift() as number)
   }
 
+
+  let queuedReload: Promise<void> | undefined
+  async function reloadNow(): Promise<void> {
+    tabs.forEach((_tab, index) => dropRows(index))
+    if (isLoading) {
+      // the answer on its way was asked before the change
+      generation++
+      isLoading = false
+      hideLoading()
+    }
+    await load(true)
+  }
   return {
     tabList: options.tabs.map((tab) => ({ name: tab.name })),
     lists,
@@ -147,15 +159,13 @@ export function useAcceptanceList<T>(options: UseAcceptanceListOptions<T>): UseA
       }, REFRESH_ANIMATION_MS)
       await load(true)
     },
-    async reload() {
-      tabs.forEach((_tab, index) => dropRows(index))
-      if (isLoading) {
-        // the answer on its way was asked before the change
-        generation++
-        isLoading = false
-        hideLoading()
-      }
-      await load(true)
+    reload() {
+      // one change announced twice in one turn (an app event and the opener's callback) sends one request
+      queuedReload ??= Promise.resolve().then(() => {
+        queuedReload = undefined
+        return reloadNow()
+      })
+      return queuedReload
     },
   }
 }
