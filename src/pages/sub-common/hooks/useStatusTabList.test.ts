@@ -9,7 +9,7 @@ import type { PageResult, RequestResult } from '@/utils/request'
 import { navigateToPage } from '@/utils/util'
 import { useStatusTabList, type StatusTabQuery, type UseStatusTabListReturn } from './useStatusTabList'
 
-vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/utils/util', async (original) => ({ ...(await original<object>()), navigateToPage: vi.fn() }))
 
 type Answer = RequestResult<PageResult<DecorationAudit>>
