@@ -83,7 +83,7 @@ export function laterPageLoadersCode(files: PageFile[], firstPage = ENTRY_PAGE_P
 // what one more file costs a page on a slow phone, in bytes of code (before minifying) it could fetch instead
 const REQUEST_BYTES = 10_000
 // the most shared files one page fetches
-export const MAX_SHARED_FILES = 13
+export const MAX_SHARED_FILES = 14
 
 // the compiler's few-line helpers, which many chunks use: one tiny file each would cost every page a request
 const isCompilerHelper = (id: string) => /^\0@oxc-project\+runtime@/.test(id) || id === '\0rolldown/runtime.js'
