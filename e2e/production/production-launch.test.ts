@@ -139,11 +139,13 @@ describe('a tap-only dialog of the production bundle whose code comes late', () 
     await Promise.all(held.map((route) => (how === 'continue' ? route.continue() : route.abort('connectionreset'))))
   }
 
-  it('opens the dialog once when its held code comes', async () => {
+  it('shows the indicator while the code comes, then opens the dialog once', async () => {
     const { app, button } = await openCatalogue()
     await button.click()
-    // the code is held a few seconds
-    await page.waitForTimeout(3000)
+    // the code is held a few seconds: the person sees that the tap was taken
+    await app.locator('.van-toast--loading:visible').waitFor({ timeout: 2000 })
+    await screenshot(page, 'production-dialog-waiting')
+    await page.waitForTimeout(2500)
     assert.equal(await popup(app).count(), 0, 'no dialog before its code')
     await settle('continue')
     await popup(app).waitFor({ timeout: 5000 })
