@@ -80,7 +80,9 @@ describe('staff car audit', () => {
   it('refuses an extension with a reason and lands on the reloaded list', async () => {
     await top().locator('.car-audit-cell', { hasText: '粤BD12345' }).click()
     await top().locator('.car-audit-detail__label', { hasText: '延期申请' }).waitFor()
-    // the granted lanes that the park still has are ticked; the amount is months times rent
+    // the granted lanes that the park still has are ticked; the amount is months times rent. The lanes come with
+    // their own call, after the application's
+    await top().locator('.car-audit-lanes__chip--checked').nth(1).waitFor()
     const ticked = await top().locator('.car-audit-lanes__chip--checked').allTextContents()
     assert.deepEqual(ticked.map((t) => t.trim()), ['东门入口', '东门出口'])
     await row('应收金额').getByText('450').waitFor()
