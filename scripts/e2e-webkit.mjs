@@ -11,7 +11,7 @@ import path from 'node:path'
 import { findWebKit } from './find-webkit.mjs'
 import { freePort } from './free-port.mjs'
 import { tally } from './e2e-plan.mjs'
-import { bin, root, startStandInServer, stopAll } from './services.mjs'
+import { bin, root, standInEnv, startStandInServer, stopAll } from './services.mjs'
 import { serveBuild } from './webkit-serve.mjs'
 
 const started = Date.now()
@@ -72,15 +72,7 @@ const serverPort = await freePort()
 const serverUrl = `http://127.0.0.1:${serverPort}`
 const outDir = path.join(root, 'dist-webkit')
 // what a deployment sets: the environments' server, websocket and object-store addresses
-const addresses = {
-  VITE_TEST_BASE_URL: serverUrl,
-  VITE_TEST_WS_URL: `ws://127.0.0.1:${serverPort}`,
-  VITE_TEST_MINIO_HOST: serverUrl,
-  VITE_MAIN_BASE_URL: serverUrl,
-  VITE_MAIN_WS_URL: `ws://127.0.0.1:${serverPort}`,
-  VITE_MAIN_MINIO_HOST: serverUrl,
-  VITE_ASSET_HOST: serverUrl,
-}
+const addresses = standInEnv(serverPort, ['TEST', 'MAIN'])
 const [build, display] = await Promise.all([
   run(bin('vite'), ['build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], addresses),
   startDisplay(),

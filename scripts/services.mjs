@@ -62,27 +62,26 @@ export function startStandInServer(port, appOrigins, { env = {}, ...options } = 
   })
 }
 
-/** The settings that point the development environment at a stand-in server. */
-export function developEnv(serverPort) {
+/**
+ * The settings that point the named environments (`DEVELOP`, `TEST`, `MAIN`: the `VITE_<name>_…` keys of
+ * .env.example) and the object store's icons at a stand-in server, as a deployment sets them.
+ */
+export function standInEnv(serverPort, environments) {
   const base = `http://127.0.0.1:${serverPort}`
-  return {
-    VITE_DEVELOP_BASE_URL: base,
-    VITE_DEVELOP_WS_URL: `ws://127.0.0.1:${serverPort}`,
-    VITE_DEVELOP_MINIO_HOST: base,
-    VITE_ASSET_HOST: base,
+  const env = { VITE_ASSET_HOST: base }
+  for (const name of environments) {
+    env[`VITE_${name}_BASE_URL`] = base
+    env[`VITE_${name}_WS_URL`] = `ws://127.0.0.1:${serverPort}`
+    env[`VITE_${name}_MINIO_HOST`] = base
   }
+  return env
 }
 
+/** The settings that point the development environment at a stand-in server. */
+export const developEnv = (serverPort) => standInEnv(serverPort, ['DEVELOP'])
+
 /** The settings a deployment points at its servers (the production environment's), here at a stand-in server. */
-export function releaseEnv(serverPort) {
-  const base = `http://127.0.0.1:${serverPort}`
-  return {
-    VITE_MAIN_BASE_URL: base,
-    VITE_MAIN_WS_URL: `ws://127.0.0.1:${serverPort}`,
-    VITE_MAIN_MINIO_HOST: base,
-    VITE_ASSET_HOST: base,
-  }
-}
+export const releaseEnv = (serverPort) => standInEnv(serverPort, ['MAIN'])
 
 export function stopAll(children) {
   for (const child of children) if (child && child.exitCode === null) child.kill('SIGTERM')
