@@ -138,9 +138,12 @@ async function slowPhone(browser) {
   const requests = []
   // each request's start on the wall clock and its bytes on the wire, frames included
   const wire = new Map()
-  cdp.on('Network.requestWillBeSent', (e) => wire.set(e.requestId, { at: e.wallTime * 1000, bytes: 0 }))
+  cdp.on('Network.requestWillBeSent', (e) => wire.set(e.requestId, { url: e.request.url, at: e.wallTime * 1000, since: e.timestamp, took: 0, bytes: 0 }))
   cdp.on('Network.loadingFinished', (e) => {
-    if (wire.has(e.requestId)) wire.get(e.requestId).bytes = e.encodedDataLength
+    const request = wire.get(e.requestId)
+    if (!request) return
+    request.bytes = e.encodedDataLength
+    request.took = (e.timestamp - request.since) * 1000
   })
   let inFlight = 0
   let lastActivity = Date.now()
@@ -166,6 +169,12 @@ async function slowPhone(browser) {
     wireUntil(moment) {
       const started = [...wire.values()].filter((r) => r.at <= moment)
       return { requests: started.length, bytes: started.reduce((sum, r) => sum + r.bytes, 0) }
+    },
+    /** each request's start and end after a wall-clock moment, its bytes and its address: the waterfall */
+    waterfall(origin) {
+      return [...wire.values()]
+        .sort((a, b) => a.at - b.at)
+        .map((r) => `${(r.at - origin).toFixed(0).padStart(6)} ${(r.at - origin + r.took).toFixed(0).padStart(6)} ms ${KB(r.bytes).padStart(8)}  ${new URL(r.url).pathname}`)
     },
     close: () => context.close(),
   }
@@ -198,7 +207,8 @@ async function launchInHost(browser, url, target) {
   // the frame's own clock starts with its navigation
   const frameMs = await frame.evaluate(() => window.__benchMarks.shown)
   await phone.idle()
-  if (process.env.BENCH_VERBOSE) console.log(`  ${target}:\n${phone.requests.map((r) => `    ${r}`).join('\n')}`)
+  // from the frame's start: when each request began and ended, its bytes, and when the page showed
+  if (process.env.BENCH_VERBOSE) console.log(`  ${target}, shown at ${frameMs.toFixed(0)} ms:\n${phone.waterfall(shownAt - frameMs).map((r) => `    ${r}`).join('\n')}`)
   return { ms: shownAt - hostOrigin, frameMs, ...phone.wireUntil(shownAt), close: () => phone.close() }
 }
 
