@@ -29,6 +29,9 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     build: {
       target: 'es2020',
+      // Chromium and WebKit preload modules themselves; an older engine without module preloads still loads every
+      // page, as each module is imported, only without the head start: the polyfill is launch bytes for that alone
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
