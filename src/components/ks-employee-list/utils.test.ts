@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { EmployeeGroup, EmployeeRecord } from './types'
 import { mergeIntoGroups, selectionOf, sortGroups, tickAll, tickGroup, tickPerson } from './utils'
 
@@ -41,6 +41,29 @@ describe('staff directory groups', () => {
     const groups = mergeIntoGroups([], depts.map((d, i) => person(String(i), d)))
     expect(sortGroups(groups).map((g) => g.name)).toEqual(sorted)
   })
+})
+
+it('makes the reading order at the first sort, not when the directory loads, and only once', async () => {
+  // building the order is tens of milliseconds on a slow phone: the directory's first draw does not wait for it
+  const Platform = Intl.Collator
+  let made = 0
+  vi.stubGlobal('Intl', { ...Intl, Collator: class extends Platform {
+    constructor(...args: ConstructorParameters<typeof Intl.Collator>) {
+      super(...args)
+      made++
+    }
+  } })
+  try {
+    vi.resetModules()
+    const fresh = await import('./utils')
+    expect(made).toBe(0)
+    const groups = fresh.mergeIntoGroups([], [person('1', '工程部'), person('2', '安保部')])
+    expect(fresh.sortGroups(groups).map((g) => g.name)).toEqual(['安保部', '工程部'])
+    fresh.sortGroups(groups)
+    expect(made).toBe(1)
+  } finally {
+    vi.unstubAllGlobals()
+  }
 })
 
 describe('staff directory ticks', () => {

@@ -32,15 +32,18 @@ export function mergeIntoGroups(shown: readonly EmployeeGroup[], records: readon
 }
 
 // The platform's own Chinese order, by the Hanyu Pinyin reading (Chromium, WebKit and Node carry the same): no
-// reading table comes with the app.
-const byReading = new Intl.Collator('zh-Hans-CN-u-co-pinyin')
+// reading table comes with the app. Made at the first sort, once departments have come: loading the order's data
+// takes a slow phone tens of milliseconds, which the directory's first draw would otherwise wait for.
+let byReading: Intl.Collator | undefined
+const readingOrder = (): Intl.Collator => (byReading ??= new Intl.Collator('zh-Hans-CN-u-co-pinyin'))
 
 /**
  * Departments by the reading of their names, the first character's deciding; Latin letters, which the order puts
  * after every Chinese character, come last. Equal names keep their order.
  */
 export function sortGroups(groups: readonly EmployeeGroup[]): EmployeeGroup[] {
-  return [...groups].sort((a, b) => byReading.compare(a.name, b.name))
+  const order = readingOrder()
+  return [...groups].sort((a, b) => order.compare(a.name, b.name))
 }
 
 export function isEveryGroupTicked(groups: readonly EmployeeGroup[]): boolean {
