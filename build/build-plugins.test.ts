@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { takeInlineFont } from './icon-font.ts'
+import { glyphNames, keepGlyphs, namedIcons, takeInlineFont } from './icon-font.ts'
 import { splitVantImports, vantExports } from './vant-imports.ts'
 
 describe('library imports', () => {
@@ -34,5 +34,30 @@ describe('library imports', () => {
     const css = `@font-face{font-family:i;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')})format("woff2")${fallbacks}}.a{}`
     expect(takeInlineFont(css, '../fonts/icon.woff2')).toEqual({ css: '@font-face{font-family:i;src:url("../fonts/icon.woff2") format("woff2")}.a{}', font })
     expect(takeInlineFont('.a{}', 'x')).toBeNull()
+  })
+
+  describe('the icon glyphs the code names', () => {
+    const sheet = ['arrow', 'arrow-up', 'arrow-down', 'star', 'star-o', 'cross', 'photo-fail', 'wechat']
+      .map((icon, i) => `.van-icon-${icon}:before{content:"\\e${600 + i}"}`)
+      .join('')
+    const css = `.van-icon{display:inline-block}${sheet}.van-icon__image{width:1em}`
+    const icons = glyphNames(css)
+
+    it.each([
+      ['a name in a template', ['<Icon name="cross" />'], ['cross']],
+      ['a choice in a bound attribute', [`<Icon :name="open ? 'arrow-up' : 'arrow'" />`], ['arrow', 'arrow-up']],
+      ['a name in code', ['showToast({ icon: `star-o` })', 'const failed = "photo-fail"'], ['photo-fail', 'star-o']],
+      ['a start the code completes', ['const name = direction ? `arrow-${direction}` : "arrow"'], ['arrow', 'arrow-down', 'arrow-up']],
+      ['a start joined with +', ["const name = 'arrow-' + direction"], ['arrow-down', 'arrow-up']],
+      ['a word inside a sentence or a longer name', ['"a star is born"', '"starry"', 'cross()', '<i class="van-icon-wechat">'], []],
+    ])('%s', (_case, sources, expected) => {
+      expect([...namedIcons(sources, icons)].sort()).toEqual(expected)
+    })
+
+    it('keeps the named glyphs and every other rule of the sheet', () => {
+      const kept = keepGlyphs(css, new Set(['star', 'cross']))
+      expect(kept).toBe('.van-icon{display:inline-block}.van-icon-star:before{content:"\\e603"}.van-icon-cross:before{content:"\\e605"}.van-icon__image{width:1em}')
+      expect(glyphNames(css).size).toBe(8)
+    })
   })
 })

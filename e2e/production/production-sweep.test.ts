@@ -33,6 +33,15 @@ async function visit(context: BrowserContext, entry: SweepEntry): Promise<string
     if (!text.trim() && entry.route !== ENTRY) lines.unshift('draws nothing')
     // what the page does right after it has drawn counts too
     await page.waitForTimeout(500)
+    // the release build keeps only the glyphs of the icons the code names: every icon drawn has its glyph
+    const blank = await app.evaluate(() =>
+      [...document.querySelectorAll('.van-icon')].flatMap((icon) => {
+        const name = /(?:^|\s)van-icon-([a-z0-9-]+)/.exec(icon.className)?.[1]
+        const glyph = getComputedStyle(icon, '::before').content
+        return name && (glyph === 'none' || glyph === 'normal' || glyph === '') ? [name] : []
+      }),
+    )
+    if (blank.length) lines.unshift(`icons without a glyph: ${[...new Set(blank)].join(', ')}`)
     return lines
   } finally {
     await page.close().catch(() => undefined)
