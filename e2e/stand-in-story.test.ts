@@ -104,8 +104,12 @@ describe('the stand-in tells one story', () => {
       await app.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
       await app.waitForTimeout(400)
     }
+    // the row shows the current month's figures until the chosen month's answer has come
+    const answer = page.waitForResponse((r) => r.url().includes('/getWorkInfoDone') && r.url().includes('date=2026-12'))
     await app.locator('.van-picker__confirm').click()
     await top().getByText('月份：2026-12').waitFor()
+    await answer
+    await row.filter({ hasText: /已完成\s*[1-9]/ }).waitFor()
     const done = Number(/已完成\s*(\d+)/.exec((await row.textContent()) ?? '')?.[1])
     assert.ok(done > 0)
     await row.click()
