@@ -7,7 +7,7 @@ import { build, type Rollup } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
 import type { PageCodeList } from '../src/platform/launch-early.ts'
-import { LATER_LOADERS_ID, MAX_SHARED_FILES, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode, sharedChunkNames, type ChunkGraph } from './page-chunks.ts'
+import { LATER_LOADERS_ID, MAX_SHARED_FILES, PAGE_LOADERS_ID, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode, sharedChunkNames, type ChunkGraph } from './page-chunks.ts'
 
 const root = path.resolve(import.meta.dirname, '..')
 
@@ -106,8 +106,11 @@ describe('page chunks', () => {
   it('makes exactly the table pages of this tree the lazy chunks, sharing code through a handful of chunks, and preloads the first page', async () => {
     const output = (await build({ root, logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput
     const chunks = output.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    // the chunks the page loaders import (a page may import a part of its own lazily, as the entry page its menu)
+    const loaders = new Set(['\0' + PAGE_LOADERS_ID, '\0' + LATER_LOADERS_ID])
+    const loaded = new Set(chunks.filter((c) => Object.keys(c.modules).some((id) => loaders.has(id))).flatMap((c) => c.dynamicImports))
     const pageChunks = chunks
-      .filter((c) => c.isDynamicEntry && c.facadeModuleId?.startsWith(path.join(root, 'src/pages/')))
+      .filter((c) => loaded.has(c.fileName) && c.facadeModuleId?.startsWith(path.join(root, 'src/pages/')))
       .map((c) => c.facadeModuleId!.slice(root.length))
       .sort()
 

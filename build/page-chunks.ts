@@ -398,18 +398,19 @@ export function pageChunks(root: string): Plugin[] {
         // here, where the app's entry chunk is still in the bundle
         lists = bundle && entry ? codeLists(bundle) : new Map()
         listsFolder = codeListsFolder(lists)
-        const page = withEarlyScript(html, earlyLaunchScript({ origins: hostOrigins, lists: bundle && entry ? base + listsFolder : null, base }))
-        if (!bundle || !entry) return page
+        const early = (unframed?: string[]) =>
+          withEarlyScript(html, earlyLaunchScript({ origins: hostOrigins, lists: bundle && entry ? base + listsFolder : null, base, ...(unframed?.length ? { unframed } : {}) }))
+        if (!bundle || !entry) return early()
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const first = chunks.find((c) => c.facadeModuleId === firstPageFile)
-        if (!first) return page
+        if (!first) return early()
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const loaded = new Set<string>()
         const walk = (name: string, into: Set<string>) => {
           if (into.has(name)) return
           into.add(name)
           for (const next of byName.get(name)?.imports ?? []) walk(next, into)
         }
+        const loaded = new Set<string>()
         walk(entry.fileName, loaded)
         const scripts = new Set<string>()
         walk(first.fileName, scripts)
@@ -421,7 +422,14 @@ export function pageChunks(root: string): Plugin[] {
             tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + css, ...FIRST_PAGE }, injectTo: 'head' })
           }
         }
-        return { html: page, tags }
+        // what the first page loads only where no host frames the app (its developer menu): the early step
+        // fetches it at once there, and a host's launch never does
+        const later = new Set<string>()
+        for (const name of first.dynamicImports) walk(name, later)
+        const laterScripts = [...later].filter((name) => !loaded.has(name) && !scripts.has(name))
+        const laterStyles = new Set(laterScripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
+        for (const name of scripts) for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) laterStyles.delete(css)
+        return { html: early([...laterScripts, ...laterStyles]), tags }
       },
     },
   }

@@ -1,6 +1,7 @@
 // What index.html makes the browser load before any page runs: the page itself (its inline launch step included),
 // its module scripts, module preloads and style sheets, each with its gzip size; the first page's preloaded
-// chunks are marked as such.
+// chunks are marked as such, and so are the files its launch step fetches where no host frames the app (the
+// entry page's menu): the most a launch loads.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
@@ -13,6 +14,9 @@ export function launchLoad(dist) {
   for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"([^>]*)>/g)) {
     refs.set(m[1], m[2].includes('data-first-page'))
   }
+  // the launch step's setting, as the minifier writes it: unframed:["assets/…", …]
+  const unframed = /unframed:\[([^\]]*)\]/.exec(html)?.[1] ?? ''
+  for (const m of unframed.matchAll(/["'`]([^"'`]+)["'`]/g)) refs.set(`/${m[1].replace(/^\//, '')}`, true)
   const files = [...refs].map(([ref, isFirstPage]) => ({
     ref,
     isFirstPage,

@@ -26,6 +26,14 @@ async function codeListOf(requests: string[]): Promise<CodeList> {
   return (await fetch(url).then((answer) => answer.json())) as CodeList
 }
 
+/** What the launch step fetches only where no host frames the app (the entry page's menu), as index.html names it. */
+async function unframedFiles(): Promise<string[]> {
+  const html = await fetch(`${APP_URL}/`).then((answer) => answer.text())
+  const files = [.../unframed:\[([^\]]*)\]/.exec(html)?.[1].matchAll(/["'`]([^"'`]+)["'`]/g) ?? []].map((m) => m[1])
+  assert.ok(files.length > 0, 'index.html names the entry menu\'s files')
+  return files
+}
+
 /** The rules of `styles` that the app's document does not apply: each style's rules, as the browser reads them. */
 async function rulesNotApplied(app: Frame, styles: string[]): Promise<string[]> {
   const texts = await Promise.all(styles.map((file) => fetch(`${APP_URL}/${file}`).then((answer) => answer.text())))
@@ -86,7 +94,31 @@ describe('the production bundle launched by a host', () => {
     assert.deepEqual(list.styles.filter((file) => requests.some((url) => url.endsWith(`/${file}`))), [], 'no style the sheet holds was fetched')
     assert.deepEqual(await rulesNotApplied(app, list.styles), [])
     assert.deepEqual(errors, [])
+    const menu = await unframedFiles()
+    assert.deepEqual(requests.filter((url) => menu.some((file) => url.endsWith(`/${file}`))), [], 'a host launch fetches none of the entry menu')
     await screenshot(s.page, 'production-launch-target')
+  })
+
+  it('opened on its own shows the entry menu, whose files the launch step asks for before the app has run', async () => {
+    const asked = new Map<string, number>()
+    s.page.on('request', (request) => void asked.set(request.url(), Date.now()))
+    await s.page.unrouteAll()
+    // the app's chunk is held: what is asked for meanwhile is the launch step's doing, not the page's own import
+    let released = Infinity
+    await s.page.route(/\/assets\/app-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000))
+      released = Date.now()
+      await route.continue()
+    })
+    await s.page.goto(`${APP_URL}/`)
+    const buttons = s.page.locator(`${topPage} .dev-menu__button`)
+    await buttons.first().waitFor({ timeout: 20000 })
+    assert.equal(await buttons.count(), 19)
+    for (const file of await unframedFiles()) {
+      const at = [...asked].find(([url]) => url.endsWith(`/${file}`))?.[1]
+      assert.ok(at !== undefined && at < released, `${file} was asked for while the app's chunk was held`)
+    }
+    await s.page.unrouteAll()
   })
 
   for (const [what, failing] of [

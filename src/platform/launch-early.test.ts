@@ -67,6 +67,24 @@ describe('early launch step', () => {
     expect(earlyLaunchOf(alone)).toBeUndefined()
   })
 
+  it('outside a frame fetches the entry page’s menu at once, its own files only; framed, it leaves them to the page', async () => {
+    const unframed = ['assets/entry-menu-E5.js', 'assets/entry-menu-F6.css', '//evil.test/x.js']
+    const alone = framedWindow()
+    Object.assign(alone.win, { parent: alone.win })
+    startEarlyLaunch(alone.win, { ...CONFIG, unframed })
+    expect(alone.head.map((l) => [l.rel, l.href])).toEqual([
+      ['modulepreload', '/assets/entry-menu-E5.js'],
+      ['stylesheet', '/assets/entry-menu-F6.css'],
+    ])
+    expect(alone.fetch).not.toHaveBeenCalled()
+
+    const framed = framedWindow()
+    startEarlyLaunch(framed.win, { ...CONFIG, unframed })
+    framed.deliver(launch('h-car-manage'))
+    await settle()
+    expect(framed.head.map((l) => l.href).filter((href) => href.includes('entry-menu'))).toEqual([])
+  })
+
   it('fetches the named page’s styles and scripts and hands over its module once the styles have come', async () => {
     const { win, head, fetch, deliver, arrive } = framedWindow()
     startEarlyLaunch(win, CONFIG)

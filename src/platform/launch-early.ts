@@ -10,6 +10,8 @@ export interface EarlyLaunchConfig {
   lists: string | null
   /** the app's base path, before each file of a list */
   base: string
+  /** what the entry page fetches only when no host frames the app (its developer menu): fetched at once then */
+  unframed?: string[]
 }
 
 /** One page's code list, as the build writes it: the page's chunk, the chunks it imports and their styles. */
@@ -47,7 +49,11 @@ export function earlyLaunchOf(win: Window): EarlyLaunch | undefined {
 /** Says "ready" to the framing host and holds its answers; with the code lists, fetches the first page's files. */
 export function startEarlyLaunch(win: Window, config: EarlyLaunchConfig): void {
   const parent = win.parent
-  if (!parent || parent === win) return
+  // run on its own, the app stays on the entry page, whose menu then comes alongside the app's own code
+  if (!parent || parent === win) {
+    for (const file of config.unframed || []) if (own(file)) link(file)
+    return
+  }
   const origins = config.origins
     .split(',')
     .map((origin) => origin.trim())

@@ -8,7 +8,7 @@ import PageStackView from '@/platform/page-stack/PageStackView.vue'
 import { ENTRY_PAGE_PATH, pageRoutes } from '@/router'
 
 /** Starts the entry page as the app does, with these launch values; resolves once it has settled. */
-async function launchEntry(target: string) {
+async function launchEntry(target: string | undefined, token = 'bearer t') {
   const loads: string[] = []
   const problems: string[] = []
   const quiet = () => undefined
@@ -18,7 +18,7 @@ async function launchEntry(target: string) {
     warn: (...a: unknown[]) => void problems.push(a.map(String).join(' ')),
     error: (...a: unknown[]) => void problems.push(a.map(String).join(' ')),
   })
-  resetApp({ launchParams: { token: 'bearer t', target }, enterQuery: { a: '1' } })
+  resetApp({ launchParams: { token, target }, enterQuery: { a: '1' } })
   const stack = installPageStack({
     loaders: {
       [ENTRY_PAGE_PATH]: () => import('./index.vue'),
@@ -51,5 +51,17 @@ describe('entry page', () => {
     expect(loads).toEqual(['pages/index/index'])
     expect(problems).toHaveLength(1)
     expect(problems[0]).toContain(why)
+  })
+
+  it('shows the nineteen buttons of the developer menu where the launch brought no session', async () => {
+    await launchEntry(undefined, '')
+    for (let i = 0; i < 5 && !document.querySelector('.dev-menu__button'); i++) await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(document.querySelectorAll('.dev-menu__button')).toHaveLength(19)
+  })
+
+  it('shows no menu with a session', async () => {
+    await launchEntry('index')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(document.querySelector('.dev-menu')).toBeNull()
   })
 })
