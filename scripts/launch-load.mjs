@@ -14,8 +14,8 @@ export function launchLoad(dist) {
   for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"([^>]*)>/g)) {
     refs.set(m[1], m[2].includes('data-first-page'))
   }
-  // the launch step's setting, as the minifier writes it: unframed:["assets/…", …]
-  const unframed = /unframed:\[([^\]]*)\]/.exec(html)?.[1] ?? ''
+  // the launch step's setting, as the minifier writes it: unframed:["assets/…", …], its key quoted or not
+  const unframed = /["'`]?unframed["'`]?:\[([^\]]*)\]/.exec(html)?.[1] ?? ''
   for (const m of unframed.matchAll(/["'`]([^"'`]+)["'`]/g)) refs.set(`/${m[1].replace(/^\//, '')}`, true)
   const files = [...refs].map(([ref, isFirstPage]) => ({
     ref,

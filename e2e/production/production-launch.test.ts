@@ -29,7 +29,7 @@ async function codeListOf(requests: string[]): Promise<CodeList> {
 /** What the launch step fetches only where no host frames the app (the entry page's menu), as index.html names it. */
 async function unframedFiles(): Promise<string[]> {
   const html = await fetch(`${APP_URL}/`).then((answer) => answer.text())
-  const files = [.../unframed:\[([^\]]*)\]/.exec(html)?.[1].matchAll(/["'`]([^"'`]+)["'`]/g) ?? []].map((m) => m[1])
+  const files = [.../["'`]?unframed["'`]?:\[([^\]]*)\]/.exec(html)?.[1].matchAll(/["'`]([^"'`]+)["'`]/g) ?? []].map((m) => m[1])
   assert.ok(files.length > 0, 'index.html names the entry menu\'s files')
   return files
 }
