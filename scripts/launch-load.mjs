@@ -6,6 +6,15 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 
+/**
+ * The files index.html's launch step fetches where no host frames the app, from the step's setting as the minifier
+ * writes it: unframed:["assets/…", …], its key quoted or not.
+ */
+export function unframedFilesOf(html) {
+  const list = /["'`]?unframed["'`]?:\[([^\]]*)\]/.exec(html)?.[1] ?? ''
+  return [...list.matchAll(/["'`]([^"'`]+)["'`]/g)].map((m) => m[1])
+}
+
 /** The files the built index.html of `dist` loads at launch, with their gzip sizes in bytes. */
 export function launchLoad(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
@@ -14,9 +23,7 @@ export function launchLoad(dist) {
   for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"([^>]*)>/g)) {
     refs.set(m[1], m[2].includes('data-first-page'))
   }
-  // the launch step's setting, as the minifier writes it: unframed:["assets/…", …], its key quoted or not
-  const unframed = /["'`]?unframed["'`]?:\[([^\]]*)\]/.exec(html)?.[1] ?? ''
-  for (const m of unframed.matchAll(/["'`]([^"'`]+)["'`]/g)) refs.set(`/${m[1].replace(/^\//, '')}`, true)
+  for (const file of unframedFilesOf(html)) refs.set(`/${file.replace(/^\//, '')}`, true)
   const files = [...refs].map(([ref, isFirstPage]) => ({
     ref,
     isFirstPage,

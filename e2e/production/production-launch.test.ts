@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Frame, Page, Request, Route } from 'playwright-core'
+import { unframedFilesOf } from '../../scripts/launch-load.mjs'
 import { APP_URL, appFrame, hostLaunchAddress, openHostBrowser, screenshot, topPage, type Session } from '../support'
 
 // a resident's list page whose code list joins several style sheets into one
@@ -29,7 +30,7 @@ async function codeListOf(requests: string[]): Promise<CodeList> {
 /** What the launch step fetches only where no host frames the app (the entry page's menu), as index.html names it. */
 async function unframedFiles(): Promise<string[]> {
   const html = await fetch(`${APP_URL}/`).then((answer) => answer.text())
-  const files = [.../["'`]?unframed["'`]?:\[([^\]]*)\]/.exec(html)?.[1].matchAll(/["'`]([^"'`]+)["'`]/g) ?? []].map((m) => m[1])
+  const files = unframedFilesOf(html)
   assert.ok(files.length > 0, 'index.html names the entry menu\'s files')
   return files
 }

@@ -9,7 +9,7 @@ import WebDriver, { type Client } from 'webdriver'
 import { freePort } from '../../scripts/free-port.mjs'
 import { ENTRY_PAGE_PATH } from '../../src/router/pages'
 import { pageNameOf, type SweepEntry } from '../sweep-pages'
-import { APP_URL, ARTIFACTS, SERVER_URL, STAFF_SESSIONS } from '../support'
+import { APP_URL, ARTIFACTS, STAFF_SESSIONS } from '../support'
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf'
 type ElementRef = { [ELEMENT]: string }
@@ -302,9 +302,6 @@ export const photoBase64 = (browser: WebKit, colour: string): Promise<string> =>
     context.fillRect(0, 0, 480, 320)
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]
   }, colour)
-
-/** Resets the stand-in server's records. */
-export const resetServer = (): Promise<unknown> => fetch(`${SERVER_URL}/__reset`, { method: 'POST' }).catch(() => undefined)
 
 /**
  * Opens a sweep entry's page as its recorded user and gives what went wrong: it did not draw, or it threw or logged
