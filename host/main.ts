@@ -74,7 +74,7 @@ sessionChoice.addEventListener('change', () => {
 function launchValues(): { launchParams: Record<string, unknown>; enterQuery: Record<string, string> } {
   const launchParams: Record<string, unknown> = {}
   for (const key of LAUNCH_KEYS) {
-    const value = (form.elements.namedItem(key) as HTMLInputElement).value
+    const value = field(key).value
     if (value === '') continue
     launchParams[key] = key === 'isStation' ? value === 'true' : value
   }

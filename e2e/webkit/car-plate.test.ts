@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { SERVER_URL, STAFF_SESSIONS } from '../support'
+import { SERVER_URL, STAFF_SESSIONS, topPage } from '../support'
 import { openWebKit, type WebKit } from './webkit'
 
 // 刘业主, owner of two approved houses
@@ -8,7 +8,7 @@ const RESIDENT = { token: 'bearer 9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d', personI
 
 describe('the resident car registration in WebKit', () => {
   let browser: WebKit
-  const top = '.page-host:not([style*="display: none"])'
+  const top = topPage
   const key = (char: string) => browser.tap(`${top} .car-select-keyboard__key`, char, { isExact: true })
   const boxes = () => browser.run((sel: string) => [...document.querySelectorAll(sel)].map((el) => (el.textContent ?? '').trim()).join(''), `${top} .car-plate-boxes__box`)
   const sheetClosed = () =>

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { openWebKit, photoBase64 } from './webkit'
+import { topPage } from '../support'
+import { addPhoto, openWebKit } from './webkit'
 
 // 刘业主, the stand-in's resident
 const RESIDENT = { token: 'bearer 9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d', personId: '1002', userId: '2', projectId: '1', tenantId: '1', telephone: '13800000002' }
@@ -44,7 +45,7 @@ describe('code whose first fetch failed, in WebKit', { concurrency: true }, () =
       await browser.tap('.catalogue-section button', '确认弹窗')
       await browser.find('.ks-confirm-dialog', '标题')
       await browser.tap('.van-popup button, .van-popup [role=button]', '确定')
-      await browser.waitFor('the confirm reported', () => ((window as unknown as { __pageLog: string[] }).__pageLog).some((line) => line.includes('确认弹窗确定')), [])
+      await browser.waitForLog('确认弹窗确定', /./, 15000)
       assert.deepEqual(await browser.problems(), [])
     } finally {
       await browser.close()
@@ -54,13 +55,10 @@ describe('code whose first fetch failed, in WebKit', { concurrency: true }, () =
   it('opens the picture viewer at the second tap on a picture', async () => {
     const browser = await openWebKit()
     try {
-      const form = '.page-host:not([style*="display: none"]) .h-repair-register'
+      const form = `${topPage} .h-repair-register`
       await browser.launch({ session: RESIDENT, target: 'h-repair-register' })
       await browser.waitForPage('h-repair-register')
-      await browser.tap(`${form} .ks-image-picker__add`)
-      await browser.answerFileChooser('blue.jpg', 'image/jpeg', await photoBase64(browser, '#3b82f6'))
-      await browser.tap('.ks-action-sheet__row', '从相册选择')
-      await browser.find(`${form} .ks-image-picker__tile img`, '', 15000)
+      await addPhoto(browser, form, 'blue.jpg', '#3b82f6')
 
       const chunk = /^image-preview-[\w-]+\.js$/
       await browser.fault(chunk, '500')

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { SERVER_URL } from '../support'
-import { openWebKit, photoBase64, type WebKit } from './webkit'
+import { SERVER_URL, topPage } from '../support'
+import { addPhoto, openWebKit, type WebKit } from './webkit'
 
 // 刘业主, the stand-in's resident with two houses
 const RESIDENT = { token: 'bearer 9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d', personId: '1002', userId: '2', projectId: '1', tenantId: '1', telephone: '13800000002' }
 
 describe('the resident repair report in WebKit', () => {
   let browser: WebKit
-  const form = '.page-host:not([style*="display: none"]) .h-repair-register'
+  const form = `${topPage} .h-repair-register`
   before(async () => {
     browser = await openWebKit()
     await browser.launch({ session: RESIDENT, target: 'h-repair-register' })
@@ -20,10 +20,7 @@ describe('the resident repair report in WebKit', () => {
     await browser.tap(`${form} .ks-repair-type__chip`, '水电维修')
     await browser.tap(`${form} .ks-repair-type__chip`, '电路故障')
     await browser.type(`${form} textarea`, '客厅灯不亮 💡')
-    await browser.tap(`${form} .ks-image-picker__add`)
-    await browser.answerFileChooser('blue.jpg', 'image/jpeg', await photoBase64(browser, '#3b82f6'))
-    await browser.tap('.ks-action-sheet__row', '从相册选择')
-    await browser.find(`${form} .ks-image-picker__tile img`, '', 15000)
+    await addPhoto(browser, form, 'blue.jpg', '#3b82f6')
     await browser.screenshot('repair-report-filled')
 
     const submit = `${form} .ks-bottom-button`

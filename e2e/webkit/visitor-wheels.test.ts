@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
+import { topPage } from '../support'
 import { openWebKit, type WebKit } from './webkit'
 
 // 刘业主, the stand-in's resident
@@ -17,7 +18,7 @@ const timeOf = (text: string) => new Date(text.replace(' ', 'T')).getTime()
 
 describe('the visitor registration in WebKit', () => {
   let browser: WebKit
-  const top = '.page-host:not([style*="display: none"])'
+  const top = topPage
   /** The value a row shows, once it shows one. */
   const rowText = (label: string) =>
     browser.waitFor(

@@ -162,12 +162,12 @@ export async function openWebKit() {
     /** The app's console lines that contain `label`, in order. */
     logged: (label: string) => run((text: string) => ((window as unknown as { __pageLog?: string[] }).__pageLog ?? []).filter((line) => line.includes(text)), label),
     /** Waits for a console line that contains `label` and matches `pattern`, and gives it. */
-    waitForLog: async (label: string, pattern: RegExp): Promise<string> =>
+    waitForLog: async (label: string, pattern: RegExp, timeout = 5000): Promise<string> =>
       (await waitFor(
         `a log line ${label} ${pattern}`,
         (text: string, source: string, flags: string) => ((window as unknown as { __pageLog?: string[] }).__pageLog ?? []).find((line) => line.includes(text) && new RegExp(source, flags).test(line)),
         [label, pattern.source, pattern.flags],
-        5000,
+        timeout,
       )) as string,
     /** Waits for a toast with this text. */
     toast: (text: string, timeout?: number) =>
@@ -302,6 +302,14 @@ export const photoBase64 = (browser: WebKit, colour: string): Promise<string> =>
     context.fillRect(0, 0, 480, 320)
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]
   }, colour)
+
+/** Adds a photo of one colour to the picture picker inside `scope`, from the album, as a person does. */
+export async function addPhoto(browser: WebKit, scope: string, name: string, colour: string): Promise<void> {
+  await browser.tap(`${scope} .ks-image-picker__add`)
+  await browser.answerFileChooser(name, 'image/jpeg', await photoBase64(browser, colour))
+  await browser.tap('.ks-action-sheet__row', '从相册选择')
+  await browser.find(`${scope} .ks-image-picker__tile img`, '', 15000)
+}
 
 /**
  * Opens a sweep entry's page as its recorded user and gives what went wrong: it did not draw, or it threw or logged

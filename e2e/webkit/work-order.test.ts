@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { SERVER_URL, STAFF_SESSIONS } from '../support'
-import { openWebKit, photoBase64, type WebKit } from './webkit'
+import { SERVER_URL, STAFF_SESSIONS, topPage } from '../support'
+import { addPhoto, openWebKit, type WebKit } from './webkit'
 
 const STAFF = STAFF_SESSIONS.handler
 const ORDER = 'BX202401040004'
@@ -15,7 +15,7 @@ async function detailOf(workOrderNo: string) {
 
 describe('a staff work-order action in WebKit', () => {
   let browser: WebKit
-  const form = '.page-host:not([style*="display: none"]) .p-repair-finish-feedback'
+  const form = `${topPage} .p-repair-finish-feedback`
   before(async () => {
     browser = await openWebKit()
     const { workOrderStatus } = await detailOf(ORDER)
@@ -31,10 +31,7 @@ describe('a staff work-order action in WebKit', () => {
     await browser.type(`${form} .repair-fee-rows__amount`, '30.5', '人工费')
     assert.equal(await browser.run((sel: string) => document.querySelector(sel)?.textContent, `${form} .repair-fee-rows__sum`), '50.50')
     await browser.type(`${form} textarea`, '更换水管接头，已试水无渗漏')
-    await browser.tap(`${form} .ks-image-picker__add`)
-    await browser.answerFileChooser('pipe.jpg', 'image/jpeg', await photoBase64(browser, '#2563eb'))
-    await browser.tap('.ks-action-sheet__row', '从相册选择')
-    await browser.find(`${form} .ks-image-picker__tile img`, '', 15000)
+    await addPhoto(browser, form, 'pipe.jpg', '#2563eb')
 
     await browser.tap(`${form} button`, '提交')
     await browser.find('.ks-confirm-dialog', '维修费用：￥ 50.50')

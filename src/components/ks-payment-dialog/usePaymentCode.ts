@@ -157,11 +157,7 @@ export function usePaymentCode(options: UsePaymentCodeOptions): UsePaymentCodeRe
   async function dropPaymentUnderWay(mine: number) {
     showLoading({ title: '', mask: true })
     const result = await closePayOrder(workOrderNo.value)
-    if (result.success && isCurrent(mine) && popup.isShow()) {
-      await requestCode(mine)
-      hideLoading()
-      return
-    }
+    if (result.success && isCurrent(mine) && popup.isShow()) await requestCode(mine)
     hideLoading()
     if (!result.success) showActionError(result)
   }

@@ -1,7 +1,7 @@
 import { defineComponent, h, nextTick, onMounted, onUnmounted, shallowRef, type Component } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { usePageLoading } from '@/hooks/usePageLoading'
+import { showToast } from '@/platform/feedback'
 import { whenIdle } from '@/platform/idle'
-import { usePageEntry } from '@/platform/page-stack'
 import { LAZY_LOAD_FAILED_TEXT, lazyCode, withCode } from './lazy-code'
 
 /** The names of the methods of a dialog's exposed type. */
@@ -31,8 +31,8 @@ export function defineLazyDialog<C extends Component, E extends object>(name: st
     inheritAttrs: false,
     setup(_props, { attrs, slots, expose }) {
       const real = shallowRef<Component | undefined>(code.loaded)
-      // the page whose indicator a wait shows
-      const page = usePageEntry()
+      // a wait shows its own page's indicator
+      const { showLoading, hideLoading } = usePageLoading()
       const inner = shallowRef<Record<string, ((...args: unknown[]) => unknown) | undefined> | null>(null)
       const waiting: [string, unknown[]][] = []
       let isOpening = false
@@ -45,7 +45,7 @@ export function defineLazyDialog<C extends Component, E extends object>(name: st
         indicatorTimer = undefined
         if (!isIndicatorShown) return
         isIndicatorShown = false
-        hideLoading(page)
+        hideLoading()
       }
 
       function startWait() {
@@ -54,7 +54,7 @@ export function defineLazyDialog<C extends Component, E extends object>(name: st
           indicatorTimer = undefined
           if (!isOpening || isGone) return
           isIndicatorShown = true
-          showLoading(page, { title: '', mask: true })
+          showLoading({ title: '', mask: true })
         }, LAZY_WAIT_INDICATOR_MS)
       }
 
