@@ -36,12 +36,11 @@ export function useStaffSelectIndex(options: UseStaffSelectIndexOptions): UseSta
   const choice = shallowRef<StaffIndexEntry[]>([])
   let generation = 0
 
-  async function load(body: StaffFilterRules): Promise<boolean> {
+  async function load(body: StaffFilterRules): Promise<void> {
     const mine = ++generation
     const result = await queryStaffIndexList(body)
-    if (mine !== generation) return false
+    if (mine !== generation) return
     groups.value = result.success ? groupStaff(result.data, self.value) : []
-    return true
   }
 
   async function start(): Promise<void> {

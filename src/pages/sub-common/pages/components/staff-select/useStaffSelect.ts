@@ -64,13 +64,12 @@ export function useStaffSelect(options: UseStaffSelectOptions): UseStaffSelectRe
 
   const context = () => ({ self: self.value, type: options.type() })
 
-  async function loadTree(isFirstLoad: boolean): Promise<boolean> {
+  async function loadTree(isFirstLoad: boolean): Promise<void> {
     const mine = ++generation
     const result = await queryStaffList({ ...rules })
-    if (mine !== generation) return false
+    if (mine !== generation) return
     departments.value = result.success ? shapeDepartments(result.data, context(), rules, isFirstLoad) : []
     lastPicked = undefined
-    return true
   }
 
   function applyDefaultFilter(): void {
