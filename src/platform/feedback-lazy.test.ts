@@ -44,6 +44,31 @@ describe('feedback before its toast and dialog code has arrived', () => {
   })
 
   it.each([
+    ['once the frame being drawn is out', async (frames: FrameRequestCallback[]) => frames.splice(0).forEach((run) => run(0))],
+    ['after half a second where no frame comes (a hidden page)', async () => vi.advanceTimersByTimeAsync(500)],
+  ])('fetches the code for the first indicator only %s, so that the page it waits in draws first', async (_when, drawn) => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const feedback = await load()
+      feedback.showLoading(undefined, { title: '加载中' })
+      feedback.showToast('已保存')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(fetches).toBe(0)
+      await drawn(frames)
+      await vi.advanceTimersByTimeAsync(0)
+      await feedback.loadFeedbackUi()
+      await flushPromises()
+      expect(fetches).toBe(1)
+      expect(shownToast()).toEqual(['已保存'])
+    } finally {
+      vi.useRealTimers()
+      vi.mocked(window.requestAnimationFrame).mockRestore()
+    }
+  })
+
+  it.each([
     ['when the browser is idle', { requestIdleCallback: (run: () => void) => queue.push(run) }],
     ['after a moment where the browser has no idle callback', { setTimeout: (run: () => void) => queue.push(run) }],
   ])('fetches the code ahead %s, so a later toast shows at once', async (_when, win) => {

@@ -1,5 +1,5 @@
 import { loadCode } from './code-import'
-import { whenIdle } from './idle'
+import { afterFrame, whenIdle } from './idle'
 import { log } from './log'
 import { currentTopPage, onPageLeft, onTopChanged } from './page-stack/top'
 import type { PageEntry } from './page-stack/types'
@@ -30,11 +30,13 @@ export function loadFeedbackUi(): Promise<FeedbackUi> {
   return loading
 }
 
-// At once when the code is there (the usual case after the idle prefetch), else as soon as it arrives.
+// At once when the code is there (the usual case after the idle prefetch), else as soon as it arrives. The first
+// page's loading indicator is asked for while that page is drawn: its code (and its style sheets) is fetched once
+// that frame is out, so that the page does not wait for it.
 function withUi(call: (ui: FeedbackUi) => void): void {
   if (ui) return call(ui)
   waiting.push(call)
-  loadFeedbackUi().catch(() => undefined)
+  if (waiting.length === 1) afterFrame(() => void loadFeedbackUi().catch(() => undefined))
 }
 
 /** Fetches the toast and dialog code ahead, when the browser is idle after launch, so a toast shows at once. */
