@@ -7,6 +7,7 @@ import { build, type Rollup } from 'vite'
 import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
 import type { PageCodeList } from '../src/platform/launch-early.ts'
+import { COMPILE_HINT } from './compile-hints.ts'
 import { LATER_LOADERS_ID, MAX_SHARED_FILES, PAGE_LOADERS_ID, codeListsFolder, laterPageLoadersCode, pageCodeLists, pageFiles, pageLoadersCode, sharedChunkNames, type ChunkGraph } from './page-chunks.ts'
 
 const root = path.resolve(import.meta.dirname, '..')
@@ -152,6 +153,15 @@ describe('page chunks', () => {
     const later = chunks.find((c) => c.facadeModuleId === '\0' + LATER_LOADERS_ID)!
     expect(launch.has(later.fileName)).toBe(false)
     expect(later.dynamicImports).toHaveLength(pageChunks.length - 1)
+
+    // what a first page runs as it comes is compiled as it streams in: the launch load and each page with its shared
+    // chunks; not the later loaders, a lazy dialog or a library a page loads in part
+    const isHinted = (file: string) => byName.get(file)!.code.startsWith(`${COMPILE_HINT}\n`)
+    const firstPages = chunks.filter((c) => pageChunks.includes(c.facadeModuleId?.slice(root.length) ?? ''))
+    for (const file of new Set([...launch, ...firstPages.flatMap((c) => [...closure(c.fileName)])])) expect(isHinted(file), file).toBe(true)
+    const lazyOnly = chunks.filter((c) => c.fileName === later.fileName || /\/(ks-confirm-dialog|echarts-core)-/.test(`/${c.fileName}`))
+    expect(lazyOnly).toHaveLength(3)
+    for (const c of lazyOnly) expect(isHinted(c.fileName), c.fileName).toBe(false)
 
     const html = output.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset
     const first = chunks.find((c) => c.facadeModuleId === path.join(root, `src${ENTRY_PAGE_PATH}.vue`))!

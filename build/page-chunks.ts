@@ -7,6 +7,7 @@ import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
 import { GUARDED_LIBRARIES } from '../scripts/size-budget.mjs'
 import { startEarlyLaunch, type EarlyLaunchConfig, type PageCodeList } from '../src/platform/launch-early.ts'
 import { planChunks, type PlanModule } from './chunk-plan.ts'
+import { addCompileHints } from './compile-hints.ts'
 
 // The page stack's loaders come from the page table, not from a glob of src/pages: a glob would make every
 // component and section file beside the pages a chunk (and a style sheet) of its own, one request each. So only
@@ -269,6 +270,19 @@ export function pageChunks(root: string): Plugin[] {
     const listed = chunks.map((c) => ({ fileName: c.fileName, size: c.code.length, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])], facadeModuleId: c.facadeModuleId }))
     return pageCodeLists(listed, entry.fileName, firstPageFile, pageNames())
   }
+  // the app's chunk, the first page's and what they import
+  const launchScripts = (bundle: Rolldown.OutputBundle) => {
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const into = new Set<string>()
+    const walk = (name: string) => {
+      if (into.has(name) || !byName.has(name)) return
+      into.add(name)
+      byName.get(name)!.imports.forEach(walk)
+    }
+    for (const chunk of chunks) if (chunk.facadeModuleId === htmlEntry || chunk.facadeModuleId === firstPageFile) walk(chunk.fileName)
+    return into
+  }
   // every module the entries load before any page, known once the module graph is built
   const launchModules = new Set<string>()
   // the modules the app's own page loads before any page and no other entry (the development host) loads
@@ -367,6 +381,9 @@ export function pageChunks(root: string): Plugin[] {
           if (sheet) sheets.set(sheet, list.styles)
           this.emitFile({ type: 'asset', fileName: `${folder}${name}.json`, source: JSON.stringify({ ...list, sheet }) })
         }
+        // what a first page runs as it comes: the launch load and every page's listed scripts (not the later
+        // loaders, the lazy dialogs or a library a page loads in part)
+        addCompileHints(bundle, [...launchScripts(bundle), ...[...lists.values()].flatMap((list) => list.scripts)])
       },
     },
     resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : id === LATER_LOADERS_ID ? RESOLVED_LATER_ID : null),
