@@ -33,6 +33,9 @@ export default defineConfig(({ mode }) => {
       // page, as each module is imported, only without the head start: the polyfill is launch bytes for that alone
       modulePreload: { polyfill: false },
       rollupOptions: {
+        // the kit makes each component with a call the bundler cannot see is pure: a module imported for one of its
+        // constants (the icon's config key) would bring its whole unused component
+        treeshake: { manualPureFunctions: ['defineComponent', 'createNamespace'] },
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           // the development host is development and test equipment: any other build leaves it out
