@@ -181,6 +181,14 @@ export interface ListedChunk {
   facadeModuleId: string | null
 }
 
+/** The chunk `from` and every chunk it imports, added to `into`; a name the bundle does not hold is left out. */
+export function importClosure(byName: ReadonlyMap<string, { imports: readonly string[] }>, from: string, into = new Set<string>()): Set<string> {
+  if (into.has(from) || !byName.has(from)) return into
+  into.add(from)
+  for (const next of byName.get(from)!.imports) importClosure(byName, next, into)
+  return into
+}
+
 /**
  * What each page fetches beyond the launch load, for the early launch step to ask for by the page's name: its
  * chunk, the chunks it imports and their styles. The launch load is what `launchEntry` (the app's chunk) and the
@@ -188,15 +196,9 @@ export interface ListedChunk {
  */
 export function pageCodeLists(chunks: readonly ListedChunk[], launchEntry: string, firstPage: string, pages: ReadonlyMap<string, string>): Map<string, PageCodeList> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const walk = (name: string, into: Set<string>) => {
-    if (into.has(name) || !byName.has(name)) return into
-    into.add(name)
-    for (const next of byName.get(name)!.imports) walk(next, into)
-    return into
-  }
-  const launch = walk(launchEntry, new Set())
+  const launch = importClosure(byName, launchEntry)
   const first = chunks.find((c) => c.facadeModuleId === firstPage)
-  if (first) walk(first.fileName, launch)
+  if (first) importClosure(byName, first.fileName, launch)
   const launched = new Set([...launch].flatMap((name) => [name, ...byName.get(name)!.css]))
   const lists = new Map<string, PageCodeList>()
   for (const chunk of chunks) {
@@ -204,7 +206,7 @@ export function pageCodeLists(chunks: readonly ListedChunk[], launchEntry: strin
     if (!name || chunk === first) continue
     // the largest first: of more files than the browser has connections, the ones that wait are the small ones
     const sizeOf = (file: string) => byName.get(file)!.size ?? 0
-    const scripts = [...walk(chunk.fileName, new Set())].filter((file) => !launched.has(file)).sort((a, b) => sizeOf(b) - sizeOf(a))
+    const scripts = [...importClosure(byName, chunk.fileName)].filter((file) => !launched.has(file)).sort((a, b) => sizeOf(b) - sizeOf(a))
     // in the order Vite's loader puts them in, which the cascade relies on: what a chunk imports before its own
     const styles: string[] = []
     const seen = new Set<string>()
@@ -270,19 +272,6 @@ export function pageChunks(root: string): Plugin[] {
     const listed = chunks.map((c) => ({ fileName: c.fileName, size: c.code.length, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])], facadeModuleId: c.facadeModuleId }))
     return pageCodeLists(listed, entry.fileName, firstPageFile, pageNames())
   }
-  // the app's chunk, the first page's and what they import
-  const launchScripts = (bundle: Rolldown.OutputBundle) => {
-    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-    const byName = new Map(chunks.map((c) => [c.fileName, c]))
-    const into = new Set<string>()
-    const walk = (name: string) => {
-      if (into.has(name) || !byName.has(name)) return
-      into.add(name)
-      byName.get(name)!.imports.forEach(walk)
-    }
-    for (const chunk of chunks) if (chunk.facadeModuleId === htmlEntry || chunk.facadeModuleId === firstPageFile) walk(chunk.fileName)
-    return into
-  }
   // every module the entries load before any page, known once the module graph is built
   const launchModules = new Set<string>()
   // the modules the app's own page loads before any page and no other entry (the development host) loads
@@ -294,6 +283,8 @@ export function pageChunks(root: string): Plugin[] {
   // the pages' code lists and their folder, as index.html names them
   let lists = new Map<string, PageCodeList>()
   let listsFolder = ''
+  // the chunks index.html loads: the app's, the first page's and what they import
+  let launchFiles = new Set<string>()
 
   const main: Plugin = {
     name: 'page-chunks',
@@ -383,7 +374,7 @@ export function pageChunks(root: string): Plugin[] {
         }
         // what a first page runs as it comes: the launch load and every page's listed scripts (not the later
         // loaders, the lazy dialogs or a library a page loads in part)
-        addCompileHints(bundle, [...launchScripts(bundle), ...[...lists.values()].flatMap((list) => list.scripts)])
+        addCompileHints(bundle, [...launchFiles, ...[...lists.values()].flatMap((list) => list.scripts)])
       },
     },
     resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : id === LATER_LOADERS_ID ? RESOLVED_LATER_ID : null),
@@ -415,22 +406,18 @@ export function pageChunks(root: string): Plugin[] {
         // here, where the app's entry chunk is still in the bundle
         lists = bundle && entry ? codeLists(bundle) : new Map()
         listsFolder = codeListsFolder(lists)
+        launchFiles = new Set()
         const early = (unframed?: string[]) =>
           withEarlyScript(html, earlyLaunchScript({ origins: hostOrigins, lists: bundle && entry ? base + listsFolder : null, base, ...(unframed?.length ? { unframed } : {}) }))
         if (!bundle || !entry) return early()
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const loaded = importClosure(byName, entry.fileName)
+        launchFiles = loaded
         const first = chunks.find((c) => c.facadeModuleId === firstPageFile)
         if (!first) return early()
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const walk = (name: string, into: Set<string>) => {
-          if (into.has(name)) return
-          into.add(name)
-          for (const next of byName.get(name)?.imports ?? []) walk(next, into)
-        }
-        const loaded = new Set<string>()
-        walk(entry.fileName, loaded)
-        const scripts = new Set<string>()
-        walk(first.fileName, scripts)
+        const scripts = importClosure(byName, first.fileName)
+        launchFiles = new Set([...loaded, ...scripts])
         const tags: HtmlTagDescriptor[] = []
         for (const name of scripts) {
           if (loaded.has(name)) continue
@@ -442,7 +429,7 @@ export function pageChunks(root: string): Plugin[] {
         // what the first page loads only where no host frames the app (its developer menu): the early step
         // fetches it at once there, and a host's launch never does
         const later = new Set<string>()
-        for (const name of first.dynamicImports) walk(name, later)
+        for (const name of first.dynamicImports) importClosure(byName, name, later)
         const laterScripts = [...later].filter((name) => !loaded.has(name) && !scripts.has(name))
         const laterStyles = new Set(laterScripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
         for (const name of scripts) for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) laterStyles.delete(css)
