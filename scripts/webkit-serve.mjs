@@ -31,12 +31,14 @@ frame.src = '/'
 document.body.append(frame)
 </script></body></html>`
 
-// uncaught errors, rejections nobody handled and console errors of the app's document, and every console line, read
-// by the tests
-const RECORDER = `<script>(function(){var p=window.__pageProblems=[],l=window.__pageLog=[];function t(v){if(v&&v.message)return v.message;if(v&&typeof v==='object')try{return JSON.stringify(v)}catch(e){}return String(v)}
+// uncaught errors, rejections nobody handled and console errors of the app's document, every console line, and
+// every toast text shown (a short toast can come and go between two polls of a test), read by the tests; the toast
+// watch reads no layout, so it does not change the page's timing
+const RECORDER = `<script>(function(){var p=window.__pageProblems=[],l=window.__pageLog=[],o=window.__pageToasts=[];function t(v){if(v&&v.message)return v.message;if(v&&typeof v==='object')try{return JSON.stringify(v)}catch(e){}return String(v)}
 addEventListener('error',function(e){p.push('uncaught: '+t(e.error||e.message))});
 addEventListener('unhandledrejection',function(e){p.push('unhandled rejection: '+t(e.reason))});
-['log','info','warn','error'].forEach(function(k){var c=console[k];console[k]=function(){var s=[].map.call(arguments,t).join(' ');l.push(s);if(k==='error')p.push('console error: '+s);return c.apply(console,arguments)}})})()</script>`
+['log','info','warn','error'].forEach(function(k){var c=console[k];console[k]=function(){var s=[].map.call(arguments,t).join(' ');l.push(s);if(k==='error')p.push('console error: '+s);return c.apply(console,arguments)}});
+var shown='';new MutationObserver(function(){var now=[].filter.call(document.getElementsByClassName('van-toast'),function(el){return el.style.display!=='none'}).map(function(el){return el.textContent.trim()}).join(' / ');if(now&&now!==shown)o.push(now);shown=now}).observe(document.documentElement,{subtree:true,childList:true,characterData:true,attributes:true,attributeFilter:['style']})})()</script>`
 
 const clientOf = (req) =>
   decodeURIComponent(

@@ -63,20 +63,33 @@ export async function openWebKit() {
     return (await client.executeScript(`${PRELUDE} return (${script.toString()}).apply(null, arguments)`, args as object[])) as R
   }
 
+  /** The top page, the toasts and the other popups shown, for a failure's message. */
+  const seen = () =>
+    run(() => {
+      const top = [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')
+      const shown = (sel: string) =>
+        [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.getClientRects().length > 0).map((el) => el.innerText.trim().replace(/\s+/g, ' ').slice(0, 60))
+      const toasts = ((window as unknown as { __pageToasts?: string[] }).__pageToasts ?? []).slice(-3)
+      const popups = shown('.van-popup:not(.van-toast)')
+      return `top page: ${top?.dataset.page ?? 'none'}${toasts.length ? `, last toasts: ${toasts.join(' | ')}` : ''}${popups.length ? `, popup: ${popups.join(' / ')}` : ''}`
+    }).catch(() => 'the app does not answer')
+
   /** Polls a page script until it returns a truthy value; fails with `what` after `timeout` ms. */
   async function waitFor<A extends unknown[], R>(what: string, script: PageScript<A, R>, args: A, timeout = 15000): Promise<R> {
     const end = Date.now() + timeout
     for (;;) {
       const value = await run(script, ...args).catch(() => undefined)
       if (value) return value
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what} (${await seen()})`)
       await new Promise((resolve) => setTimeout(resolve, 100))
     }
   }
 
   /**
    * The innermost visible element of `selector` whose text or label contains `text` (or, for a field, whose
-   * parent's text does), scrolled to the centre: a tap on it stays clear of fixed bars.
+   * parent's text does), scrolled to the centre: a tap on it stays clear of fixed bars. It is given once its box
+   * is where it was at the poll before: this driver clicks where an element was when asked, so a tap on a row of
+   * a sheet still sliding in would land on whatever has moved under that point since.
    */
   const find = (selector: string, text = '', timeout?: number, isExact = false): Promise<ElementRef> =>
     waitFor(
@@ -91,8 +104,14 @@ export async function openWebKit() {
         )
         // the innermost match: a sheet holds the text of its buttons too
         const found = matches.find((el) => !matches.some((other) => other !== el && el.contains(other)))
-        found?.scrollIntoView({ block: 'center', inline: 'center' })
-        return found ?? null
+        if (!found) return null
+        found.scrollIntoView({ block: 'center', inline: 'center' })
+        const { x, y, width, height } = found.getBoundingClientRect()
+        const box = `${x},${y},${width},${height}`
+        const boxes = ((window as unknown as { __foundBoxes?: WeakMap<Element, string> }).__foundBoxes ??= new WeakMap())
+        const isStill = boxes.get(found) === box
+        boxes.set(found, box)
+        return isStill ? found : null
       },
       [selector, text, isExact],
       timeout,
@@ -110,13 +129,6 @@ export async function openWebKit() {
     }
   }
 
-  /** The top page and the toasts shown, for a failure's message. */
-  const seen = () =>
-    run(() => {
-      const top = [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')
-      const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.innerText.trim())
-      return `top page: ${top?.dataset.page ?? 'none'}${toasts.length ? `, toast: ${toasts.join(' / ')}` : ''}`
-    }).catch(() => 'the app does not answer')
 
   return {
     client,
@@ -144,9 +156,7 @@ export async function openWebKit() {
         },
         [name],
         timeout,
-      ).catch(async (error: Error) => {
-        throw new Error(`${error.message} (${await seen()})`)
-      })
+      )
     },
     /** The names of the events the app has sent its host so far. */
     async hostEvents(): Promise<string[]> {
@@ -169,9 +179,18 @@ export async function openWebKit() {
         [label, pattern.source, pattern.flags],
         timeout,
       )) as string,
-    /** Waits for a toast with this text. */
-    toast: (text: string, timeout?: number) =>
-      waitFor(`the toast "${text}"`, (txt: string) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.innerText.includes(txt)), [text], timeout),
+    /** Waits for a toast with this text: one showing, or one shown since the wait began. */
+    async toast(text: string, timeout?: number) {
+      const since = await run(() => ((window as unknown as { __pageToasts?: string[] }).__pageToasts ?? []).length)
+      return waitFor(
+        `the toast "${text}"`,
+        (txt: string, from: number) =>
+          [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.innerText.includes(txt)) ||
+          ((window as unknown as { __pageToasts?: string[] }).__pageToasts ?? []).slice(from).some((one) => one.includes(txt)),
+        [text, since],
+        timeout,
+      )
+    },
     /** Uncaught errors, unhandled rejections and console errors of the app's document so far. */
     problems: () => run(() => (window as unknown as { __pageProblems?: string[] }).__pageProblems ?? ['the page has no error recorder']),
     /** A tap on the element (whose text is `text`, or only contains it), after scrolling it to the centre. */
