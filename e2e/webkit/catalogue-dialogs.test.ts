@@ -17,9 +17,8 @@ describe("the component catalogue's dialogs in WebKit, opened and answered one b
       heading,
       button,
     )
+    // the sheet slides in: it is found once it holds still
     await browser.find(popup)
-    // the sheet slides in; a finger on it before it rests would land elsewhere
-    await new Promise((resolve) => setTimeout(resolve, 400))
   }
   const closed = () => browser.waitFor('the dialog closed', (sel: string) => ![...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0), [popup])
   const tap = (text: string) => browser.tap(`${popup} *`, text)
