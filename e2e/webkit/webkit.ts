@@ -129,7 +129,6 @@ export async function openWebKit() {
     }
   }
 
-
   return {
     client,
     /** this browser's name to the stage's server, which plays a test's faults for it alone */
