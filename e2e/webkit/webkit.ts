@@ -67,10 +67,10 @@ export async function openWebKit() {
   const seen = () =>
     run(() => {
       const top = [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')
-      const shown = (sel: string) =>
-        [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.getClientRects().length > 0).map((el) => el.innerText.trim().replace(/\s+/g, ' ').slice(0, 60))
       const toasts = ((window as unknown as { __pageToasts?: string[] }).__pageToasts ?? []).slice(-3)
-      const popups = shown('.van-popup:not(.van-toast)')
+      const popups = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')]
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => el.innerText.trim().replace(/\s+/g, ' ').slice(0, 60))
       return `top page: ${top?.dataset.page ?? 'none'}${toasts.length ? `, last toasts: ${toasts.join(' | ')}` : ''}${popups.length ? `, popup: ${popups.join(' / ')}` : ''}`
     }).catch(() => 'the app does not answer')
 
