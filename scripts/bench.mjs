@@ -55,19 +55,20 @@ const VARIANTS = {
 }
 const CHOSEN_VARIANTS = process.env.BENCH_VARIANTS === 'all' ? Object.keys(VARIANTS) : (process.env.BENCH_VARIANTS || 'shipped').split(',').map((v) => v.trim())
 
-// Records, in the page's own clock, when each watched selector first matched, at the frame that shows it.
+// Records, in the page's own clock and on the wall clock, when each watched selector first matched, at the frame that
+// shows it, and says so on the console. The bench hears it there rather than polling the page: a poll runs the test
+// driver's own scripts in the page, on the main thread the launch is using (it put about 40 ms at 4x CPU between the
+// app's "ready" and the host's answer).
 const WATCHER = `(() => {
-  const marks = (window.__benchMarks = {})
-  // the same moments on the wall clock, to compare a framed app's moments with its host page's
-  const at = (window.__benchAt = {})
   const watched = []
+  const seen = new Set()
   const check = () => {
     for (const w of watched) {
-      if (w.name in marks || !document.querySelector(w.selector)) continue
-      marks[w.name] = 0
+      if (seen.has(w.name) || !document.querySelector(w.selector)) continue
+      seen.add(w.name)
       requestAnimationFrame(() => {
-        marks[w.name] = performance.now()
-        at[w.name] = performance.timeOrigin + marks[w.name]
+        const ms = performance.now()
+        console.debug('bench-mark ' + JSON.stringify({ name: w.name, ms, at: performance.timeOrigin + ms }))
       })
     }
   }
@@ -145,6 +146,16 @@ async function slowPhone(browser) {
     request.bytes = e.encodedDataLength
     request.took = (e.timestamp - request.since) * 1000
   })
+  // each watched moment as the page reports it: { ms in the reporting frame's clock, at on the wall clock }
+  const marks = new Map()
+  const hearers = new Set()
+  page.on('console', (message) => {
+    const text = message.text()
+    if (!text.startsWith('bench-mark ')) return
+    const { name, ...moment } = JSON.parse(text.slice('bench-mark '.length))
+    marks.set(name, moment)
+    for (const hear of hearers) hear()
+  })
   let inFlight = 0
   let lastActivity = Date.now()
   page.on('request', (r) => {
@@ -161,6 +172,23 @@ async function slowPhone(browser) {
   return {
     page,
     requests,
+    /** the moment a watched selector first showed, once the page has said so */
+    mark(name, timeoutMs = 60000) {
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          hearers.delete(hear)
+          reject(new Error(`bench: "${name}" did not show within ${timeoutMs} ms`))
+        }, timeoutMs)
+        const hear = () => {
+          if (!marks.has(name)) return
+          clearTimeout(timer)
+          hearers.delete(hear)
+          resolve(marks.get(name))
+        }
+        hearers.add(hear)
+        hear()
+      })
+    },
     /** waits until nothing has been loading for a while, as a person's first tap comes after the page is up */
     async idle(quietMs = 800) {
       while (inFlight > 0 || Date.now() - lastActivity < quietMs) await page.waitForTimeout(100)
@@ -180,17 +208,13 @@ async function slowPhone(browser) {
   }
 }
 
-const mark = (page, name) =>
-  page.waitForFunction((n) => window.__benchMarks[n] > 0 && window.__benchMarks[n], name, { polling: 100, timeout: 60000 }).then((h) => h.jsonValue())
-
 async function launch(browser, url, selector) {
   const phone = await slowPhone(browser)
   // the watcher runs before the app's own scripts; the selector is handed in at the first chance
   await phone.page.addInitScript((s) => window.__benchWatch('content', s), selector)
   await phone.page.goto(url, { waitUntil: 'commit' })
-  const content = await mark(phone.page, 'content')
-  const wire = phone.wireUntil(await phone.page.evaluate(() => window.__benchAt.content))
-  return { phone, content, wire }
+  const content = await phone.mark('content')
+  return { phone, content: content.ms, wire: phone.wireUntil(content.at) }
 }
 
 /** Launches the app in the host page with a target and returns when the target page shows, and what came until then. */
@@ -198,14 +222,9 @@ async function launchInHost(browser, url, target) {
   const phone = await slowPhone(browser)
   await phone.page.addInitScript((s) => window.top !== window && window.__benchWatch('shown', s), top(target))
   await phone.page.goto(`${url}${HOST_PAGE}?target=${encodeURIComponent(target)}`, { waitUntil: 'commit' })
+  const { ms: frameMs, at: shownAt } = await phone.mark('shown')
+  // the host page's clock starts with its navigation, the frame's with its own
   const hostOrigin = await phone.page.evaluate(() => performance.timeOrigin)
-  let frame
-  while (!(frame = phone.page.frames().find((f) => f !== phone.page.mainFrame()))) await phone.page.waitForTimeout(20)
-  const shownAt = await frame
-    .waitForFunction(() => window.__benchAt?.shown, undefined, { polling: 100, timeout: 60000 })
-    .then((h) => h.jsonValue())
-  // the frame's own clock starts with its navigation
-  const frameMs = await frame.evaluate(() => window.__benchMarks.shown)
   await phone.idle()
   // from the frame's start: when each request began and ended, its bytes, and when the page showed
   if (process.env.BENCH_VERBOSE) console.log(`  ${target}, shown at ${frameMs.toFixed(0)} ms:\n${phone.waterfall(shownAt - frameMs).map((r) => `    ${r}`).join('\n')}`)
@@ -227,7 +246,7 @@ async function openPage(phone, target) {
     },
     target,
   )
-  const opened = await mark(phone.page, 'opened')
+  const opened = (await phone.mark('opened')).ms
   const requests = phone.requests.slice(before)
   if (process.env.BENCH_VERBOSE) console.log(`  ${target.button}:\n${requests.map((r) => `    ${r}`).join('\n')}`)
   // the page's code is what the build decides; its data and pictures are the page's own business
