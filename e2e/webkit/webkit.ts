@@ -14,8 +14,11 @@ import { APP_URL, ARTIFACTS, STAFF_SESSIONS } from '../support'
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf'
 type ElementRef = { [ELEMENT]: string }
 
-// the test runner's transform names inner functions with a helper the page does not have
-const PRELUDE = 'var __name = function (f) { return f };'
+// the test runner's transform names inner functions with a helper the page does not have; and every page script
+// reads the toast texts the stage's recorder kept through one helper
+const PRELUDE = 'var __name = function (f) { return f }; var shownToasts = function () { return window.__pageToasts || [] };'
+/** In a page script: every toast text shown so far, as the stage's recorder in index.html keeps them. */
+declare function shownToasts(): string[]
 
 /** A script run in the app's document: a plain function of JSON-able arguments. */
 type PageScript<A extends unknown[], R> = (...args: A) => R
@@ -67,7 +70,7 @@ export async function openWebKit() {
   const seen = () =>
     run(() => {
       const top = [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')
-      const toasts = ((window as unknown as { __pageToasts?: string[] }).__pageToasts ?? []).slice(-3)
+      const toasts = shownToasts().slice(-3)
       const popups = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')]
         .filter((el) => el.getClientRects().length > 0)
         .map((el) => el.innerText.trim().replace(/\s+/g, ' ').slice(0, 60))
@@ -180,12 +183,12 @@ export async function openWebKit() {
       )) as string,
     /** Waits for a toast with this text: one showing, or one shown since the wait began. */
     async toast(text: string, timeout?: number) {
-      const since = await run(() => ((window as unknown as { __pageToasts?: string[] }).__pageToasts ?? []).length)
+      const since = await run(() => shownToasts().length)
       return waitFor(
         `the toast "${text}"`,
         (txt: string, from: number) =>
           [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.innerText.includes(txt)) ||
-          ((window as unknown as { __pageToasts?: string[] }).__pageToasts ?? []).slice(from).some((one) => one.includes(txt)),
+          shownToasts().slice(from).some((one) => one.includes(txt)),
         [text, since],
         timeout,
       )
