@@ -42,11 +42,12 @@ describe('page chunks', () => {
     const files = ['first', 'b', 'c'].map((name) => ({ path: `/pages/${name}`, file: `/src/pages/${name}.vue` }))
     // the table names a fourth page, whose file is not written
     const paths = ['/pages/first', '/pages/b', '/pages/c', '/pages/d']
-    writeFileSync(path.join(fixture, 'table.mjs'), `export const tablePages = () => ${JSON.stringify(paths.map((fullPath) => ({ fullPath })))}`)
     // the code loader, counting what goes through it
     writeFileSync(path.join(fixture, 'code.mjs'), 'export const loadCode = (loader) => { globalThis.throughLoader++; return loader() }')
     Object.assign(globalThis, { throughLoader: 0 })
-    const code = pageLoadersCode(files, '/pages/first', { module: './table.mjs', paths }, './code.mjs')
+    const code = pageLoadersCode(files, '/pages/first', paths, './code.mjs')
+    // the launch holds no list of the other pages
+    expect(code).not.toContain('/pages/b')
     expect(code).toContain('"/pages/first": () => loadCode(() => import("/src/pages/first.vue")),')
     // the generated module, with its two kinds of import answered by the test
     const module = path.join(fixture, 'loaders.mjs')
@@ -60,18 +61,20 @@ describe('page chunks', () => {
     const answers: (() => Promise<unknown>)[] = [() => Promise.reject(new Error('offline')), async () => later]
     let fetched = 0
     Object.assign(globalThis, { fetchLater: () => answers[Math.min(fetched++, answers.length - 1)]() })
-    const { default: loaders, preloadPageLoaders } = await import(module)
+    const { loaderOf, preloadPageLoaders } = await import(module)
 
-    expect(await loaders['/pages/first']()).toEqual({ default: '/src/pages/first' })
+    expect(await loaderOf('/pages/first')()).toEqual({ default: '/src/pages/first' })
     expect(fetched).toBe(0)
     preloadPageLoaders()
-    await expect(loaders['/pages/b']()).rejects.toThrow('offline')
-    expect(await loaders['/pages/b']()).toEqual({ default: 'b' })
-    expect(await loaders['/pages/c']()).toEqual({ default: 'c' })
+    await expect(loaderOf('/pages/b')()).rejects.toThrow('offline')
+    expect(await loaderOf('/pages/b')()).toEqual({ default: 'b' })
+    expect(await loaderOf('/pages/c')()).toEqual({ default: 'c' })
     expect(fetched).toBe(2)
     // every import: the first page, the later loaders twice (it failed once), b and c
     expect((globalThis as { throughLoader?: number }).throughLoader).toBe(5)
-    expect(Object.keys(loaders).sort()).toEqual(['/pages/b', '/pages/c', '/pages/first'])
+    // one loader a page, made at the first ask; none for the page not written
+    expect(loaderOf('/pages/b')).toBe(loaderOf('/pages/b'))
+    expect(loaderOf('/pages/d')).toBeUndefined()
   })
 
   it('lists what each page fetches beyond the launch load, styles apart, for the launch to ask for by name', () => {
@@ -86,16 +89,18 @@ describe('page chunks', () => {
       chunk('vant.js', [], ['vant.css'], null, 100),
       chunk('b.js', ['vue.js'], [], '/pages/b.vue'),
     ]
+    const route = (name: string, title?: string) => ({ path: `pages/${name}`, title, name, fullPath: `/pages/${name}` })
     const pages = new Map([
-      ['/pages/first.vue', 'first'],
-      ['/pages/a.vue', 'a'],
-      ['/pages/b.vue', 'b'],
+      ['/pages/first.vue', route('first')],
+      ['/pages/a.vue', route('a', '甲')],
+      ['/pages/b.vue', route('b')],
     ])
     const lists = pageCodeLists(chunks, 'app.js', '/pages/first.vue', pages)
     expect(Object.fromEntries(lists)).toEqual({
-      // the largest script first; the styles in the order of the cascade, what a chunk imports before its own
-      a: { page: 'a.js', scripts: ['vant.js', 'kit.js', 'a.js'], styles: ['vant.css', 'kit.css', 'a.css'] },
-      b: { page: 'b.js', scripts: ['b.js'], styles: [] },
+      // the largest script first; the styles in the order of the cascade, what a chunk imports before its own; the
+      // page's entry in the table, which the launch has not got
+      a: { page: 'a.js', scripts: ['vant.js', 'kit.js', 'a.js'], styles: ['vant.css', 'kit.css', 'a.css'], route: route('a', '甲') },
+      b: { page: 'b.js', scripts: ['b.js'], styles: [], route: route('b') },
     })
     // another build's lists sit in another folder
     expect(codeListsFolder(lists)).toMatch(/^assets\/launch-[0-9a-f]{10}\/$/)

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { minifySync, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
-import { ENTRY_PAGE_PATH, tablePages } from '../src/router/pages.ts'
+import { ENTRY_PAGE_PATH, tablePages, type PageMeta } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
 import { GUARDED_LIBRARIES } from '../scripts/size-budget.mjs'
 import { startEarlyLaunch, type EarlyLaunchConfig, type PageCodeList } from '../src/platform/launch-early.ts'
@@ -40,23 +40,23 @@ export function pageFiles(root: string, paths: string[] = tablePages().map((p) =
 const importLine = ({ path: page, file }: PageFile) => `  ${JSON.stringify(page)}: () => import(${JSON.stringify(file)}),`
 
 /**
- * The loader module: one loader per page of the table. The first page's imports its chunk; every other one first
- * fetches the later loaders (once, and again after a failed fetch) and calls the page's loader there.
- * `preloadPageLoaders` starts that fetch early. The other pages' paths come from the page table the launch already
- * holds (`table`): a second copy of every path would be bytes on every first page. Every import goes through the
- * app's code loader (`codeImport`), so that a try after a failed fetch loads in every engine.
+ * The loader module: `loaderOf` gives the first page's loader, which imports its chunk, and every other page's of the
+ * table, whose loader first fetches the later loaders (once, and again after a failed fetch) and calls the page's
+ * loader there. `preloadPageLoaders` starts that fetch early. The launch holds no list of the other pages: their
+ * paths come with the page table, after the first page. A page of the table without its file (`unwritten`) has no
+ * loader. Every import goes through the app's code loader (`codeImport`), so that a try after a failed fetch loads
+ * in every engine.
  */
 export function pageLoadersCode(
   files: PageFile[],
   firstPage = ENTRY_PAGE_PATH,
-  table = { module: '/src/router/pages.ts', paths: tablePages().map((p) => p.fullPath) },
+  tablePaths = tablePages().map((p) => p.fullPath),
   codeImport = '/src/platform/code-import.ts',
 ): string {
   const written = new Set(files.map((f) => f.path))
-  const unwritten = table.paths.filter((page) => !written.has(page))
+  const unwritten = tablePaths.filter((page) => !written.has(page))
   const firstLine = ({ path: page, file }: PageFile) => `  ${JSON.stringify(page)}: () => loadCode(() => import(${JSON.stringify(file)})),`
   return [
-    `import { tablePages } from ${JSON.stringify(table.module)}`,
     `import { loadCode } from ${JSON.stringify(codeImport)}`,
     'let table',
     `const loadTable = () => table || (table = loadCode(() => import(${JSON.stringify(LATER_LOADERS_ID)})).catch((error) => {`,
@@ -68,10 +68,11 @@ export function pageLoadersCode(
     '  loadTable().catch(() => {})',
     '}',
     `const loaders = {\n${files.filter((f) => f.path === firstPage).map(firstLine).join('\n')}\n}`,
-    // a page of the table without its file has no loader
     `const unwritten = new Set(${JSON.stringify(unwritten)})`,
-    'for (const { fullPath } of tablePages()) if (!(fullPath in loaders) && !unwritten.has(fullPath)) loaders[fullPath] = later(fullPath)',
-    'export default loaders\n',
+    'export function loaderOf(page) {',
+    '  if (!Object.hasOwn(loaders, page) && !unwritten.has(page)) loaders[page] = later(page)',
+    '  return loaders[page]',
+    '}\n',
   ].join('\n')
 }
 
@@ -194,7 +195,7 @@ export function importClosure(byName: ReadonlyMap<string, { imports: readonly st
  * chunk, the chunks it imports and their styles. The launch load is what `launchEntry` (the app's chunk) and the
  * first page import.
  */
-export function pageCodeLists(chunks: readonly ListedChunk[], launchEntry: string, firstPage: string, pages: ReadonlyMap<string, string>): Map<string, PageCodeList> {
+export function pageCodeLists(chunks: readonly ListedChunk[], launchEntry: string, firstPage: string, pages: ReadonlyMap<string, PageMeta>): Map<string, PageCodeList> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const launch = importClosure(byName, launchEntry)
   const first = chunks.find((c) => c.facadeModuleId === firstPage)
@@ -202,8 +203,8 @@ export function pageCodeLists(chunks: readonly ListedChunk[], launchEntry: strin
   const launched = new Set([...launch].flatMap((name) => [name, ...byName.get(name)!.css]))
   const lists = new Map<string, PageCodeList>()
   for (const chunk of chunks) {
-    const name = chunk.facadeModuleId === null ? undefined : pages.get(chunk.facadeModuleId)
-    if (!name || chunk === first) continue
+    const route = chunk.facadeModuleId === null ? undefined : pages.get(chunk.facadeModuleId)
+    if (!route || chunk === first) continue
     // the largest first: of more files than the browser has connections, the ones that wait are the small ones
     const sizeOf = (file: string) => byName.get(file)!.size ?? 0
     const scripts = [...importClosure(byName, chunk.fileName)].filter((file) => !launched.has(file)).sort((a, b) => sizeOf(b) - sizeOf(a))
@@ -217,7 +218,7 @@ export function pageCodeLists(chunks: readonly ListedChunk[], launchEntry: strin
       for (const css of byName.get(file)!.css) if (!launched.has(css) && !styles.includes(css)) styles.push(css)
     }
     addStyles(chunk.fileName)
-    lists.set(name, { page: chunk.fileName, scripts, styles })
+    lists.set(route.name, { page: chunk.fileName, scripts, styles, route })
   }
   return lists
 }
@@ -264,13 +265,22 @@ export function pageChunks(root: string): Plugin[] {
   const htmlEntry = path.join(root, 'index.html')
   // the app's page, and the modules Vite makes of its inline parts
   const isAppEntry = (id: string) => id.split('?')[0] === htmlEntry
-  const pageNames = () => new Map(pageFiles(root).map((f) => [path.join(root, f.file), f.path.slice(f.path.lastIndexOf('/') + 1)]))
+  // each written page's entry in the table, by its module
+  const pageRoutes = () => {
+    const written = new Map(pageFiles(root).map((f) => [f.path, path.join(root, f.file)]))
+    const routes = new Map<string, PageMeta>()
+    for (const { record, fullPath } of tablePages()) {
+      const file = written.get(fullPath)
+      if (file) routes.set(file, { ...record, name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath })
+    }
+    return routes
+  }
   const codeLists = (bundle: Rolldown.OutputBundle) => {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
     const entry = chunks.find((c) => c.facadeModuleId === htmlEntry)
     if (!entry) return new Map<string, PageCodeList>()
     const listed = chunks.map((c) => ({ fileName: c.fileName, size: c.code.length, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])], facadeModuleId: c.facadeModuleId }))
-    return pageCodeLists(listed, entry.fileName, firstPageFile, pageNames())
+    return pageCodeLists(listed, entry.fileName, firstPageFile, pageRoutes())
   }
   // every module the entries load before any page, known once the module graph is built
   const launchModules = new Set<string>()

@@ -51,8 +51,8 @@ declare module '*.vue' {
 // the page stack's loaders, built from the page table (build/page-chunks.ts)
 declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
-  const loaders: Record<string, () => Promise<{ default: Component }>>
   /** Starts fetching the loaders of the pages after the first one. */
   export function preloadPageLoaders(): void
-  export default loaders
+  /** The loader of a page of the table by its full path (made at the first ask); none for a page not written. */
+  export function loaderOf(path: string): (() => Promise<{ default: Component }>) | undefined
 }

@@ -7,11 +7,17 @@ import { useHost } from './platform/host'
 import { prefetchFeedbackUi, showNativeToast } from './platform/feedback'
 import { whenIdle } from './platform/idle'
 import { earlyLaunchOf } from './platform/launch-early'
-import { installPageStack, loadPageFrom, preloadPage, preloadPageLoaders } from './platform/page-stack'
-import { ENTRY_PAGE_PATH } from './router'
+import { installPageStack, loadEveryPage, loadPageFrom, preloadPage, preloadPageLoaders } from './platform/page-stack'
+import { ENTRY_PAGE_PATH, expectLaunchPage } from './router'
 import { storeUser } from './store/modules/user'
 import { launchTargetPath } from './utils/util/launch'
 import './styles/base.css'
+
+function loadOtherPages() {
+  preloadPageLoaders()
+  // a table that does not come now comes at the first navigation that needs it
+  loadEveryPage().catch(() => undefined)
+}
 
 async function start() {
   const vueApp = createApp(App)
@@ -22,16 +28,24 @@ async function start() {
 
   // index.html starts fetching the launch target's code as soon as the host names it, before this runs
   const early = earlyLaunchOf(window)
-  // without it, the other pages' loaders (the target's among them) come while the host answers
-  if (!early) preloadPageLoaders()
+  // without it, the page table and the other pages' loaders (the target's among them) come while the host answers
+  if (!early) loadOtherPages()
   resetApp(await useHost().connect())
-  // and the target's code as soon as the launch message names it, while the entry page still loads and runs
-  const target = launchTargetPath()
+  // and the target's entry and code as soon as its code list names them, while the entry page still loads and runs
   const fetched = early?.page
-  if (target && fetched) loadPageFrom(target, fetched.then((page) => page?.module ?? null))
-  const targetCode = target ? preloadPage(target) : Promise.resolve()
-  // the other pages' loaders share the line and the processor with the target: they come once it is idle
-  if (early) void targetCode.then(() => whenIdle(preloadPageLoaders))
+  if (fetched) {
+    expectLaunchPage(
+      fetched.then((page) => {
+        if (!page) return null
+        loadPageFrom(page.route.fullPath, Promise.resolve(page.module))
+        return page.route
+      }),
+    )
+  }
+  const targetCode = launchTargetPath().then((target) => (target ? preloadPage(target) : undefined))
+  // the rest of the table and the other pages' loaders share the line and the processor with the target: they come
+  // once it is idle
+  if (early) void targetCode.then(() => whenIdle(loadOtherPages))
   await storeUser().restore()
   onLaunch()
 

@@ -10,6 +10,9 @@ setLogSink({ debug: quiet, info: quiet, warn: quiet, error: quiet })
 // arrive after its test has ended (the lazy path has its own tests)
 if (typeof document !== 'undefined') await loadFeedbackUi()
 
+// and the whole page table, as in the app once it has been idle after launch (the launch's own path has its own tests)
+await (await import('@/router')).loadPageTable()
+
 // and the kit components that come after a tap have come, as after a page's idle prefetch (the lazy path has
 // its own tests); read once the test file's mocks are in place, so that it loads nothing ahead of them
 beforeEach(async () => (await import('@/components/lazy')).loadEveryLazyCode())

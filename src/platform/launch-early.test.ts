@@ -12,10 +12,12 @@ interface FakeLink {
   remove: () => void
 }
 
+const ROUTE = { path: 'h-car-manage/h-car-manage', title: '车辆管理', name: 'h-car-manage', fullPath: '/pages/sub-approve/h-car-manage/h-car-manage' }
 const LIST = {
   page: 'assets/h-car-manage-A1.js',
   scripts: ['assets/h-car-manage-A1.js', 'assets/vant-B2.js'],
   styles: ['assets/h-car-manage-C3.css', 'assets/vant-D4.css'],
+  route: ROUTE,
 }
 const CONFIG: EarlyLaunchConfig = { origins: 'self', lists: '/assets/launch-1/', base: '/' }
 
@@ -98,7 +100,7 @@ describe('early launch step', () => {
       ['modulepreload', '/assets/vant-B2.js', ''],
     ])
     arrive()
-    await expect(earlyLaunchOf(win)!.page).resolves.toEqual({ name: 'h-car-manage', module: '/assets/h-car-manage-A1.js' })
+    await expect(earlyLaunchOf(win)!.page).resolves.toEqual({ name: 'h-car-manage', module: '/assets/h-car-manage-A1.js', route: ROUTE })
   })
 
   it('hands over no module, and leaves no failed style behind, when a style fails', async () => {
@@ -141,13 +143,13 @@ describe('early launch step', () => {
     ['/other/x.js', null],
     ['assets//host/x.js', null],
   ])('takes %s from a list as %s, only the app’s own files under its base', async (file, address) => {
-    const { win, head, deliver, arrive } = framedWindow({ 'h-car-manage': { page: file, scripts: [file], styles: [] } })
+    const { win, head, deliver, arrive } = framedWindow({ 'h-car-manage': { page: file, scripts: [file], styles: [], route: ROUTE } })
     startEarlyLaunch(win, { ...CONFIG, base: '/base/' })
     deliver(launch('h-car-manage'))
     await settle()
     expect(head.map((l) => l.href)).toEqual(address ? [address] : [])
     arrive()
-    await expect(earlyLaunchOf(win)!.page).resolves.toEqual(address ? { name: 'h-car-manage', module: address } : null)
+    await expect(earlyLaunchOf(win)!.page).resolves.toEqual(address ? { name: 'h-car-manage', module: address, route: ROUTE } : null)
   })
 
   it.each([
@@ -155,6 +157,9 @@ describe('early launch step', () => {
     ['a page without a list', launch('h-unknown'), {}],
     ['a list naming a file outside the build', launch('h-car-manage'), { 'h-car-manage': { ...LIST, scripts: ['https://evil.test/x.js', 'assets/../../x.js'], styles: [] } }],
     ['a list whose page is on another host', launch('h-car-manage'), { 'h-car-manage': { ...LIST, page: '//evil.test/x.js' } }],
+    ['a list without the page’s entry', launch('h-car-manage'), { 'h-car-manage': { ...LIST, route: undefined } }],
+    ['a list whose entry is another page’s', launch('h-car-manage'), { 'h-car-manage': { ...LIST, route: { ...ROUTE, name: 'p-repair-work' } } }],
+    ['a list whose entry points off the app', launch('h-car-manage'), { 'h-car-manage': { ...LIST, route: { ...ROUTE, fullPath: '//evil/x' } } }],
   ])('fetches nothing of %s', async (_case, message, lists) => {
     const { win, head, fetch, deliver } = framedWindow(lists)
     startEarlyLaunch(win, CONFIG)

@@ -1,3 +1,5 @@
+import type { PageMeta } from '../router/entry-pages'
+
 // The first step of a framed launch, run by index.html before the app's scripts have come: it says "ready" at once
 // and keeps what the host answers for the host bridge. The launch message names the first page, so the early step
 // also asks for that page's code list and starts fetching its files alongside the app's own, instead of after the
@@ -21,6 +23,8 @@ export interface PageCodeList {
   styles: string[]
   /** the styles in one sheet, when there are several */
   sheet?: string
+  /** the page's entry in the page table, which the launch has not got */
+  route: PageMeta
 }
 
 /** The first page's module, fetched by the early step, once its styles have come. */
@@ -29,6 +33,8 @@ export interface EarlyPage {
   name: string
   /** the page chunk's address */
   module: string
+  /** its entry in the page table */
+  route: PageMeta
 }
 
 /** What the early step hands to the host bridge and the page loaders. */
@@ -117,17 +123,22 @@ export function startEarlyLaunch(win: Window, config: EarlyLaunchConfig): void {
     })
   }
 
+  // the page's entry, as the build writes it: its name, and a path of the app's own
+  function isRoute(route: PageMeta | undefined, name: string): boolean {
+    return !!route && route.name === name && typeof route.path === 'string' && /^(\/[\w-]+)+$/.test(String(route.fullPath))
+  }
+
   function preload(name: string): Promise<EarlyPage | null> {
     return win
       .fetch(config.lists + name + '.json')
       .then((answer) => (answer.ok ? answer.json() : null))
       .then((list: PageCodeList | null) => {
         const module = list && own(list.page)
-        if (!list || !module || !Array.isArray(list.styles) || !Array.isArray(list.scripts)) return null
+        if (!list || !module || !Array.isArray(list.styles) || !Array.isArray(list.scripts) || !isRoute(list.route, name)) return null
         const held = list.styles.filter(isOwn)
         const styles = isOwn(list.sheet) ? [sheet(list.sheet, held)] : held.map(link)
         list.scripts.filter(isOwn).forEach(link)
-        return Promise.all(styles).then((loaded) => (loaded.indexOf(false) < 0 ? { name, module } : null))
+        return Promise.all(styles).then((loaded) => (loaded.indexOf(false) < 0 ? { name, module, route: list.route } : null))
       })
       // a list that does not come only means the page's code comes when the app asks for it
       .catch(() => null)

@@ -1,33 +1,75 @@
+import { loadCode } from '@/platform/code-import'
 import { log } from '@/platform/log'
-import { tablePages, type PageRecord } from './pages'
+import { ENTRY_PAGE_PATH, entryPages, type PageMeta, type PageRecord } from './entry-pages'
 
-export { ENTRY_PAGE_PATH } from './pages'
-
-export interface PageMeta extends PageRecord {
-  name: string
-  /** "/" + the path from the app root */
-  fullPath: string
-}
+export { ENTRY_PAGE_PATH, type PageMeta }
 
 function nameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
 }
 
-function buildMeta(): Map<string, PageMeta> {
-  const byPath = new Map<string, PageMeta>()
-  for (const { record, fullPath } of tablePages()) {
-    const name = nameOf(record.path)
-    if (name) byPath.set(fullPath, { ...record, name, fullPath })
-  }
-  return byPath
+const metaByPath = new Map<string, PageMeta>()
+const routes: Record<string, string> = {}
+
+/**
+ * The pages known so far by their full path: the entry group and the launch target at launch, every page of the
+ * table once it has come (`loadPageTable`). The table is bytes and work the first page does without.
+ */
+export const pageMetaByPath: ReadonlyMap<string, PageMeta> = metaByPath
+
+/** Page name to full path, one entry per page known so far (see `pageMetaByPath`). */
+export const pageRoutes: Readonly<Record<string, string>> = routes
+
+function add(record: PageRecord, fullPath: string): void {
+  const name = nameOf(record.path)
+  if (!name) return
+  metaByPath.set(fullPath, { ...record, name, fullPath })
+  routes[name] = fullPath
 }
 
-/** Every page of the table by its full path. */
-export const pageMetaByPath: ReadonlyMap<string, PageMeta> = buildMeta()
+for (const record of entryPages) add(record, '/' + record.path)
 
-/** Page name to full path, one entry per page. */
-export const pageRoutes: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries([...pageMetaByPath.values()].map((m) => [m.name, m.fullPath])),
-)
+let table: Promise<void> | undefined
 
-log.info('router list->', pageRoutes)
+/** Fetches the rest of the page table (once, and again after a failed fetch) and logs every page's route. */
+export function loadPageTable(): Promise<void> {
+  table ??= loadCode(() => import('./pages')).then(
+    ({ tablePages }) => {
+      for (const { record, fullPath } of tablePages()) add(record, fullPath)
+      log.info('router list->', pageRoutes)
+    },
+    (error: unknown) => {
+      table = undefined
+      throw error
+    },
+  )
+  return table
+}
+
+// the launch target's entry while its code list is on the way
+let launchPage: Promise<unknown> = Promise.resolve()
+
+/** Takes the launch target's entry from its code list, before the table has come; null when the list had none. */
+export function expectLaunchPage(meta: Promise<PageMeta | null>): void {
+  launchPage = meta.then(
+    (page) => page && add(page, page.fullPath),
+    () => undefined,
+  )
+}
+
+const isKnown = (name: string) => Object.hasOwn(routes, name)
+
+/**
+ * A page's full path by its name. A name not known yet waits for the launch target's code list, then for the
+ * table; undefined for a name no page has, or when the table does not come.
+ */
+export async function routeOf(name: string): Promise<string | undefined> {
+  if (!isKnown(name)) await launchPage
+  if (!isKnown(name)) await loadPageTable().catch(() => undefined)
+  return isKnown(name) ? routes[name] : undefined
+}
+
+/** True once `routeOf` would answer at once: navigation by this name needs nothing more from the server. */
+export function isRouteKnown(name: string): boolean {
+  return isKnown(name)
+}

@@ -1,43 +1,14 @@
 /** The app's page table: every page, its path and its title bar. */
-// The build reads it as well (only its pages become page chunks), so it imports nothing of the app.
-export interface PageRecord {
-  path: string
-  /** Title shown in the title bar; undefined where the page has none. */
-  title?: string
-  /** The page draws its own title bar. */
-  ownTitleBar?: boolean
-  /** The title bar shows no back button. */
-  noBack?: boolean
-}
+// The build reads it as well (only its pages become page chunks), so it imports nothing of the app. The app loads it
+// after the first page: the launch knows only the entry group and the launch target's entry.
+import { entryPages, OWN, p, type PageRecord } from './entry-pages.ts'
+
+export { ENTRY_PAGE_PATH, entryPages, type PageMeta, type PageRecord } from './entry-pages.ts'
 
 export interface PageGroup {
   root: string
   pages: PageRecord[]
 }
-
-const p = (path: string, title?: string, flags: Omit<PageRecord, 'path' | 'title'> = {}): PageRecord => ({
-  path,
-  title,
-  ...flags,
-})
-const OWN = { ownTitleBar: true }
-const NO_BACK = { noBack: true }
-
-export const entryPages: PageRecord[] = [
-  p('pages/index/index', undefined, NO_BACK),
-  p('pages/index/index-order-repair', '工单流转入口', NO_BACK),
-  p('pages/index/index-device-work', '设备台账入口', NO_BACK),
-  p('pages/index/index-device-maintain'),
-  p('pages/index/index-device-repair', '设备设施入口', NO_BACK),
-  p('pages/index/index-decoration', '装修入口', NO_BACK),
-  p('pages/index/index-auth-register', '认证登记入口', NO_BACK),
-  p('pages/index/index-my-house', '房屋相关模块', NO_BACK),
-  p('pages/index/index-property-service', '物业服务相关模块', NO_BACK),
-  p('pages/index/index-device-inspection', '设备巡检入口', NO_BACK),
-  p('pages/index/index-visit-check', '访客审核入口', NO_BACK),
-  p('pages/example/example', '示例页面'),
-  p('pages/example/component-example'),
-]
 
 export const pageGroups: PageGroup[] = [
   {
@@ -329,9 +300,6 @@ export const pageGroups: PageGroup[] = [
   { root: 'pages/sub-address-book', pages: [p('pages/property/p-address-book', '通讯录')] },
   { root: 'pages/sub-my-sale-service', pages: [p('pages/property/p-sale-service', '售后服务')] },
 ]
-
-/** The entry page's full path. */
-export const ENTRY_PAGE_PATH = '/pages/index/index'
 
 /** Every page of the table with its full path ("/" + the path from the app root). */
 export function tablePages(): { record: PageRecord; fullPath: string }[] {

@@ -1,7 +1,8 @@
 import { createPageQueries, type PageMatch, type PageQueries } from './queries'
 import { createPageStack, type PageStack, type PageStackOptions } from './stack'
-import loaders, { preloadPageLoaders } from 'virtual:page-loaders'
+import { loaderOf, preloadPageLoaders } from 'virtual:page-loaders'
 import { loadCode } from '@/platform/code-import'
+import { loadPageTable, pageMetaByPath } from '@/router'
 import type { NavigateBackRequest, NavigateRequest, PageLoader } from './types'
 
 export * from './types'
@@ -11,19 +12,28 @@ export { parseUrl, resolvePath, type PageQuery } from './query'
 export { createPageStack, type PageStack, type PageStackOptions } from './stack'
 export { createPageQueries, type OpenPage, type PageMatch, type PageQueries } from './queries'
 
-// pages whose module the launch fetched already, loaded from there instead of through the page loaders
-const fetchedEarly: Record<string, PageLoader> = {}
+// the loader of every page the app knows so far, by full path: the page's own, or from the module the launch fetched
+const loaders: Record<string, PageLoader> = {}
 
-/** Page components by full path, one lazily loaded chunk per page of the page table. */
+/** Page components by full path: one lazily loaded chunk for each page of the table the app knows so far. */
 export function pageLoaders(): Record<string, PageLoader> {
-  return { ...loaders, ...fetchedEarly }
+  for (const path of pageMetaByPath.keys()) {
+    const own = Object.hasOwn(loaders, path) ? undefined : loaderOf(path)
+    if (own) loaders[path] = own
+  }
+  return loaders
+}
+
+/** Fetches the rest of the page table, which brings every other page's loader. */
+export function loadEveryPage(): Promise<void> {
+  return loadPageTable().then(() => void pageLoaders())
 }
 
 /**
  * Loads a page from the module the launch started fetching before the app ran (with its styles in already), and
  * through its own loader when there is none or it fails; that one, once, and again only at the next try.
  */
-export function loadPageFrom(path: string, module: Promise<string | null>, own: PageLoader | undefined = loaders[path]): void {
+export function loadPageFrom(path: string, module: Promise<string | null>, own: PageLoader | undefined = loaderOf(path)): void {
   if (!own) return
   const fromEarly = () =>
     module
@@ -34,7 +44,7 @@ export function loadPageFrom(path: string, module: Promise<string | null>, own: 
       )
   let isEarlyTried = false
   let loading: ReturnType<PageLoader> | undefined
-  fetchedEarly[path] = () => {
+  loaders[path] = () => {
     const first = !isEarlyTried
     isEarlyTried = true
     return (loading ??= (first ? fromEarly() : own()).catch((error: unknown) => {
@@ -50,7 +60,7 @@ export { preloadPageLoaders }
 /** Starts fetching a page's code before anything opens it; opening it later waits only for what is still coming. */
 export function preloadPage(path: string): Promise<void> {
   // a failed fetch is the opening's business: it fetches again and reports it
-  return Promise.resolve(pageLoaders()[path]?.()).then(
+  return Promise.resolve((loaders[path] ?? loaderOf(path))?.()).then(
     () => undefined,
     () => undefined,
   )
@@ -61,12 +71,12 @@ let current: PageStack | undefined
 /** Creates the run's page stack (once, at start-up). */
 export function installPageStack(options: Partial<PageStackOptions> = {}): PageStack {
   current?.dispose()
-  current = createPageStack({ loaders: pageLoaders(), ...options })
+  current = createPageStack({ loaders: pageLoaders(), morePages: loadEveryPage, ...options })
   return current
 }
 
 export function usePageStack(): PageStack {
-  if (!current) current = createPageStack({ loaders: pageLoaders() })
+  if (!current) current = createPageStack({ loaders: pageLoaders(), morePages: loadEveryPage })
   return current
 }
 

@@ -92,6 +92,32 @@ describe('page stack', () => {
     expect(stack.entries).toHaveLength(0)
   })
 
+  it('opens a page it does not know yet once the rest of the table has come, and reports a table that does not come', async () => {
+    calls.length = 0
+    const known = new Map([meta('a')])
+    const loaders: PageStackOptions['loaders'] = { '/p/a': async () => ({ default: page('a') }) }
+    const answers = [() => Promise.reject(new TypeError('offline')), async () => {
+      known.set(...meta('b'))
+      loaders['/p/b'] = async () => ({ default: page('b') })
+    }]
+    const morePages = vi.fn(() => answers[Math.min(morePages.mock.calls.length - 1, 1)]())
+    const onLoadError = vi.fn()
+    const stack = createPageStack({ pages: known, loaders, morePages, onLoadError })
+    const fail = vi.fn()
+    expect(await stack.navigateTo({ url: '/p/a' })).toBe(true)
+    expect(morePages).not.toHaveBeenCalled()
+    expect(await stack.navigateTo({ url: '/p/b', fail })).toBe(false)
+    expect(onLoadError).toHaveBeenCalledWith('/p/b', expect.any(TypeError))
+    expect(await stack.navigateTo({ url: '/p/b' })).toBe(true)
+    expect(stack.top()?.meta.name).toBe('b')
+    // a path the whole table does not hold is refused as before, and no failure reported
+    expect(await stack.navigateTo({ url: '/p/nowhere', fail })).toBe(false)
+    expect(fail).toHaveBeenCalledTimes(2)
+    expect(onLoadError).toHaveBeenCalledTimes(1)
+    expect(stack.entries.map((e) => e.meta.name)).toEqual(['a', 'b'])
+    stack.dispose()
+  })
+
   it('hands opener callbacks to a pushed page only, not to a replacement', async () => {
     const { stack, wrapper } = setup()
     const picked = vi.fn()

@@ -18,6 +18,8 @@ export interface PageStackOptions {
   /** page component loaders by full path ("/pages/…/name") */
   loaders: Record<string, PageLoader>
   pages?: ReadonlyMap<string, PageMeta>
+  /** brings the pages the app does not know yet: a path not found is looked up again once they have come */
+  morePages?: () => Promise<void>
   /** mirrored browser history; none in tests that drive the back key directly */
   history?: History
   window?: Window
@@ -95,11 +97,15 @@ export function createPageStack(options: PageStackOptions): PageStack {
 
   async function build(request: NavigateRequest, withCallbacks: boolean): Promise<PageEntry | string> {
     const { path, query } = target(request)
-    const meta = pages.get(path)
-    const loader = options.loaders[path]
-    if (!meta || !loader) return `page "${path}" is not found`
     let component
+    let meta = pages.get(path)
     try {
+      if ((!meta || !options.loaders[path]) && options.morePages) {
+        await options.morePages()
+        meta = pages.get(path)
+      }
+      const loader = options.loaders[path]
+      if (!meta || !loader) return `page "${path}" is not found`
       component = (await loader()).default
     } catch (error) {
       onLoadError(path, error)

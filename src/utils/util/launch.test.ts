@@ -138,8 +138,8 @@ describe('launchTargetPath', () => {
     [{ token: 't', target: 'no-such-page' }, undefined],
     [{ token: 't', target: null }, undefined],
     [{ token: 't' }, undefined],
-  ])('%j -> %s', (params, path) => {
+  ])('%j -> %s', async (params, path) => {
     launch(params)
-    expect(launchTargetPath()).toBe(path)
+    expect(await launchTargetPath()).toBe(path)
   })
 })

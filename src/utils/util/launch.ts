@@ -1,6 +1,6 @@
 import { getApp } from '@/app'
 import { addressesFor, settings } from '@/config'
-import { ENTRY_PAGE_PATH, pageRoutes } from '@/router'
+import { ENTRY_PAGE_PATH, pageRoutes, routeOf } from '@/router'
 import type { LaunchParams } from '@/platform/host'
 import { log } from '@/platform/log'
 import { mainStore } from '@/store/modules/main'
@@ -56,9 +56,9 @@ export function applyLaunchParams(): void {
 }
 
 /** The full path of the page the launch values name, when the entry page will forward to one. */
-export function launchTargetPath(): string | undefined {
+export async function launchTargetPath(): Promise<string | undefined> {
   const target = getApp().launchParams?.target
-  const path = typeof target === 'string' ? pageRoutes[target] : undefined
+  const path = typeof target === 'string' && target ? await routeOf(target) : undefined
   return path && path !== ENTRY_PAGE_PATH ? path : undefined
 }
 

@@ -57,3 +57,28 @@ describe('parseRecordParam', () => {
     expect(parseRecordParam(text)).toEqual(record)
   })
 })
+
+describe('navigateToPage at launch', () => {
+  it('opens a page the launch does not know yet once the page table has come, in call order', async () => {
+    // a fresh copy of the app's modules, as the launch has them: the test set-up has loaded the table already
+    vi.resetModules()
+    const navigateTo = vi.fn(async (_request: { url: string }) => true)
+    vi.doMock('@/platform/page-stack', () => ({ usePageStack: () => ({ navigateTo, redirectTo: navigateTo }) }))
+    const { navigateToPage } = await import('./navigate')
+    const router = await import('@/router')
+    expect(router.isRouteKnown('p-repair-detail')).toBe(false)
+    navigateToPage('p-repair-detail', { repairNo: 'BX1' })
+    // a page of the entry group, which the launch knows, still opens after the one asked for first
+    navigateToPage('index-order-repair')
+    expect(navigateTo).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(2))
+    expect(navigateTo.mock.calls.map(([request]) => request.url)).toEqual([
+      '/pages/sub-repair/pages/property/p-repair-detail?repairNo=BX1',
+      '/pages/index/index-order-repair?',
+    ])
+    // with nothing waiting, a known page opens at once
+    navigateToPage('p-repair-work')
+    expect(navigateTo).toHaveBeenCalledTimes(3)
+    vi.doUnmock('@/platform/page-stack')
+  })
+})

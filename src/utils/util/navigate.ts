@@ -1,4 +1,4 @@
-import { pageRoutes } from '@/router'
+import { isRouteKnown, pageRoutes, routeOf } from '@/router'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { usePageStack, type NavigateRequest, type OpenerCallbacks } from '@/platform/page-stack'
@@ -35,7 +35,7 @@ export function buildNavigateOptions(
   }
   return {
     // an unknown name gives a path the page stack refuses, which the failure action logs
-    url: (pageRoutes[name] ?? `/${name}`) + buildQueryText(params),
+    url: (isRouteKnown(name) ? pageRoutes[name] : `/${name}`) + buildQueryText(params),
     events: callbacks ?? {},
     success,
     fail: (error) => log.error('跳转目标不存在', error),
@@ -49,10 +49,23 @@ type Navigation = (
   success?: () => void,
 ) => void
 
+// navigations waiting for the page table: a page the launch does not know yet opens once it has come, and any
+// navigation asked for meanwhile after it, so that pages open in the order asked for
+let waiting: Promise<unknown> = Promise.resolve()
+let waitingCount = 0
+
 function navigation(operation: 'navigateTo' | 'redirectTo'): Navigation {
   return (name, params, callbacks, success) => {
-    const request = buildNavigateOptions(name, params, callbacks, success)
-    if (request) void usePageStack()[operation](request)
+    const go = () => {
+      const request = buildNavigateOptions(name, params, callbacks, success)
+      if (request) void usePageStack()[operation](request)
+    }
+    if (!waitingCount && (!name || isRouteKnown(name))) return go()
+    waitingCount++
+    waiting = waiting
+      .then(() => (name ? routeOf(name) : undefined))
+      .then(go)
+      .finally(() => waitingCount--)
   }
 }
 
