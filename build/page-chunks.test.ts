@@ -154,9 +154,13 @@ describe('page chunks', () => {
     const pages = JSON.parse(String(graph.source)).pages as Record<string, { chunk: string }>
     expect(Object.values(pages).map((p) => byName.get(p.chunk)!.facadeModuleId!.slice(root.length)).sort()).toEqual(pageChunks)
 
-    // the other pages' loaders, with their chunk lists, stay out of the launch load
+    // the other pages' loaders, with their chunk lists, stay out of the launch load, and so does the page table
+    // beyond its entry group: no launch file names a page of another group
     const later = chunks.find((c) => c.facadeModuleId === '\0' + LATER_LOADERS_ID)!
     expect(launch.has(later.fileName)).toBe(false)
+    const launchCode = [...launch].map((f) => byName.get(f)!.code).join('\n')
+    expect(launchCode).toContain('pages/index/index-order-repair')
+    for (const page of ['p-repair-work', 'h-car-manage', 'p-address-book']) expect(launchCode).not.toContain(page)
     expect(later.dynamicImports).toHaveLength(pageChunks.length - 1)
 
     // what a first page runs as it comes is compiled as it streams in: the launch load and each page with its shared

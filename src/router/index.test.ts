@@ -58,13 +58,15 @@ describe('the page table at launch', () => {
     expect(lines.filter((l) => String(l[0]).includes('router list->'))).toHaveLength(1)
   })
 
-  it('answers no route while the table does not come, and fetches it again at the next ask', async () => {
+  it('fails while the table does not come, and fetches it again at the next ask', async () => {
     vi.doMock('./pages', () => {
       throw new TypeError('Failed to fetch dynamically imported module')
     })
     const router = await freshRouter()
     router.expectLaunchPage(Promise.resolve(null))
-    expect(await router.routeOf('p-repair-work')).toBeUndefined()
+    await expect(router.routeOf('p-repair-work')).rejects.toBeInstanceOf(Error)
+    // the entry group needs no table
+    expect(await router.routeOf('index-order-repair')).toBe('/pages/index/index-order-repair')
     vi.doUnmock('./pages')
     expect(await router.routeOf('p-repair-work')).toBe('/pages/sub-repair/pages/property/p-repair-work')
   })

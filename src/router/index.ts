@@ -61,11 +61,11 @@ const isKnown = (name: string) => Object.hasOwn(routes, name)
 
 /**
  * A page's full path by its name. A name not known yet waits for the launch target's code list, then for the
- * table; undefined for a name no page has, or when the table does not come.
+ * table, and fails when the table does not come; undefined for a name no page has.
  */
 export async function routeOf(name: string): Promise<string | undefined> {
   if (!isKnown(name)) await launchPage
-  if (!isKnown(name)) await loadPageTable().catch(() => undefined)
+  if (!isKnown(name)) await loadPageTable()
   return isKnown(name) ? routes[name] : undefined
 }
 

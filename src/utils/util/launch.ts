@@ -58,7 +58,8 @@ export function applyLaunchParams(): void {
 /** The full path of the page the launch values name, when the entry page will forward to one. */
 export async function launchTargetPath(): Promise<string | undefined> {
   const target = getApp().launchParams?.target
-  const path = typeof target === 'string' && target ? await routeOf(target) : undefined
+  // a table that does not come now is fetched again when the entry page forwards
+  const path = typeof target === 'string' && target ? await routeOf(target).catch(() => undefined) : undefined
   return path && path !== ENTRY_PAGE_PATH ? path : undefined
 }
 

@@ -1,4 +1,5 @@
 import { isRouteKnown, pageRoutes, routeOf } from '@/router'
+import { NETWORK_ERROR_TEXT } from '@/platform/failure-text'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { usePageStack, type NavigateRequest, type OpenerCallbacks } from '@/platform/page-stack'
@@ -64,7 +65,8 @@ function navigation(operation: 'navigateTo' | 'redirectTo'): Navigation {
     waitingCount++
     waiting = waiting
       .then(() => (name ? routeOf(name) : undefined))
-      .then(go)
+      // a table that did not come opens nothing: the person is told, and the next navigation fetches it again
+      .then(go, () => showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' }))
       .finally(() => waitingCount--)
   }
 }
