@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { minifySync, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
-import { ENTRY_PAGE_PATH, tablePages, type PageMeta } from '../src/router/pages.ts'
+import { ENTRY_PAGE_PATH, pageNameOf, tablePages, type PageMeta } from '../src/router/pages.ts'
 import { CHUNK_GRAPH_FILE } from '../scripts/page-load.mjs'
 import { GUARDED_LIBRARIES } from '../scripts/size-budget.mjs'
 import { startEarlyLaunch, type EarlyLaunchConfig, type PageCodeList } from '../src/platform/launch-early.ts'
@@ -271,7 +271,7 @@ export function pageChunks(root: string): Plugin[] {
     const routes = new Map<string, PageMeta>()
     for (const { record, fullPath } of tablePages()) {
       const file = written.get(fullPath)
-      if (file) routes.set(file, { ...record, name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath })
+      if (file) routes.set(file, { ...record, name: pageNameOf(record.path), fullPath })
     }
     return routes
   }

@@ -18,6 +18,11 @@ export interface PageMeta extends PageRecord {
   fullPath: string
 }
 
+/** A page's name: the text after the last "/" of its path (empty for a path that ends in one). */
+export function pageNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
 export const p = (path: string, title?: string, flags: Omit<PageRecord, 'path' | 'title'> = {}): PageRecord => ({
   path,
   title,

@@ -1,12 +1,8 @@
 import { loadCode } from '@/platform/code-import'
 import { log } from '@/platform/log'
-import { ENTRY_PAGE_PATH, entryPages, type PageMeta, type PageRecord } from './entry-pages'
+import { ENTRY_PAGE_PATH, entryPages, pageNameOf, type PageMeta, type PageRecord } from './entry-pages'
 
 export { ENTRY_PAGE_PATH, type PageMeta }
-
-function nameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1)
-}
 
 const metaByPath = new Map<string, PageMeta>()
 const routes: Record<string, string> = {}
@@ -21,7 +17,7 @@ export const pageMetaByPath: ReadonlyMap<string, PageMeta> = metaByPath
 export const pageRoutes: Readonly<Record<string, string>> = routes
 
 function add(record: PageRecord, fullPath: string): void {
-  const name = nameOf(record.path)
+  const name = pageNameOf(record.path)
   if (!name) return
   metaByPath.set(fullPath, { ...record, name, fullPath })
   routes[name] = fullPath
@@ -57,19 +53,17 @@ export function expectLaunchPage(meta: Promise<PageMeta | null>): void {
   )
 }
 
-const isKnown = (name: string) => Object.hasOwn(routes, name)
+/** True when the app knows the page by this name: `routeOf` answers at once, with nothing from the server. */
+export function isRouteKnown(name: string): boolean {
+  return Object.hasOwn(routes, name)
+}
 
 /**
  * A page's full path by its name. A name not known yet waits for the launch target's code list, then for the
  * table, and fails when the table does not come; undefined for a name no page has.
  */
 export async function routeOf(name: string): Promise<string | undefined> {
-  if (!isKnown(name)) await launchPage
-  if (!isKnown(name)) await loadPageTable()
-  return isKnown(name) ? routes[name] : undefined
-}
-
-/** True once `routeOf` would answer at once: navigation by this name needs nothing more from the server. */
-export function isRouteKnown(name: string): boolean {
-  return isKnown(name)
+  if (!isRouteKnown(name)) await launchPage
+  if (!isRouteKnown(name)) await loadPageTable()
+  return isRouteKnown(name) ? routes[name] : undefined
 }

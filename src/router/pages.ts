@@ -3,7 +3,7 @@
 // after the first page: the launch knows only the entry group and the launch target's entry.
 import { entryPages, OWN, p, type PageRecord } from './entry-pages.ts'
 
-export { ENTRY_PAGE_PATH, entryPages, type PageMeta, type PageRecord } from './entry-pages.ts'
+export { ENTRY_PAGE_PATH, entryPages, pageNameOf, type PageMeta, type PageRecord } from './entry-pages.ts'
 
 export interface PageGroup {
   root: string
